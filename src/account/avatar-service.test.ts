@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { AvatarService, avatarAnimals, avatarColors } from './avatar-service';
+
+const s = new AvatarService();
+
+describe('AvatarService', () => {
+  it.each([
+    ['purple1', 0xfff894c4],
+    ['rose1', 0xfff894c4],
+    ['grey1', 0xffc6bea9],
+    [null, 0xffecdcff],
+    ['', 0xffecdcff],
+    ['Blue3', 0xffecdcff],
+  ])('colour of %j', (name, colour) => {
+    expect(s.avatarColorOf(name)).toBe(colour);
+  });
+
+  it.each([
+    ['squid', '🦑'],
+    ['polar_bear', '\u{1F43B}\u200D\u2744\uFE0F'],
+    ['', '🐥'],
+    [null, '🐥'],
+    ['Squid', '🐥'],
+  ])('animal of %j', (key, emoji) => {
+    expect(s.avatarEmojiOf(key)).toBe(emoji);
+  });
+
+  it.each([
+    ['de', '\u{1F1E9}\u{1F1EA}'],
+    ['DE', '\u{1F1E9}\u{1F1EA}'],
+    ['U1', '\u{1F1FA}1'],
+    ['', ''],
+    [null, ''],
+  ])('flag of %j', (code, flag) => {
+    expect(s.flagEmoji(code)).toBe(flag);
+  });
+
+  it('keeps the table orders', () => {
+    expect([...avatarColors.keys()]).toEqual([
+      'blue3',
+      'purple1',
+      'orange1',
+      'rose1',
+      'green1',
+      'green2',
+      'red1',
+      'black1',
+      'grey1',
+    ]);
+    expect(avatarAnimals.size).toBe(60);
+    expect([...avatarAnimals.keys()].at(-1)).toBe('squid');
+  });
+});

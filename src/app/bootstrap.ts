@@ -1,0 +1,118 @@
+import { Database, DATABASE_NAME } from '../core/storage/database';
+import { dbProvider } from '../core/storage/db-provider';
+import { ZqSettingsNotifier, zqSettingsProvider } from '../core/storage/app-settings';
+import { SettingsNotifier, settingsProvider } from '../core/storage/game-settings';
+import { authTokenProvider, SecureStorage } from '../core/storage/secure-storage';
+import {
+  NotificationsNotifier,
+  notificationsProvider,
+} from '../core/notifications/notifications-state';
+import { DeviceStateNotifier, deviceStateProvider, loadDeviceState } from '../core/platform/device';
+import { musicTrackProvider, orimMusicTrack } from '../core/media/music-track';
+import { AvatarService, avatarServiceProvider } from '../account/avatar-service';
+import {
+  darkPalette,
+  lightPalette,
+  zqDarkThemeProvider,
+  zqLightThemeProvider,
+} from './theme/palette';
+import { createContainer, override, type Override, type Store } from '../core/state/providers';
+import { preferences } from '../core/platform/preferences';
+import { appPlatformOptions, type AppPlatformOptions } from './config';
+import { log, logText } from '../core/platform/logger';
+import { reportNonFatal } from '../core/platform/crash-reporter';
+
+export const SAVED_THEME_MODE_KEY = 'orim.themeMode';
+
+export interface BootstrapResult {
+  readonly container: Store;
+  readonly overrides: readonly Override[];
+  readonly savedThemeMode: string | null;
+}
+
+/** Hooks that start-up steps call; tests replace them. */
+export interface BootstrapPlatform {
+  lockPortrait(): Promise<void>;
+  initAppPlatform(options: AppPlatformOptions): Promise<void>;
+  /** Makes sure the app's storage exists; fails when it does not. */
+  documentsDirectory(): Promise<void>;
+  databaseName: string;
+  secureStorage: SecureStorage;
+}
+
+export const browserPlatform = (): BootstrapPlatform => ({
+  lockPortrait: async () => {
+    // Only installed or fullscreen apps may lock; elsewhere the manifest's orientation applies.
+    const orientation = (globalThis.screen as Screen | undefined)?.orientation as
+      { lock?: (this: ScreenOrientation, o: string) => Promise<void> } | undefined;
+    await orientation?.lock?.call(orientation as ScreenOrientation, 'portrait');
+  },
+  initAppPlatform: () => Promise.resolve(),
+  documentsDirectory: () =>
+    typeof indexedDB === 'undefined'
+      ? Promise.reject(new Error('Unable to get application documents directory'))
+      : Promise.resolve(),
+  databaseName: DATABASE_NAME,
+  secureStorage: new SecureStorage(),
+});
+
+/** The saved theme mode: a JSON text in the preferences; anything unreadable is none. */
+export function readSavedThemeMode(): string | null {
+  const raw = preferences.get(SAVED_THEME_MODE_KEY);
+  if (raw === null || raw === '') return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens the database, restores the holders the first screen needs, reads the token, and returns
+ * the container with its overrides. Steps run strictly one after another.
+ */
+export async function bootstrap(
+  platform: BootstrapPlatform = browserPlatform(),
+): Promise<BootstrapResult> {
+  platform.lockPortrait().catch(() => undefined);
+  await platform.initAppPlatform(appPlatformOptions());
+  await platform.documentsDirectory();
+  const db = await Database.open(platform.databaseName);
+
+  const zqSettings = new ZqSettingsNotifier(db);
+  const device = new DeviceStateNotifier();
+  const settings = new SettingsNotifier(db);
+  const notifications = new NotificationsNotifier(db);
+
+  await zqSettings.rehydrate();
+  await loadDeviceState(device);
+  await settings.rehydrate();
+  await notifications.rehydrate();
+
+  const savedThemeMode = readSavedThemeMode();
+
+  let token: string | null;
+  try {
+    token = await platform.secureStorage.readUserToken();
+  } catch (e) {
+    // An unreadable secure store must not stop start-up; the player signs in anew.
+    log(`startup.readUserToken.error ${logText(e instanceof Error ? e.name : e)}`);
+    reportNonFatal(e, 'Read userToken error');
+    token = null;
+  }
+
+  const overrides: Override[] = [
+    override(authTokenProvider, token),
+    override(zqDarkThemeProvider, darkPalette),
+    override(zqLightThemeProvider, lightPalette),
+    override(avatarServiceProvider, new AvatarService()),
+    override(dbProvider, db),
+    override(zqSettingsProvider, zqSettings),
+    override(deviceStateProvider, device),
+    override(settingsProvider, settings),
+    override(notificationsProvider, notifications),
+    override(musicTrackProvider, orimMusicTrack),
+  ];
+  return { container: createContainer(overrides), overrides, savedThemeMode };
+}

@@ -1,0 +1,14 @@
+export { StateNotifier, type Listener } from './state-notifier';
+export { AsyncValue } from './async-value';
+export { NotifierFamily, type Disposable, type FamilyHandle } from './family';
+export {
+  createContainer,
+  createStore,
+  defaultingAtom,
+  override,
+  overridableAtom,
+  type OverridableAtom,
+  type Override,
+  type Store,
+} from './providers';
+export { selector, readSelector, listenSelector, useSelector, type Selector } from './selector';

@@ -1,0 +1,58 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Provider, useAtomValue, useSetAtom, useStore, type Atom, type WritableAtom } from 'jotai';
+import type { StateNotifier } from './state-notifier';
+import type { Disposable, NotifierFamily } from './family';
+import type { Store } from './providers';
+
+/** Makes the start-up container the providers' home for everything below it. */
+export function ContainerScope({ store, children }: { store: Store; children: ReactNode }) {
+  return <Provider store={store}>{children}</Provider>;
+}
+
+/** Watches a provider. */
+export function useProvider<T>(provider: Atom<T>): T {
+  return useAtomValue(provider);
+}
+
+export function useSetProvider<T>(provider: WritableAtom<T, [T], void>): (value: T) => void {
+  return useSetAtom(provider);
+}
+
+/** The container of the current tree, for reading providers outside render. */
+export function useContainer(): Store {
+  return useStore();
+}
+
+/** Watches a notifier's whole state. */
+export function useNotifierState<T>(notifier: StateNotifier<T>): T {
+  return useSyncExternalStore(
+    (cb) => notifier.subscribe(cb),
+    () => notifier.state,
+    () => notifier.state,
+  );
+}
+
+/**
+ * Watches one slice of a notifier's state; re-renders only when the slice changes (by ===), so
+ * pass a selector that returns a primitive or a stable reference.
+ */
+export function useNotifierSelect<T, S>(notifier: StateNotifier<T>, select: (state: T) => S): S {
+  return useSyncExternalStore(
+    (cb) => notifier.subscribe(cb),
+    () => select(notifier.state),
+    () => select(notifier.state),
+  );
+}
+
+/** The member of a family for `key`, held while the calling component is mounted. */
+export function useFamilyMember<K, N extends Disposable>(family: NotifierFamily<K, N>, key: K): N {
+  const version = useSyncExternalStore(family.subscribe, family.getVersion, family.getVersion);
+  const notifier = family.get(key);
+  useEffect(() => {
+    const handle = family.acquire(key);
+    return () => {
+      handle.release();
+    };
+  }, [family, key, version]);
+  return notifier;
+}

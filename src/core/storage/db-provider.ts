@@ -1,0 +1,5 @@
+import { overridableAtom } from '../state/providers';
+import type { Database } from './database';
+
+/** The open database; start-up provides it. */
+export const dbProvider = overridableAtom<Database>('dbProvider');

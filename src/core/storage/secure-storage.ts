@@ -1,0 +1,96 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import { atom } from 'jotai';
+
+export const SecureStorageKey = ['userToken'] as const;
+export type SecureStorageKey = (typeof SecureStorageKey)[number];
+
+const USER_TOKEN_ENTRY = 'SecureStorageKey.userToken';
+const SECURE_DB = 'rilvo-secure';
+const KEY_ID = 'aes-gcm-key';
+
+interface SealedEntry {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+/**
+ * Secret entries encrypted with AES-GCM under a non-extractable key that never leaves the
+ * browser's key store: the stored bytes do not contain the secret, and script code cannot
+ * export the key. Values are never logged.
+ */
+export class SecureStorage {
+  private dbPromise: Promise<IDBPDatabase> | null = null;
+  private keyPromise: Promise<CryptoKey> | null = null;
+
+  constructor(private readonly databaseName: string = SECURE_DB) {}
+
+  private db(): Promise<IDBPDatabase> {
+    this.dbPromise ??= openDB(this.databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore('keys');
+        db.createObjectStore('entries');
+      },
+    });
+    return this.dbPromise;
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.keyPromise ??= (async () => {
+      const db = await this.db();
+      const existing = (await db.get('keys', KEY_ID)) as CryptoKey | undefined;
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      // Two tabs may race here; the first key stored wins and both use it.
+      const tx = db.transaction('keys', 'readwrite');
+      const winner = (await tx.store.get(KEY_ID)) as CryptoKey | undefined;
+      if (!winner) await tx.store.put(created, KEY_ID);
+      await tx.done;
+      return winner ?? created;
+    })();
+    this.keyPromise.catch(() => {
+      this.keyPromise = null;
+    });
+    return this.keyPromise;
+  }
+
+  async write(entry: string, value: string): Promise<void> {
+    const key = await this.key();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(value),
+    );
+    const db = await this.db();
+    const sealed: SealedEntry = { iv, data };
+    await db.put('entries', sealed, entry);
+  }
+
+  /** The entry's text, or null when there is none. */
+  async read(entry: string): Promise<string | null> {
+    const db = await this.db();
+    const sealed = (await db.get('entries', entry)) as SealedEntry | undefined;
+    if (!sealed) return null;
+    const key = await this.key();
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    return new TextDecoder().decode(plain);
+  }
+
+  writeUserToken(token: string): Promise<void> {
+    return this.write(USER_TOKEN_ENTRY, token);
+  }
+
+  readUserToken(): Promise<string | null> {
+    return this.read(USER_TOKEN_ENTRY);
+  }
+}
+
+export const secureStorageProvider = atom(() => new SecureStorage());
+secureStorageProvider.debugLabel = 'secureStorageProvider';
+
+/** The current sign-in token; start-up sets it from secure storage. */
+export const authTokenProvider = atom<string | null>(null);
+authTokenProvider.debugLabel = 'authTokenProvider';

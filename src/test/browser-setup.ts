@@ -1,0 +1,3 @@
+import { setConsoleLogging } from '../core/platform/logger';
+
+setConsoleLogging(false);
