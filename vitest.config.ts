@@ -25,7 +25,12 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
-            include: ['server/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [
+              'server/**/*.test.ts',
+              'tools/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              'integration/**/*.test.ts',
+            ],
             testTimeout: 30_000,
           },
         },
