@@ -6,6 +6,7 @@ import { ZqConfig } from './config';
 import { registerFontLicenses } from './licenses';
 import { runLocal, runWithCrashReporting } from './runners';
 import { log, setConsoleLogging } from '../core/platform/logger';
+import { registerSW } from 'virtual:pwa-register';
 
 export async function main(): Promise<void> {
   setConsoleLogging(import.meta.env.VITE_DEBUG_LOG !== 'off');
@@ -14,6 +15,8 @@ export async function main(): Promise<void> {
   registerFontLicenses();
   if (env === 'prod' || env === 'stage') await runWithCrashReporting();
   else await runLocal();
+  // The service worker keeps the app shell and seed files for offline starts.
+  if (import.meta.env.PROD) void registerSW({ immediate: false });
 }
 
 void main();
