@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DateTime } from './date-time';
 import { isJsonMap, type Json, type JsonMap } from './json';
 
@@ -9,7 +9,7 @@ import { isJsonMap, type Json, type JsonMap } from './json';
  * declares a default.
  */
 export interface Field<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   write(value: T): Json;
   text(value: T): string;
   /** The same field, but a missing or null key reads as `value`. */
@@ -17,7 +17,7 @@ export interface Field<T> {
 }
 
 export function makeField<T>(
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   write: (value: T) => Json,
   text: (value: T) => string,
 ): Field<T> {
@@ -26,7 +26,10 @@ export function makeField<T>(
     write,
     text,
     withDefault(value: T): Field<T> {
-      const withDefault = z.preprocess((x) => x ?? value, schema) as unknown as z.ZodType<T>;
+      const withDefault = z.pipe(
+        z.transform((x: unknown): unknown => x ?? value),
+        schema as z.ZodMiniType,
+      ) as unknown as z.ZodMiniType<T>;
       return makeField(withDefault, write, text);
     },
   };
@@ -36,7 +39,7 @@ export function makeField<T>(
 const plainText = (v: unknown): string => String(v);
 
 export function int(): Field<number> {
-  return makeField(z.number().transform(Math.trunc), (v) => v, plainText);
+  return makeField(z.pipe(z.number(), z.transform(Math.trunc)), (v) => v, plainText);
 }
 
 export function real(): Field<number> {
@@ -57,7 +60,7 @@ export function enumOf<const T extends readonly [string, ...string[]]>(
   members: T,
 ): Field<T[number]> {
   return makeField(
-    z.enum(members) as unknown as z.ZodType<T[number]>,
+    z.enum(members) as unknown as z.ZodMiniType<T[number]>,
     (v) => v,
     (v) => `${enumName}.${v}`,
   );
@@ -65,14 +68,17 @@ export function enumOf<const T extends readonly [string, ...string[]]>(
 
 /** ISO-8601 text in JSON; the text form is the plain date-time form. */
 export function dateTime(): Field<DateTime> {
-  const schema = z.string().transform((s, ctx) => {
-    const parsed = DateTime.tryParse(s);
-    if (parsed === null) {
-      ctx.addIssue({ code: 'custom', message: `invalid date-time "${s}"` });
-      return z.NEVER;
-    }
-    return parsed;
-  });
+  const schema = z.pipe(
+    z.string(),
+    z.transform((s: string, ctx) => {
+      const parsed = DateTime.tryParse(s);
+      if (parsed === null) {
+        ctx.issues.push({ code: 'custom', message: `invalid date-time "${s}"`, input: s });
+        return z.NEVER;
+      }
+      return parsed;
+    }),
+  );
   return makeField(
     schema,
     (v) => v.toIso8601(),
@@ -82,10 +88,10 @@ export function dateTime(): Field<DateTime> {
 
 /** A field that may hold none (null); missing and null both read as null. */
 export function nullable<T>(inner: Field<T>): Field<T | null> {
-  const schema = z.preprocess(
-    (x) => x ?? null,
-    inner.schema.nullable(),
-  ) as unknown as z.ZodType<T | null>;
+  const schema = z.pipe(
+    z.transform((x: unknown): unknown => x ?? null),
+    z.nullable(inner.schema as z.ZodMiniType),
+  ) as unknown as z.ZodMiniType<T | null>;
   return makeField<T | null>(
     schema,
     (v) => (v === null ? null : inner.write(v)),
@@ -113,7 +119,7 @@ export function rawMap(): Field<JsonMap> {
 /** Any JSON value kept as it is. */
 export function rawJson(): Field<Json> {
   return makeField<Json>(
-    z.custom<Json>((v) => v !== undefined, { error: 'expected a JSON value' }),
+    z.custom<Json>((v: unknown) => v !== undefined, { error: 'expected a JSON value' }),
     (v) => v,
     (v) => jsonText(v),
   );

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { deepEquals, deepHash } from './equality';
 import { type Field, makeField } from './fields';
 import { DecodeError, type JsonMap } from './json';
@@ -42,9 +42,12 @@ export function defineRecord<const F extends FieldMap>(
     return Object.freeze(out) as T;
   };
 
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.ZodMiniType> = {};
   for (const [k, f] of entries) shape[k] = f.schema;
-  const schema = z.object(shape).transform((v) => create(v as T)) as unknown as z.ZodType<T>;
+  const schema = z.pipe(
+    z.object(shape),
+    z.transform((v) => create(v as T)),
+  ) as unknown as z.ZodMiniType<T>;
 
   const toJson = (value: T): JsonMap => {
     const out: JsonMap = {};
@@ -65,7 +68,7 @@ export function defineRecord<const F extends FieldMap>(
       const issue = result.error.issues[0];
       const path = issue?.path.join('.') ?? '';
       throw new DecodeError(
-        `${name}${path ? `.${path}` : ''}: ${issue?.message ?? 'invalid value'}`,
+        `${name}${path ? `.${path}` : ''}: ${issue ? issueText(issue) : 'invalid value'}`,
         name,
         path,
       );
@@ -77,4 +80,25 @@ export function defineRecord<const F extends FieldMap>(
     field: () => makeField(schema, toJson, toText),
   };
   return type;
+}
+
+interface IssueLike {
+  readonly code: string;
+  readonly message?: string;
+  readonly expected?: string;
+  readonly values?: readonly unknown[];
+  readonly input?: unknown;
+}
+
+/** A short reason; the small schema build carries no message catalogue of its own. */
+function issueText(issue: IssueLike): string {
+  const got = issue.input === null ? 'null' : typeof issue.input;
+  switch (issue.code) {
+    case 'invalid_type':
+      return `expected ${issue.expected ?? 'another type'}, got ${got}`;
+    case 'invalid_value':
+      return `expected one of ${(issue.values ?? []).map((v) => JSON.stringify(v)).join(', ')}, got ${issue.input === undefined ? got : JSON.stringify(issue.input)}`;
+    default:
+      return issue.message && issue.message !== 'Invalid input' ? issue.message : issue.code;
+  }
 }
