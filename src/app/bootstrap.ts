@@ -21,6 +21,9 @@ import { preferences } from '../core/platform/preferences';
 import { appPlatformOptions, type AppPlatformOptions } from './config';
 import { log, logText } from '../core/platform/logger';
 import { reportNonFatal } from '../core/platform/crash-reporter';
+import { prepareCatalogues } from '../core/l10n/react';
+import { appLocaleOf } from '../core/l10n/zq-locales';
+import type { Catalogues } from '../core/l10n/catalogues';
 
 export const SAVED_THEME_MODE_KEY = 'orim.themeMode';
 
@@ -28,6 +31,8 @@ export interface BootstrapResult {
   readonly container: Store;
   readonly overrides: readonly Override[];
   readonly savedThemeMode: string | null;
+  /** The catalogues of the resolved locale, loaded before the first screen. */
+  readonly catalogues: Catalogues;
 }
 
 /** Hooks that start-up steps call; tests replace them. */
@@ -90,6 +95,9 @@ export async function bootstrap(
   await settings.rehydrate();
   await notifications.rehydrate();
 
+  // Loaded alongside the rest so a non-English first screen never shows English first.
+  const catalogues = prepareCatalogues(appLocaleOf(zqSettings.state.locale));
+
   const savedThemeMode = readSavedThemeMode();
 
   let token: string | null;
@@ -114,5 +122,10 @@ export async function bootstrap(
     override(notificationsProvider, notifications),
     override(musicTrackProvider, orimMusicTrack),
   ];
-  return { container: createContainer(overrides), overrides, savedThemeMode };
+  return {
+    container: createContainer(overrides),
+    overrides,
+    savedThemeMode,
+    catalogues: await catalogues,
+  };
 }

@@ -6,6 +6,7 @@ import { ContainerScope } from '../core/state/react';
 import { crashReporter, stackOf } from '../core/platform/crash-reporter';
 import { log, logText } from '../core/platform/logger';
 import { showStartupError } from './startup-error';
+import { AppLocalizationScope } from '../core/l10n/app-localization-scope';
 
 function start(result: BootstrapResult): void {
   const element = document.getElementById('root');
@@ -13,7 +14,9 @@ function start(result: BootstrapResult): void {
   createRoot(element).render(
     <StrictMode>
       <ContainerScope store={result.container}>
-        <RootApp savedThemeMode={result.savedThemeMode} />
+        <AppLocalizationScope initial={result.catalogues}>
+          <RootApp savedThemeMode={result.savedThemeMode} />
+        </AppLocalizationScope>
       </ContainerScope>
     </StrictMode>,
   );

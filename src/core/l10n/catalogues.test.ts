@@ -1,0 +1,241 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  englishCatalogues,
+  loadCatalogues,
+  lookupAppLocalizations,
+  type Catalogues,
+} from './catalogues';
+import { lookupZqWidgetsLocalizations } from './catalogues';
+import { appLocale } from './locale';
+import { localeClassNames, type LocaleClassName } from './locale-names';
+import { pluralCategory } from './params';
+import {
+  appTemplates,
+  widgetsTemplates,
+  wrongTowerTemplates,
+  type Template,
+  type TemplateLanguage,
+} from './templates.fixture';
+
+const all = new Map<LocaleClassName, Catalogues>();
+beforeAll(async () => {
+  for (const name of localeClassNames) all.set(name, await loadCatalogues(name));
+});
+
+function catalogues(name: LocaleClassName): Catalogues {
+  const c = all.get(name);
+  if (c === undefined) throw new Error(`not loaded: ${name}`);
+  return c;
+}
+
+const tableLanguage = (name: LocaleClassName): TemplateLanguage =>
+  name === 'zh_Hans' ? 'zh' : name;
+
+type Member = string | ((value: never) => string);
+function members(catalogue: object): [string, Member][] {
+  return Object.entries(catalogue).filter(([key]) => key !== 'localeName') as [string, Member][];
+}
+function call(fn: Member, value: number | string): string {
+  return (fn as (v: number | string) => string)(value);
+}
+
+// Integer parameters get a number, every other parameter a finished text.
+const INT_KEYS = new Set(['slotWasRestored', 'ohNoooFoundWrongTowers', 'countLeft', 'countStars']);
+const SAMPLE_TEXT = 'Vx7';
+const sampleFor = (key: string) => (INT_KEYS.has(key) ? 7 : SAMPLE_TEXT);
+
+describe('every locale class', () => {
+  it('has both catalogues with the English key set and its own locale name', () => {
+    const appKeys = Object.keys(englishCatalogues.app).sort();
+    const widgetKeys = Object.keys(englishCatalogues.widgets).sort();
+    for (const name of localeClassNames) {
+      const c = catalogues(name);
+      expect(c.localeName).toBe(name);
+      expect(c.app.localeName).toBe(name);
+      expect(c.widgets.localeName).toBe(name);
+      expect(Object.keys(c.app).sort(), name).toEqual(appKeys);
+      expect(Object.keys(c.widgets).sort(), name).toEqual(widgetKeys);
+    }
+  });
+
+  it('gives every plain message a non-empty text and fills every parameterised one', () => {
+    for (const name of localeClassNames) {
+      for (const catalogue of [catalogues(name).app, catalogues(name).widgets]) {
+        for (const [key, member] of members(catalogue)) {
+          const text = typeof member === 'string' ? member : call(member, sampleFor(key));
+          const where = `${name}.${key}`;
+          expect(typeof text, where).toBe('string');
+          expect(text.trim(), where).not.toBe('');
+          // no unreplaced placeholder of any template syntax, no stringified absent value
+          expect(text, where).not.toMatch(/\{\w*\}|\$\{|undefined|NaN|\[object/);
+          if (typeof member === 'string') expect(member, where).not.toMatch(/\{|\}/);
+        }
+      }
+    }
+  });
+
+  it('gives the same text to the keys that stand in both catalogues', () => {
+    for (const name of localeClassNames) {
+      const { app, widgets } = catalogues(name);
+      expect(app.closeButton, name).toBe(widgets.close);
+      expect(app.restart, name).toBe(widgets.restartButton);
+      expect(app.specialThanks, name).toBe(englishCatalogues.app.specialThanks);
+    }
+  });
+});
+
+function expected(template: Template, value: string): string {
+  return 'text' in template ? template.text : template.before + value + template.after;
+}
+
+describe('parameterised messages', () => {
+  it.each(localeClassNames)('follow the templates of every message in %s', (name) => {
+    const { app, widgets } = catalogues(name);
+    const lang = tableLanguage(name);
+    for (const [templates, catalogue] of [
+      [appTemplates, app],
+      [widgetsTemplates, widgets],
+    ] as const) {
+      for (const [key, perLanguage] of Object.entries(templates)) {
+        const member = (catalogue as unknown as Record<string, Member>)[key];
+        if (typeof member !== 'function') throw new Error(`${name}.${key} is not a method`);
+        const value = sampleFor(key);
+        expect(call(member, value), `${name}.${key}`).toBe(
+          expected(perLanguage[lang], String(value)),
+        );
+      }
+    }
+  });
+
+  it.each(localeClassNames)('choose the wrong-tower form by count in %s', (name) => {
+    const t = wrongTowerTemplates[tableLanguage(name)];
+    const message = catalogues(name).app.ohNoooFoundWrongTowers;
+    expect(message(1)).toBe(t.before + t.one + t.after);
+    for (const count of [2, 5, 11, 21, 101]) {
+      const form = pluralCategory(name, count) === 'one' ? t.one : `${count}${t.other}`;
+      expect(message(count)).toBe(t.before + form + t.after);
+    }
+  });
+
+  it.each([
+    ['en', 1, 'Oh nooo, found 1 wrong tower'],
+    ['en', 2, 'Oh nooo, found 2 wrong towers'],
+    ['fr', 1, 'Oh nooon, il y a une fausse tour'],
+    ['fr', 2, 'Oh nooon, il y a 2 fausses tours'],
+    ['de', 1, 'Oh nein, ich habe eine falschen Turm gefunden'],
+    ['ja', 3, 'おっっと残念, 3 件のエラーが見つかりました'],
+  ] as const)('wrong towers in %s for %i: %s', (name, count, text) => {
+    expect(catalogues(name).app.ohNoooFoundWrongTowers(count)).toBe(text);
+  });
+
+  it.each([
+    ['ja', 4, '4 つ星'],
+    ['ko', 4, '별 4개'],
+    ['en', 4, '4 stars'],
+  ] as const)('stars in %s', (name, count, text) => {
+    expect(catalogues(name).widgets.countStars(count)).toBe(text);
+  });
+
+  it('puts asterisks around the address only in English and Persian', () => {
+    const mail = 'a@b.example';
+    expect(catalogues('en').widgets.emailIsNotLinkedToProfile(mail)).toBe(
+      '**a@b.example** is not linked to a profile yet. Do you want to signup your current profile with this e-mail?',
+    );
+    expect(catalogues('fa').widgets.emailIsNotLinkedToProfile(mail)).toMatch(
+      /^ \*\*a@b\.example\*\* /,
+    );
+    for (const name of localeClassNames.filter((n) => n !== 'en' && n !== 'fa')) {
+      const text = catalogues(name).widgets.emailIsNotLinkedToProfile(mail);
+      expect(text.startsWith(mail), name).toBe(true);
+      expect(text, name).not.toContain('*');
+    }
+  });
+
+  it('writes integers as plain digits and places other values as given', () => {
+    expect(catalogues('fa').widgets.countLeft(1234)).toBe('1234 باقی مانده');
+    expect(catalogues('es').widgets.countLeft(3)).toBe('restantes 3');
+    expect(catalogues('ja').widgets.areYouSureToDownloadMb('12')).toBe(
+      '12MBのデータをモバイルデータ回線でダウンロードします、よろしいですか？',
+    );
+    expect(catalogues('fr').app.slotWasRestored(2)).toBe('La fente 2 a été restaurée');
+    expect(catalogues('ja').app.youBeatPercentOfAllPlayers('37%')).toBe(
+      '全プレイヤーの37%を倒しました',
+    );
+  });
+
+  it('names the support address in the fatal error text of every language but Persian', () => {
+    const address = 'help@orim.example';
+    for (const name of localeClassNames) {
+      const text = catalogues(name).widgets.fatalErrorOccured(address);
+      expect(text.includes(address), name).toBe(name !== 'fa');
+    }
+    expect(catalogues('en').widgets.fatalErrorOccured(address)).toBe(
+      "A fatal error has occured and an administator was informed. If the error wasn't resolved in 24 hours, please contact help@orim.example",
+    );
+  });
+});
+
+describe('Chinese scripts', () => {
+  // Characters that exist in only one of the two scripts.
+  const SIMPLIFIED_ONLY = /[们这时设题戏录数击战连计择对开关么让个为说载码邮账]/u;
+  const TRADITIONAL_ONLY = /[們這時設題戲錄數擊戰連計擇對開關麼讓個為說載碼郵賬]/u;
+  const plainTexts = (c: Catalogues) =>
+    [...members(c.app), ...members(c.widgets)].filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    );
+
+  it('keeps zh_Hans identical to zh and zh_Hant free of Simplified characters', () => {
+    const zh = catalogues('zh');
+    for (const [key, text] of plainTexts(catalogues('zh_Hans'))) {
+      expect(text, key).toBe(
+        (zh.app as unknown as Record<string, unknown>)[key] ??
+          (zh.widgets as unknown as Record<string, unknown>)[key],
+      );
+    }
+    for (const [key, text] of plainTexts(catalogues('zh_Hant'))) {
+      expect(text, key).not.toMatch(SIMPLIFIED_ONLY);
+    }
+    for (const [key, text] of plainTexts(zh)) {
+      expect(text, key).not.toMatch(TRADITIONAL_ONLY);
+    }
+  });
+});
+
+describe('lookup', () => {
+  it('finds the class by language and, for Chinese, by script', () => {
+    expect(lookupAppLocalizations(appLocale('zh', 'Hant', 'TW')).localeName).toBe('zh_Hant');
+    expect(lookupAppLocalizations(appLocale('zh', 'Hans')).localeName).toBe('zh_Hans');
+    expect(lookupAppLocalizations(appLocale('zh', 'Latn')).localeName).toBe('zh');
+    expect(lookupZqWidgetsLocalizations(appLocale('pt', null, 'BR')).localeName).toBe('pt');
+  });
+
+  it('fails for an unsupported language with the catalogue named', () => {
+    const tail =
+      '. This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.';
+    expect(() => lookupAppLocalizations(appLocale('sv', null, 'SE'))).toThrow(
+      'AppLocalizations.delegate failed to load unsupported locale "sv_SE"' + tail,
+    );
+    expect(() => lookupZqWidgetsLocalizations(appLocale('sv', null, 'SE'))).toThrow(
+      'ZqWidgetsLocalizations.delegate failed to load unsupported locale "sv_SE"' + tail,
+    );
+  });
+});
+
+describe('loading', () => {
+  it('loads a chunk once, caches it and reports a class that is not loaded yet', async () => {
+    vi.resetModules();
+    const fresh = await import('./catalogues');
+    expect(fresh.loadedCatalogues('en')).toBe(fresh.englishCatalogues);
+    expect(fresh.loadedCatalogues('ko')).toBeNull();
+    expect(() => fresh.lookupAppLocalizations(appLocale('ko'))).toThrow(/not loaded yet/);
+    const [a, b] = await Promise.all([fresh.loadCatalogues('ko'), fresh.loadCatalogues('ko')]);
+    expect(a).toBe(b);
+    expect(fresh.loadedCatalogues('ko')).toBe(a);
+    expect(fresh.lookupAppLocalizations(appLocale('ko', null, 'KR'))).toBe(a.app);
+    expect(a.widgets.beTheFirstOne).not.toBe(fresh.englishCatalogues.widgets.beTheFirstOne);
+  });
+
+  it('rejects a name that is no locale class', async () => {
+    await expect(loadCatalogues('sv' as LocaleClassName)).rejects.toThrow(/No catalogue chunk/);
+  });
+});

@@ -1,0 +1,134 @@
+import { languageTagOf, type LocaleClassName } from './locale-names';
+
+// Every helper takes the app's locale explicitly and never reads or sets a process-wide
+// default, so a date shows in the language the player sees. Formatters are cached per locale.
+
+/** A calendar day without a time of day or zone: month 1 to 12. */
+export interface CalendarDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+const cache = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat | Intl.RelativeTimeFormat>();
+
+function cached<T extends Intl.DateTimeFormat | Intl.NumberFormat | Intl.RelativeTimeFormat>(
+  id: string,
+  create: () => T,
+): T {
+  let formatter = cache.get(id);
+  if (formatter === undefined) {
+    formatter = create();
+    cache.set(id, formatter);
+  }
+  return formatter as T;
+}
+
+// Gregorian always: Persian would otherwise show the Persian calendar.
+function dateFormat(
+  localeName: LocaleClassName,
+  pattern: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  return cached(`date:${pattern}:${localeName}`, () => {
+    return new Intl.DateTimeFormat(languageTagOf(localeName), { ...options, calendar: 'gregory' });
+  });
+}
+
+function isCalendarDate(value: Date | CalendarDate): value is CalendarDate {
+  return !(value instanceof Date);
+}
+
+function checkedDate(date: Date, what: string): Date {
+  if (Number.isNaN(date.getTime())) throw new RangeError(`${what}: invalid date`);
+  return date;
+}
+
+/** The full weekday name (pattern "EEEE") of a local date-time. */
+export function formatWeekday(date: Date, localeName: LocaleClassName): string {
+  return dateFormat(localeName, 'EEEE', { weekday: 'long' }).format(
+    checkedDate(date, 'formatWeekday'),
+  );
+}
+
+/**
+ * The long date (pattern "yMMMMd"), for example "March 1, 2024". A `Date` is read in local
+ * time; a `CalendarDate` is written with its own year, month and day, with no zone conversion.
+ */
+export function formatLongDate(date: Date | CalendarDate, localeName: LocaleClassName): string {
+  const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
+  if (!isCalendarDate(date)) {
+    return dateFormat(localeName, 'yMMMMd', options).format(checkedDate(date, 'formatLongDate'));
+  }
+  const { year, month, day } = date;
+  if (![year, month, day].every(Number.isInteger) || month < 1 || month > 12 || day < 1) {
+    throw new RangeError(`formatLongDate: invalid calendar date ${year}-${month}-${day}`);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  return dateFormat(localeName, 'yMMMMd-utc', { ...options, timeZone: 'UTC' }).format(utc);
+}
+
+/** The time of day with hours, minutes and seconds in the locale's form (pattern "jms"). */
+export function formatTimeOfDay(date: Date, localeName: LocaleClassName): string {
+  return dateFormat(localeName, 'jms', {
+    hour: 'numeric',
+    minute: '2-digit',
+    second: '2-digit',
+  }).format(checkedDate(date, 'formatTimeOfDay'));
+}
+
+/** A whole number in the pattern "#": no grouping, in the locale's own digits (Persian ۱۲). */
+export function formatInteger(value: number, localeName: LocaleClassName): string {
+  return cached(`int:${localeName}`, () => {
+    return new Intl.NumberFormat(languageTagOf(localeName), {
+      useGrouping: false,
+      maximumFractionDigits: 0,
+    });
+  }).format(Math.trunc(value));
+}
+
+/** A number in the locale's form; `options` as for `Intl.NumberFormat`. */
+export function formatNumber(
+  value: number,
+  localeName: LocaleClassName,
+  options: Intl.NumberFormatOptions = {},
+): string {
+  return cached(`num:${JSON.stringify(options)}:${localeName}`, () => {
+    return new Intl.NumberFormat(languageTagOf(localeName), options);
+  }).format(value);
+}
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const WEEK = 7 * DAY;
+const MONTH = 30 * DAY;
+const YEAR = 365 * DAY;
+
+/**
+ * How long ago (or how far ahead) `then` is from `now`, in words: "5 minutes ago", "yesterday",
+ * "in 2 days". The unit is the largest that fits; a moment under a minute away is "now".
+ */
+export function formatRelativeTime(then: Date, now: Date, localeName: LocaleClassName): string {
+  const diff =
+    checkedDate(then, 'formatRelativeTime').getTime() -
+    checkedDate(now, 'formatRelativeTime').getTime();
+  const format = cached(`rel:${localeName}`, () => {
+    return new Intl.RelativeTimeFormat(languageTagOf(localeName), { numeric: 'auto' });
+  });
+  const size = Math.abs(diff);
+  const units: readonly [number, Intl.RelativeTimeFormatUnit][] = [
+    [YEAR, 'year'],
+    [MONTH, 'month'],
+    [WEEK, 'week'],
+    [DAY, 'day'],
+    [HOUR, 'hour'],
+    [MINUTE, 'minute'],
+  ];
+  for (const [length, unit] of units) {
+    if (size >= length) return format.format(Math.trunc(diff / length), unit);
+  }
+  return format.format(0, 'second');
+}
