@@ -1,0 +1,155 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AsyncValue } from '../core/state/async-value';
+import { createStore } from '../core/state/providers';
+import { ContainerScope } from '../core/state/react';
+import { dbProvider } from '../core/storage/db-provider';
+import {
+  gameBoardActiveFieldProvider,
+  gameBoardActiveIndexProvider,
+  gameBoardCanRedoProvider,
+  gameBoardCanUndoProvider,
+  gameBoardChecksProvider,
+  gameBoardNoteModeProvider,
+  watchGameBoard,
+} from './board-selectors';
+import {
+  useGameBoardIsActive,
+  useGameBoardIsLighted,
+  useGameBoardCanUndo,
+  useGameBoardField,
+  useHighlightColor,
+  useSetHighlightColor,
+} from './board-hooks';
+import { puzzleGame } from './fixtures';
+import { GameBoardNotifier } from './game-board-notifier';
+import { gameBoardProvider, gameBoardServicesProvider } from './game-board-provider';
+import { notifierWithBoard, openHarness } from './test-harness';
+
+describe('derived slices', () => {
+  it('pass loading and error through and keep one object per value', async () => {
+    const h = await openHarness();
+    const loading = new GameBoardNotifier('x', h.ctx);
+    expect(gameBoardCanUndoProvider(loading.state)).toEqual(AsyncValue.loading());
+    expect(gameBoardActiveIndexProvider(loading.state)).toBe(-1);
+    expect(gameBoardNoteModeProvider(loading.state)).toBe(false);
+    expect(gameBoardActiveFieldProvider(loading.state)).toBeNull();
+    const broken = new Error('broken');
+    const failed = AsyncValue.error<never>(broken);
+    expect(gameBoardChecksProvider(failed)).toMatchObject({ kind: 'error', error: broken });
+    expect(gameBoardChecksProvider(failed)).toBe(gameBoardChecksProvider(failed));
+
+    const board = notifierWithBoard(h.ctx);
+    const before = gameBoardCanRedoProvider(board.state);
+    board.selectField(8);
+    board.setValue(2);
+    expect(gameBoardCanRedoProvider(board.state)).toBe(before); // still data(false)
+    expect(gameBoardCanUndoProvider(board.state)).toEqual(AsyncValue.data(true));
+    board.undo();
+    expect(gameBoardCanRedoProvider(board.state)).toEqual(AsyncValue.data(true));
+    expect(gameBoardActiveFieldProvider(board.state)).toBe(board.board?.fields[8]);
+  });
+
+  it('tells watchers of the active index only when it changes', async () => {
+    const h = await openHarness();
+    const board = notifierWithBoard(h.ctx);
+    const seen: number[] = [];
+    const stop = watchGameBoard(board, gameBoardActiveIndexProvider, (v) => seen.push(v));
+    board.selectField(8);
+    board.setValue(1);
+    board.toggleNote(3);
+    board.check();
+    board.selectField(9);
+    board.selectField(9);
+    stop();
+    board.selectField(10);
+    expect(seen).toEqual([8, 9, -1]);
+  });
+});
+
+describe('hooks', () => {
+  afterEach(() => {
+    act(() => undefined);
+  });
+
+  it('re-render a cell only when its own field changes', async () => {
+    const h = await openHarness();
+    await h.games.saveCachedGame(puzzleGame(4));
+    const store = createStore();
+    store.set(dbProvider, h.db);
+    store.set(gameBoardServicesProvider, {
+      reports: h.ctx.reports,
+      snackBar: h.ctx.snackBar,
+      navigation: h.ctx.navigation,
+    });
+    const renders = new Map<number, number>();
+    function Cell({ index }: { index: number }) {
+      const field = useGameBoardField('game-4', index);
+      const active = useGameBoardIsActive('game-4', index);
+      const lighted = useGameBoardIsLighted('game-4', index);
+      renders.set(index, (renders.get(index) ?? 0) + 1);
+      return (
+        <span data-testid={`cell-${index}`}>
+          {field === null ? '' : `${field.userValue}${active ? '*' : ''}${lighted ? '+' : ''}`}
+        </span>
+      );
+    }
+    function Undo() {
+      const canUndo = useGameBoardCanUndo('game-4');
+      return <span data-testid="undo">{canUndo.hasValue ? String(canUndo.value) : 'wait'}</span>;
+    }
+    function Colour() {
+      const color = useHighlightColor();
+      const setColor = useSetHighlightColor();
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            setColor(color + 1);
+          }}
+        >
+          colour {color}
+        </button>
+      );
+    }
+    render(
+      <StrictMode>
+        <ContainerScope store={store}>
+          {[8, 9, 27].map((i) => (
+            <Cell key={i} index={i} />
+          ))}
+          <Undo />
+          <Colour />
+        </ContainerScope>
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('undo').textContent).toBe('wait');
+    const family = store.get(gameBoardProvider);
+    const notifier = family.get('game-4');
+    await act(async () => {
+      await notifier.load();
+    });
+    expect(screen.getByTestId('cell-8').textContent).toBe('-1');
+    expect(screen.getByTestId('undo').textContent).toBe('false');
+    const counts = () => [8, 9, 27].map((i) => renders.get(i) ?? 0);
+    const afterLoad = counts();
+    act(() => {
+      notifier.selectField(8);
+      notifier.setValue(3);
+    });
+    expect(screen.getByTestId('cell-8').textContent).toBe('3*+');
+    expect(screen.getByTestId('cell-9').textContent).toBe('-1+');
+    expect(screen.getByTestId('undo').textContent).toBe('true');
+    const afterEdit = counts();
+    // the edited cell and its row neighbour re-rendered (field and placed heights); 27 did not
+    expect(afterEdit[0]).toBeGreaterThan(afterLoad[0] ?? 0);
+    expect(afterEdit[2]).toBe(afterLoad[2]);
+    act(() => {
+      screen.getByRole('button').click();
+    });
+    expect(screen.getByRole('button').textContent).toBe('colour 1');
+    expect(notifier.mounted).toBe(true); // held by the mounted hooks through StrictMode's remount
+    family.invalidateAll();
+  });
+});

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../core/records';
+import { captureLog } from '../core/platform/logger';
+import { createStore } from '../core/state/providers';
+import { Database } from '../core/storage/database';
+import { dbProvider } from '../core/storage/db-provider';
+import { GameBoard, GameBoardField } from './board';
+import { withHistoryStep } from './board-rules';
+import {
+  gameBoardQuickSaveRepositoryProvider,
+  gameBoardQuickSaveStore,
+  gameBoardRepositoryProvider,
+  gameBoardStore,
+  hasGameBoardProvider,
+  savedGameBoardRepositoryProvider,
+} from './board-repositories';
+import { puzzleGame } from './fixtures';
+import { GameBoardQuickSave } from './quick-save';
+
+async function setUp() {
+  const db = await Database.open(`repo-test-${Math.random()}`);
+  const store = createStore();
+  store.set(dbProvider, db);
+  return {
+    db,
+    store,
+    boards: store.get(gameBoardRepositoryProvider),
+    saved: store.get(savedGameBoardRepositoryProvider),
+    quickSaves: store.get(gameBoardQuickSaveRepositoryProvider),
+  };
+}
+
+const board = (time = 0) =>
+  GameBoard.copyWith(GameBoard.fromGame(puzzleGame(3, { gameId: 'g' })), { time });
+
+describe('GameBoardRepository', () => {
+  it('logs its reads, writes and deletes, missing records included', async () => {
+    const { boards } = await setUp();
+    const log = captureLog();
+    expect(await boards.get('g')).toBeNull();
+    expect(await boards.delete('g')).toBeNull();
+    await boards.put(board(7));
+    expect((await boards.get('g'))?.time).toBe(7);
+    expect(await boards.delete('g')).toBe('g');
+    log.stop();
+    expect(log.lines.filter((l) => l.startsWith('record.'))).toEqual([
+      'record.getGameBoard null',
+      'record.deleteGameBoard g null',
+      'record.putGameBoard g',
+      expect.stringMatching(
+        /^record\.getGameBoard \{gameId: g, boardType: VANILLA, fields: \[\{type: hidden, index: 0, /,
+      ),
+      'record.deleteGameBoard g g',
+    ]);
+  });
+
+  it('replaces the whole record on a second put', async () => {
+    const { db, boards } = await setUp();
+    await db.put(gameBoardStore, 'g', { ...GameBoard.toJson(board()), stray: true });
+    const built = board(9);
+    const old = built.fields[7] as GameBoardField;
+    const fields = built.fields.slice();
+    fields[7] = GameBoardField.copyWith(old, { userValue: 2, notes: [1, 3] });
+    const second = withHistoryStep(GameBoard.copyWith(built, { fields, errors: [7] }), [old]);
+    await boards.put(second);
+    expect(await db.get(gameBoardStore, 'g')).toEqual(GameBoard.toJson(second));
+    const read = await boards.get('g');
+    expect(read !== null && GameBoard.equals(read, second)).toBe(true);
+  });
+
+  it('fails a read of a record that does not decode, naming the field', async () => {
+    const { db, boards, saved } = await setUp();
+    await db.put(gameBoardStore, 'g', { ...GameBoard.toJson(board()), boardType: 'SPIRAL' });
+    await expect(boards.get('g')).rejects.toThrow('GameBoard.boardType');
+    expect(await saved.get('g')).toMatchObject({ boardType: 'SPIRAL' });
+  });
+});
+
+describe('hasGameBoardProvider', () => {
+  it('reads the store again when a watcher mounts', async () => {
+    const { store, boards } = await setUp();
+    expect(await store.get(hasGameBoardProvider('g'))).toBe(false);
+    await boards.put(board()); // nobody watches
+    const unsubscribe = store.sub(hasGameBoardProvider('g'), () => undefined);
+    expect(await store.get(hasGameBoardProvider('g'))).toBe(true);
+    unsubscribe();
+  });
+
+  it('follows puts and deletes while watched', async () => {
+    const { store, boards, saved } = await setUp();
+    let notified = 0;
+    const unsubscribe = store.sub(hasGameBoardProvider('g'), () => {
+      notified++;
+    });
+    await boards.put(board());
+    expect(await store.get(hasGameBoardProvider('g'))).toBe(true);
+    await boards.delete('g'); // the completion flow
+    expect(await store.get(hasGameBoardProvider('g'))).toBe(false);
+    await boards.put(board());
+    expect(await store.get(hasGameBoardProvider('g'))).toBe(true);
+    await saved.delete('g'); // a card's restart
+    expect(await store.get(hasGameBoardProvider('g'))).toBe(false);
+    expect(await store.get(hasGameBoardProvider('other'))).toBe(false);
+    expect(notified).toBeGreaterThanOrEqual(4);
+    unsubscribe();
+  });
+});
+
+describe('GameBoardQuickSaveRepository', () => {
+  it('round-trips a record with an empty first slot', async () => {
+    const { db, quickSaves } = await setUp();
+    const b = board(33);
+    const record = GameBoardQuickSave.create({
+      gameId: 'g',
+      items: [
+        null,
+        {
+          time: b.time,
+          fields: b.fields,
+          historyIndex: b.historyIndex,
+          history: b.history,
+          errors: [12],
+          createdAt: DateTime.local(2024, 5, 3, 8),
+        },
+      ],
+      createdAt: DateTime.local(2024, 5, 3, 7),
+    });
+    expect(await quickSaves.get('g')).toBeNull();
+    await quickSaves.put(record);
+    const stored = await db.get(gameBoardQuickSaveStore, 'g');
+    expect(stored).toMatchObject({ gameId: 'g', items: [null, { time: 33, errors: [12] }] });
+    expect(Object.keys(stored as object)).toEqual(['gameId', 'items', 'createdAt']);
+    const read = await quickSaves.get('g');
+    expect(read !== null && GameBoardQuickSave.equals(read, record)).toBe(true);
+    expect(await quickSaves.delete('g')).toBe('g');
+    expect(await quickSaves.get('g')).toBeNull();
+  });
+
+  it('rejects a record with a missing key', async () => {
+    const { db, quickSaves } = await setUp();
+    await db.put(gameBoardQuickSaveStore, 'g', { gameId: 'g', items: [null, null] });
+    await expect(quickSaves.get('g')).rejects.toThrow('GameBoardQuickSave.createdAt');
+    await db.put(gameBoardQuickSaveStore, 'g', {
+      gameId: 'g',
+      items: [{ time: 1 }],
+      createdAt: '2024-05-01T00:00:00.000',
+    });
+    await expect(quickSaves.get('g')).rejects.toThrow('GameBoardQuickSave.items.0.fields');
+  });
+});

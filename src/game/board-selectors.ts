@@ -1,0 +1,97 @@
+/**
+ * Slices of a board notifier's state that screens watch. Each selector returns a primitive or a
+ * stable object (interned asynchronous values, the board's own field objects), so comparing by
+ * identity tells whether the slice changed.
+ */
+import { AsyncValue } from '../core/state/async-value';
+import type { GameBoard, GameBoardField } from './board';
+import type { GameBoardNotifier, GameBoardState } from './game-board-notifier';
+
+export type GameBoardSelect<V> = (state: GameBoardState) => V;
+
+/** Maps the board to V, passing loading and error through, with one object per distinct V. */
+function asyncSlice<V>(pick: (board: GameBoard) => V): GameBoardSelect<AsyncValue<V>> {
+  const byValue = new Map<V, AsyncValue<V>>();
+  const byState = new WeakMap<GameBoardState, AsyncValue<V>>();
+  return (state) => {
+    if (state.kind === 'data') {
+      const v = pick(state.value);
+      let out = byValue.get(v);
+      if (out === undefined) {
+        out = AsyncValue.data(v);
+        byValue.set(v, out);
+      }
+      return out;
+    }
+    let out = byState.get(state);
+    if (out === undefined) {
+      if (state.kind === 'loading') {
+        out = state.hasValue
+          ? { kind: 'loading', hasValue: true, value: pick(state.value) }
+          : AsyncValue.loading<V>();
+      } else {
+        out = state.hasValue
+          ? { ...state, value: pick(state.value) }
+          : { kind: 'error', hasValue: false, error: state.error, stack: state.stack };
+      }
+      byState.set(state, out);
+    }
+    return out;
+  };
+}
+
+const boardOf = (state: GameBoardState): GameBoard | null =>
+  state.kind === 'data' ? state.value : null;
+
+export const gameBoardCanUndoProvider = asyncSlice(
+  (b) => b.historyIndex !== -1 && b.history.length > 0,
+);
+
+export const gameBoardCanRedoProvider = asyncSlice(
+  (b) => b.history.length > 0 && b.historyIndex < b.history.length - 1,
+);
+
+export const gameBoardChecksProvider = asyncSlice((b) => b.checks);
+
+export const gameBoardActiveIndexProvider: GameBoardSelect<number> = (state) =>
+  boardOf(state)?.activeIndex ?? -1;
+
+export const gameBoardNoteModeProvider: GameBoardSelect<boolean> = (state) =>
+  boardOf(state)?.noteMode ?? false;
+
+export const gameBoardActiveFieldProvider: GameBoardSelect<GameBoardField | null> = (state) => {
+  const board = boardOf(state);
+  if (board === null || board.activeIndex === -1) return null;
+  return board.fields[board.activeIndex] ?? null;
+};
+
+/** One field of the board; the same object until that field changes. */
+export function gameBoardFieldSelect(index: number): GameBoardSelect<GameBoardField | null> {
+  return (state) => boardOf(state)?.fields[index] ?? null;
+}
+
+/** Whether the field at `index` is the selected one. */
+export function gameBoardIsActiveSelect(index: number): GameBoardSelect<boolean> {
+  return (state) => boardOf(state)?.activeIndex === index;
+}
+
+/** Whether the field at `index` lies in the selected cell's row or column. */
+export function gameBoardIsLightedSelect(index: number): GameBoardSelect<boolean> {
+  return (state) => boardOf(state)?.lightedIndexes.includes(index) ?? false;
+}
+
+/** Calls `listener` only when the slice changes; returns the unsubscribe function. */
+export function watchGameBoard<V>(
+  notifier: GameBoardNotifier,
+  select: GameBoardSelect<V>,
+  listener: (value: V, previous: V) => void,
+): () => void {
+  let last = select(notifier.state);
+  return notifier.subscribe((state) => {
+    const next = select(state);
+    if (Object.is(next, last)) return;
+    const previous = last;
+    last = next;
+    listener(next, previous);
+  });
+}

@@ -1,0 +1,496 @@
+import { DateTime } from '../core/records';
+import { AsyncValue } from '../core/state/async-value';
+import { StateNotifier } from '../core/state/state-notifier';
+import { log, logText } from '../core/platform/logger';
+import { reportNonFatal } from '../core/platform/crash-reporter';
+import type { GameRepository } from '../catalogue/game-repository';
+import { GameBoard, GameBoardField, GameBoardHistory } from './board';
+import {
+  fieldAt,
+  isSolved,
+  lightedIndexesFor,
+  replaceField,
+  withHighlightedNotes,
+  withHistoryStep,
+  withoutFirst,
+  withStepFields,
+  wrongPositions,
+} from './board-rules';
+import type { GameBoardQuickSaveRepository, GameBoardRepository } from './board-repositories';
+import { Game } from './game';
+import type { GameBoardQuickSaveItem } from './quick-save';
+import type {
+  CheckMessages,
+  GameNavigation,
+  GameReports,
+  GameTimer,
+  SnackBarService,
+} from './game-services';
+
+/** Everything a board notifier works with, handed over once by its family. */
+export interface GameBoardContext {
+  readonly gameRepository: Pick<GameRepository, 'getGame' | 'saveCachedGame'>;
+  readonly boardRepository: Pick<GameBoardRepository, 'get' | 'put'>;
+  readonly quickSaveRepository: Pick<GameBoardQuickSaveRepository, 'delete'>;
+  readonly reports: GameReports;
+  readonly snackBar: SnackBarService;
+  readonly navigation: GameNavigation;
+  readonly messages: () => CheckMessages;
+  /** The colour number currently chosen in the colour row. */
+  readonly highlightColor: () => number;
+  /** Makes the quick-save holders read their records again (after a restart deleted them). */
+  readonly invalidateQuickSaves: () => void;
+  readonly timer: GameTimer;
+  readonly now: () => DateTime;
+}
+
+export type GameBoardState = AsyncValue<GameBoard>;
+
+const AUTOSAVE_SECONDS = 120;
+const SNACK_BAR_MS = 4000;
+const WRONG_BACKGROUND = 0xfff894c4;
+const RIGHT_BACKGROUND = 0xffd3efdb;
+const SNACK_TEXT = 0xdd000000;
+const SNACK_ACTION = 0x73000000;
+
+/**
+ * The state holder of one game's board: loading, a board, or an error. Every operation reads
+ * the current board, builds the changed copy and sets it once, so watchers see one change per
+ * operation.
+ */
+export class GameBoardNotifier extends StateNotifier<GameBoardState> {
+  private game: Game | null = null;
+  private timerHandle: unknown = null;
+  private running = false;
+  /** Bumped by every load and restart; a continuation of an older one stops. */
+  private generation = 0;
+
+  constructor(
+    readonly gameId: string,
+    private readonly ctx: GameBoardContext,
+  ) {
+    super(AsyncValue.loading());
+  }
+
+  /** The board, when the state holds one (a loading or failed state holds none). */
+  get board(): GameBoard | null {
+    const s = this.state;
+    return s.kind === 'data' ? s.value : null;
+  }
+
+  /** Whether the one-second clock runs. */
+  get timerRunning(): boolean {
+    return this.running;
+  }
+
+  private setBoard(board: GameBoard): void {
+    this.state = AsyncValue.data(board);
+  }
+
+  // ---- editing -------------------------------------------------------------------------------
+
+  /** A tap on a cell: selects it (or deselects the selected one); clears or marks it by mode. */
+  selectField(position: number): void {
+    const board = this.board;
+    if (board === null) return;
+    fieldAt(board, position); // throws for a position outside the board
+    const target = position === board.activeIndex ? -1 : position;
+    let next = GameBoard.copyWith(board, {
+      activeIndex: target,
+      lightedIndexes: lightedIndexesFor(target, board.nSize),
+    });
+    if (target !== -1) {
+      if (next.deleteMode) next = cleared(next, target);
+      else if (next.highlightMode) next = highlighted(next, target, this.ctx.highlightColor());
+    }
+    this.setBoard(withHighlightedNotes(next));
+  }
+
+  /** The positions of a cell's row and column, as stored in `lightedIndexes`. */
+  lightedIndexesFor(position: number, side: number): readonly number[] {
+    return lightedIndexesFor(position, side);
+  }
+
+  clearField(position: number): void {
+    const board = this.board;
+    if (board === null) return;
+    this.setBoard(cleared(board, position));
+  }
+
+  toggleHighlight(position: number): void {
+    const board = this.board;
+    if (board === null) return;
+    this.setBoard(highlighted(board, position, this.ctx.highlightColor()));
+  }
+
+  /** Dims or restores an edge clue; not an undo step. */
+  toggleClueMark(position: number): void {
+    const board = this.board;
+    if (board === null) return;
+    const field = fieldAt(board, position);
+    const marked = GameBoardField.copyWith(field, { userHighlight: !field.userHighlight });
+    this.setBoard(GameBoard.copyWith(board, { fields: replaceField(board, marked) }));
+  }
+
+  /** Enters a height into the selected cell, then tests whether the puzzle is solved. */
+  setValue(height: number): void {
+    const board = this.board;
+    if (board === null || board.activeIndex === -1) return;
+    checkHeight(board, height);
+    const old = fieldAt(board, board.activeIndex);
+    const entered = GameBoardField.copyWith(old, { userValue: height, showNotes: false });
+    const withValue = GameBoard.copyWith(board, {
+      fields: replaceField(board, entered),
+      errors: withoutFirst(board.errors, old.index),
+    });
+    const next = withHistoryStep(withHighlightedNotes(withValue), [old]);
+    this.setBoard(next);
+    this.checkCompleted();
+  }
+
+  /** Adds or removes a note digit in the selected cell, which then shows its notes. */
+  toggleNote(height: number): void {
+    const board = this.board;
+    if (board === null || board.activeIndex === -1) return;
+    checkHeight(board, height);
+    const old = fieldAt(board, board.activeIndex);
+    const notes = old.notes.includes(height)
+      ? old.notes.filter((n) => n !== height)
+      : [...old.notes, height];
+    const noted = GameBoardField.copyWith(old, { notes, userValue: -1, showNotes: true });
+    const withNote = GameBoard.copyWith(board, { fields: replaceField(board, noted) });
+    this.setBoard(withHistoryStep(withHighlightedNotes(withNote), [old]));
+  }
+
+  updateHighlightedNotes(): void {
+    const board = this.board;
+    if (board === null) return;
+    this.setBoard(withHighlightedNotes(board));
+  }
+
+  /** Records a step for fields just changed on the current board; returns the new board. */
+  pushHistory(oldFields: readonly GameBoardField[]): GameBoard | null {
+    const board = this.board;
+    if (board === null) return null;
+    const next = withHistoryStep(board, oldFields);
+    this.setBoard(next);
+    return next;
+  }
+
+  undo(): void {
+    const board = this.board;
+    if (board === null || board.history.length === 0 || board.historyIndex === -1) return;
+    const step = board.history[board.historyIndex];
+    if (step === undefined) return;
+    log(`undoHistory ${board.historyIndex} ${board.history.length}`);
+    log(`undoHistoryItem ${GameBoardHistory.toText(step)}`);
+    const next = GameBoard.copyWith(board, {
+      fields: withStepFields(board, step, step.fields),
+      historyIndex: board.historyIndex - 1,
+    });
+    this.setBoard(withHighlightedNotes(next));
+  }
+
+  redo(): void {
+    const board = this.board;
+    if (board === null || board.history.length === 0) return;
+    if (board.historyIndex >= board.history.length - 1) return;
+    const step = board.history[board.historyIndex + 1];
+    if (step === undefined) return;
+    log(`redoHistory ${board.historyIndex + 1} ${board.history.length}`);
+    log(`redoHistoryItem ${GameBoardHistory.toText(step)}`);
+    const next = GameBoard.copyWith(board, {
+      fields: withStepFields(board, step, step.newFields),
+      historyIndex: board.historyIndex + 1,
+    });
+    this.setBoard(withHighlightedNotes(next));
+  }
+
+  toggleDeleteMode(): void {
+    const board = this.board;
+    if (board === null) return;
+    this.setBoard(
+      GameBoard.copyWith(board, { deleteMode: !board.deleteMode, highlightMode: false }),
+    );
+    this.saveInBackground();
+  }
+
+  toggleHighlightMode(): void {
+    const board = this.board;
+    if (board === null) return;
+    this.setBoard(
+      GameBoard.copyWith(board, { highlightMode: !board.highlightMode, deleteMode: false }),
+    );
+    this.saveInBackground();
+  }
+
+  toggleNoteMode(): void {
+    const board = this.board;
+    if (board === null) return;
+    this.setBoard(GameBoard.copyWith(board, { noteMode: !board.noteMode }));
+  }
+
+  /** Puts a quick-saved snapshot back; the clock, selection and modes carry on as they are. */
+  restoreQuickSave(item: GameBoardQuickSaveItem): void {
+    const board = this.board;
+    if (board === null) return;
+    const restored = GameBoard.copyWith(board, {
+      fields: item.fields,
+      historyIndex: item.historyIndex,
+      history: item.history,
+      errors: item.errors,
+    });
+    const damage = GameBoard.damage(restored);
+    if (damage !== null) {
+      // A snapshot that does not fit this board would corrupt it: keep the board as it is.
+      const error = new RangeError(
+        `Quick save of ${this.gameId} does not fit the board: ${damage}`,
+      );
+      log(`restoreQuickSave.error ${logText(error)}`);
+      reportNonFatal(error, 'restoreQuickSave');
+      return;
+    }
+    this.setBoard(restored);
+  }
+
+  // ---- check and completion ------------------------------------------------------------------
+
+  /** Marks the wrong heights, counts the check and shows the result. */
+  check(): void {
+    const board = this.board;
+    if (board === null) return;
+    const errors = wrongPositions(board);
+    this.setBoard(GameBoard.copyWith(board, { errors, checks: board.checks + 1 }));
+    const messages = this.ctx.messages();
+    const wrong = errors.length;
+    this.ctx.snackBar.hideCurrent();
+    this.ctx.snackBar.show({
+      message:
+        wrong > 0 ? `${messages.ohNoooFoundWrongTowers(wrong)} 😢` : messages.yayNoErrorsFound,
+      backgroundColor: wrong > 0 ? WRONG_BACKGROUND : RIGHT_BACKGROUND,
+      textColor: SNACK_TEXT,
+      actionLabel: messages.closeButton,
+      actionColor: SNACK_ACTION,
+      durationMs: SNACK_BAR_MS,
+    });
+  }
+
+  /** Starts `complete` when every cell to fill holds its solution height. */
+  checkCompleted(): void {
+    const board = this.board;
+    if (board === null || !isSolved(board)) return;
+    void this.complete();
+  }
+
+  /**
+   * Records the player's result in the cached game and opens the success screen. A failure
+   * leaves everything as it was; the next solving height tries again.
+   */
+  async complete(): Promise<void> {
+    const board = this.board;
+    if (board === null) return;
+    try {
+      const game = await this.ctx.gameRepository.getGame(board.gameId);
+      if (game === null) return;
+      const finished = Game.copyWith(game, {
+        userChecks: board.checks,
+        userTime: board.time,
+        userCompletedAt: this.ctx.now(),
+        needsSync: true,
+      });
+      await this.ctx.gameRepository.saveCachedGame(finished);
+    } catch (e) {
+      log(`complete.error ${logText(e)}`);
+      reportNonFatal(e, 'complete game');
+      return;
+    }
+    // A notifier disposed meanwhile belongs to a screen that is gone: the result is stored and
+    // will be sent by the next re-send pass, but nobody is taken to the success screen.
+    if (this.mounted) this.ctx.navigation.replaceWithSuccess(board.gameId);
+  }
+
+  // ---- lifecycle -----------------------------------------------------------------------------
+
+  /** Loads the stored board, or builds, stores and reports a new one; then starts the clock. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation && this.mounted;
+    this.state = AsyncValue.loading();
+    let next: GameBoardState;
+    try {
+      const game = await this.ctx.gameRepository.getGame(this.gameId);
+      if (!current()) return;
+      this.game = game;
+      const stored = await this.ctx.boardRepository.get(this.gameId);
+      if (!current()) return;
+      if (stored !== null) {
+        const damage = GameBoard.damage(stored);
+        if (damage !== null) {
+          throw new RangeError(`The stored board of ${this.gameId} is damaged: ${damage}`);
+        }
+        next = AsyncValue.data(stored);
+      } else {
+        const board = GameBoard.fromGame(this.requireGame(game), this.ctx.now());
+        await this.ctx.boardRepository.put(board);
+        this.reportStarted();
+        if (!current()) return;
+        next = AsyncValue.data(board);
+      }
+    } catch (e) {
+      if (!current()) return;
+      next = AsyncValue.error(e);
+    }
+    this.state = next;
+    if (next.kind === 'data') this.resume();
+  }
+
+  resume(): void {
+    const board = this.board;
+    if (this.running || board === null || !this.mounted) return;
+    this.running = true;
+    this.setBoard(GameBoard.copyWith(board, { paused: false }));
+    this.timerHandle = this.ctx.timer.setInterval(() => {
+      this.onTick();
+    }, 1000);
+  }
+
+  onTick(): void {
+    const board = this.board;
+    if (board === null) return;
+    const t = board.time + 1;
+    this.setBoard(GameBoard.copyWith(board, { time: t, paused: false }));
+    if (t !== 0 && t % AUTOSAVE_SECONDS === 0) this.saveInBackground();
+  }
+
+  pause(): void {
+    if (!this.running) return;
+    this.ctx.timer.clearInterval(this.timerHandle);
+    this.timerHandle = null;
+    this.running = false;
+    const board = this.board;
+    if (board === null) return;
+    this.setBoard(GameBoard.copyWith(board, { paused: true }));
+    this.saveInBackground();
+  }
+
+  /** Stores the board; the write is issued before this returns, so it queues before later ones. */
+  save(): Promise<void> {
+    const board = this.board;
+    if (board === null) return Promise.resolve();
+    return this.ctx.boardRepository.put(board);
+  }
+
+  /** A fresh board of the same game that keeps only the elapsed time; quick saves go. */
+  async restart(): Promise<void> {
+    const board = this.board;
+    if (board === null) return;
+    const time = board.time;
+    const generation = ++this.generation;
+    const current = () => generation === this.generation && this.mounted;
+    this.state = AsyncValue.loading();
+    let next: GameBoardState;
+    try {
+      const game = await this.ctx.gameRepository.getGame(this.gameId);
+      if (!current()) return;
+      this.game = game;
+      await this.ctx.quickSaveRepository.delete(this.gameId);
+      this.ctx.invalidateQuickSaves();
+      if (!current()) return;
+      const fresh = GameBoard.copyWith(GameBoard.fromGame(this.requireGame(game), this.ctx.now()), {
+        time,
+      });
+      await this.ctx.boardRepository.put(fresh);
+      if (!current()) return;
+      next = AsyncValue.data(fresh);
+    } catch (e) {
+      if (!current()) return;
+      next = AsyncValue.error(e);
+    }
+    this.state = next;
+  }
+
+  /** Runs `onDispose` once and stops every load or restart still in flight. */
+  override dispose(): void {
+    if (!this.mounted) return;
+    this.onDispose();
+    this.generation++;
+    super.dispose();
+  }
+
+  /** Pauses and stores, issuing both writes before returning (so a later delete comes last). */
+  protected onDispose(): void {
+    log('func.onDispose');
+    this.pause();
+    this.save().catch((e: unknown) => {
+      saveFailed(this.gameId, e);
+    });
+  }
+
+  /** The game this notifier last read from the cache. */
+  get cachedGame(): Game | null {
+    return this.game;
+  }
+
+  private requireGame(game: Game | null): Game {
+    if (game === null) throw new Error(`Game ${this.gameId} is not in the game cache`);
+    return game;
+  }
+
+  private reportStarted(): void {
+    const failed = (e: unknown) => {
+      log(`reportStarted.error ${logText(e)}`);
+    };
+    try {
+      this.ctx.reports.reportStarted(this.gameId).catch(failed);
+    } catch (e) {
+      failed(e);
+    }
+  }
+
+  private saveInBackground(): void {
+    this.save().catch((e: unknown) => {
+      saveFailed(this.gameId, e);
+    });
+  }
+}
+
+function saveFailed(gameId: string, e: unknown): void {
+  log(`record.putGameBoard.error ${gameId} ${logText(e)}`);
+  reportNonFatal(e, 'save game board');
+}
+
+/** Heights run from 1 to the puzzle's side; anything else would corrupt the board. */
+function checkHeight(board: GameBoard, height: number): void {
+  if (!Number.isInteger(height) || height < 1 || height > board.nSize - 2) {
+    throw new RangeError(`Height ${height} is not between 1 and ${board.nSize - 2}`);
+  }
+}
+
+/** Empties a cell (height, notes and mark) and records the step. */
+function cleared(board: GameBoard, position: number): GameBoard {
+  const old = fieldAt(board, position);
+  const empty = GameBoardField.copyWith(old, {
+    userValue: -1,
+    notes: [],
+    userHighlight: false,
+  });
+  const next = GameBoard.copyWith(board, {
+    fields: replaceField(board, empty),
+    errors: withoutFirst(board.errors, position),
+  });
+  return withHistoryStep(next, [old]);
+}
+
+/** Flips a cell's colour mark, taking the colour chosen now, and records the step. */
+function highlighted(board: GameBoard, position: number, color: number): GameBoard {
+  const old = fieldAt(board, position);
+  const marked = GameBoardField.copyWith(old, {
+    userHighlight: !old.userHighlight,
+    userHighlightColor: color,
+  });
+  const next = GameBoard.copyWith(board, {
+    fields: replaceField(board, marked),
+    errors: withoutFirst(board.errors, position),
+  });
+  return withHistoryStep(next, [old]);
+}
