@@ -1,0 +1,98 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { MiddlewareHandler } from 'hono';
+import { SignJWT, jwtVerify } from 'jose';
+import type { Clock } from './clock.ts';
+import { HttpError, unauthorized } from './errors.ts';
+import type { Users } from './store/users.ts';
+
+const ISSUER = 'orim-local';
+const ALGORITHM = 'HS256';
+
+export interface TokenService {
+  sign(userId: string): Promise<string>;
+  /** The user id the token names; fails with 401 for a forged, expired or malformed token. */
+  verify(token: string): Promise<string>;
+}
+
+export function createTokenService(
+  secret: string,
+  ttlSeconds: number,
+  audience: string,
+  clock: Clock,
+): TokenService {
+  const key = new TextEncoder().encode(secret);
+  return {
+    async sign(userId) {
+      const nowSeconds = Math.floor(clock.now().getTime() / 1000);
+      return new SignJWT({})
+        .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
+        .setSubject(userId)
+        .setIssuer(ISSUER)
+        .setAudience(audience)
+        .setIssuedAt(nowSeconds)
+        .setExpirationTime(nowSeconds + ttlSeconds)
+        .sign(key);
+    },
+    async verify(token) {
+      try {
+        const { payload } = await jwtVerify(token, key, {
+          algorithms: [ALGORITHM],
+          issuer: ISSUER,
+          audience,
+          currentDate: clock.now(),
+          requiredClaims: ['sub', 'exp'],
+        });
+        if (typeof payload.sub !== 'string' || payload.sub === '') {
+          throw unauthorized('Invalid token');
+        }
+        return payload.sub;
+      } catch (error) {
+        if (error instanceof HttpError) throw error;
+        const expired =
+          error instanceof Error && 'code' in error && error.code === 'ERR_JWT_EXPIRED';
+        throw unauthorized(expired ? 'Token expired' : 'Invalid token');
+      }
+    },
+  };
+}
+
+/** Constant-time comparison that does not reveal the expected length either. */
+function sameSecret(given: string, expected: string): boolean {
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
+export interface AuthEnv {
+  Variables: { userId: string };
+}
+
+/** Every API request must name this app build and tenant. */
+export function appHeaders(appToken: string, tenantId: string): MiddlewareHandler {
+  return async (c, next) => {
+    const token = c.req.header('x-app-token');
+    if (token === undefined || !sameSecret(token, appToken)) {
+      throw unauthorized('Invalid app token');
+    }
+    if (c.req.header('x-tenant-id') !== tenantId) {
+      throw unauthorized('Invalid tenant');
+    }
+    await next();
+  };
+}
+
+const BEARER = /^Bearer\s+([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)\s*$/i;
+
+/** Requires a valid sign-in token of an existing user and puts the user id on the context. */
+export function requireUser(tokens: TokenService, users: Users): MiddlewareHandler<AuthEnv> {
+  return async (c, next) => {
+    const header = c.req.header('authorization');
+    if (header === undefined || header.trim() === '') throw unauthorized('Missing token');
+    const match = BEARER.exec(header);
+    if (match?.[1] === undefined) throw unauthorized('Invalid token');
+    const userId = await tokens.verify(match[1]);
+    if (!users.exists(userId)) throw unauthorized('Unknown user');
+    c.set('userId', userId);
+    await next();
+  };
+}

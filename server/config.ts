@@ -1,0 +1,60 @@
+// Run-time settings of the local backend, read from the environment once at start.
+
+export const TENANT_ID = 'orim';
+export const HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_DB_PATH = './orim-local.sqlite';
+export const DEFAULT_APP_TOKEN =
+  'orimLocalAppToken0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQR';
+/** Shorter secrets make HS256 tokens guessable offline. */
+export const MIN_JWT_SECRET_LENGTH = 32;
+
+export interface ServerConfig {
+  readonly port: number;
+  readonly host: string;
+  readonly dbPath: string;
+  readonly appToken: string;
+  readonly tenantId: string;
+  /** When null, a secret is generated once and kept in the database. */
+  readonly jwtSecret: string | null;
+  readonly jwtTtlSeconds: number;
+}
+
+export class ConfigError extends Error {
+  override readonly name = 'ConfigError';
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed === undefined || trimmed === '' ? undefined : trimmed;
+}
+
+function parsePort(value: string | undefined): number {
+  const raw = nonEmpty(value);
+  if (raw === undefined) return DEFAULT_PORT;
+  if (!/^\d{1,5}$/.test(raw)) throw new ConfigError(`PORT must be a number, got "${raw}"`);
+  const port = Number(raw);
+  if (port < 1 || port > 65535) throw new ConfigError(`PORT must be 1 to 65535, got ${port}`);
+  return port;
+}
+
+export function loadConfig(env: Env): ServerConfig {
+  const appToken = nonEmpty(env.ORIM_APP_TOKEN) ?? DEFAULT_APP_TOKEN;
+  const jwtSecret = nonEmpty(env.ORIM_JWT_SECRET) ?? null;
+  if (jwtSecret !== null && jwtSecret.length < MIN_JWT_SECRET_LENGTH) {
+    throw new ConfigError(
+      `ORIM_JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters long`,
+    );
+  }
+  return {
+    port: parsePort(env.PORT),
+    host: HOST,
+    dbPath: nonEmpty(env.ORIM_DB_PATH) ?? DEFAULT_DB_PATH,
+    appToken,
+    tenantId: TENANT_ID,
+    jwtSecret,
+    jwtTtlSeconds: 365 * 24 * 60 * 60,
+  };
+}

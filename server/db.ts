@@ -1,0 +1,110 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync } from 'node:fs';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Idempotent: every statement may run against an existing database.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  user_id TEXT PRIMARY KEY,
+  p_id TEXT NOT NULL UNIQUE,
+  user_type TEXT NOT NULL,
+  name TEXT NOT NULL,
+  color TEXT NOT NULL,
+  emoji TEXT NOT NULL,
+  country TEXT,
+  device_name TEXT,
+  device_version TEXT,
+  device_identifier TEXT,
+  device_os TEXT,
+  push_token TEXT,
+  push_token_updated_at TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS games (
+  game_id TEXT PRIMARY KEY,
+  game_type TEXT NOT NULL,
+  date TEXT NOT NULL,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  day INTEGER NOT NULL,
+  week_year INTEGER,
+  week INTEGER,
+  diff REAL NOT NULL,
+  base_diff_rating REAL NOT NULL,
+  data_json TEXT NOT NULL,
+  pack_id TEXT,
+  group_id TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS games_daily_date
+  ON games (year, month, day) WHERE game_type = 'DAILY';
+CREATE UNIQUE INDEX IF NOT EXISTS games_weekly_week
+  ON games (week_year, week) WHERE game_type = 'WEEKLY';
+CREATE INDEX IF NOT EXISTS games_pack ON games (pack_id);
+
+CREATE TABLE IF NOT EXISTS starts (
+  user_id TEXT NOT NULL REFERENCES users (user_id),
+  game_id TEXT NOT NULL REFERENCES games (game_id),
+  first_started_at TEXT NOT NULL,
+  last_started_at TEXT NOT NULL,
+  n_starts INTEGER NOT NULL,
+  PRIMARY KEY (user_id, game_id)
+);
+
+-- One row per player and game: a completion sent again is not counted again.
+CREATE TABLE IF NOT EXISTS completions (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL REFERENCES users (user_id),
+  game_id TEXT NOT NULL REFERENCES games (game_id),
+  time INTEGER NOT NULL,
+  hints INTEGER NOT NULL,
+  user_completed_at TEXT NOT NULL,
+  received_at TEXT NOT NULL,
+  UNIQUE (user_id, game_id)
+);
+CREATE INDEX IF NOT EXISTS completions_game ON completions (game_id);
+
+CREATE TABLE IF NOT EXISTS ratings (
+  user_id TEXT NOT NULL REFERENCES users (user_id),
+  game_id TEXT NOT NULL REFERENCES games (game_id),
+  rating INTEGER NOT NULL,
+  rated_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, game_id)
+);
+CREATE INDEX IF NOT EXISTS ratings_game ON ratings (game_id);
+`;
+
+export function openDatabase(path: string): Db {
+  const db = new Database(path);
+  if (path !== ':memory:' && path !== '') {
+    // The file holds the token-signing secret: readable by its owner only.
+    chmodSync(path, 0o600);
+    db.pragma('journal_mode = WAL');
+    // Every accepted completion is on disk before the reply goes out.
+    db.pragma('synchronous = FULL');
+  }
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  return db;
+}
+
+const JWT_SECRET_KEY = 'jwtSecret';
+
+/** The token-signing secret kept in the database, made once so tokens survive restarts. */
+export function storedJwtSecret(db: Db): string {
+  const insert = db.prepare('INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)');
+  insert.run(JWT_SECRET_KEY, randomBytes(48).toString('base64url'));
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(JWT_SECRET_KEY) as
+    { value: string } | undefined;
+  if (row === undefined) throw new Error('jwt secret could not be stored');
+  return row.value;
+}

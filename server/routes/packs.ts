@@ -1,0 +1,30 @@
+import { Hono } from 'hono';
+import type { AuthEnv } from '../auth.ts';
+import type { Deps } from '../context.ts';
+import { badRequest } from '../errors.ts';
+import { packJson } from '../records.ts';
+import { packProgress } from '../stats.ts';
+
+/** The catalogue layout this backend serves. */
+const PACK_LIST_VERSION = '9';
+
+export function packRoutes(deps: Deps): Hono<AuthEnv> {
+  const r = new Hono<AuthEnv>();
+
+  r.get('/list', (c) => {
+    const version = c.req.query('version');
+    if (version !== PACK_LIST_VERSION) {
+      throw badRequest(`version must be ${PACK_LIST_VERSION}`);
+    }
+    const userId = c.get('userId');
+    const gamePacks = deps.seeds.packs.map((pack) => {
+      const progress = packProgress(deps.db, pack.games, userId);
+      return packJson(pack, progress.completed, progress.leaders);
+    });
+    const updates = deps.seeds.packs.map((p) => Date.parse(p.updatedAt));
+    const lastUpdateAt = updates.length === 0 ? null : new Date(Math.max(...updates)).toISOString();
+    return c.json({ gamePacks, lastUpdateAt });
+  });
+
+  return r;
+}

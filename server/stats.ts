@@ -1,0 +1,243 @@
+import { addDays, compareDates, daysBetween, type CalendarDate } from './dates.ts';
+import type { Db } from './db.ts';
+
+/** Best first: a known time before an unknown one, faster first, then who finished first. */
+const RANK_ORDER = '(c.time < 0), c.time, c.seq';
+const LEADER_ITEMS = 5;
+
+export interface LeaderItem {
+  readonly name: string;
+  readonly emoji: string;
+  readonly color: string;
+}
+
+export interface Leaders {
+  readonly count: number;
+  readonly items: readonly LeaderItem[];
+}
+
+export interface PlayerResult {
+  readonly checks: number;
+  readonly time: number;
+  readonly completedAt: string;
+  readonly rank: number;
+  /** Share of the other players with a worse result, in percent. */
+  readonly playersBeaten: number;
+}
+
+export interface GameStats {
+  readonly nCompletions: number;
+  /** Mean of the known times in whole seconds; 0 before the first one. */
+  readonly avgTime: number;
+  /** Share of the players who started or finished the game that finished it, in percent. */
+  readonly avgCompletion: number;
+  /** Mean of the players' ratings; null before the first rating. */
+  readonly avgRating: number | null;
+  readonly leaders: Leaders;
+  readonly own: PlayerResult | null;
+  readonly ownRating: number | null;
+}
+
+export function playersBeaten(rank: number, players: number): number {
+  // Alone on the board, nobody finished ahead of the player.
+  if (players <= 1) return 100;
+  return Math.round((100 * (players - rank)) / (players - 1));
+}
+
+export function gameStats(db: Db, gameId: string, userId: string): GameStats {
+  const totals = db
+    .prepare(
+      `SELECT COUNT(*) AS n,
+         AVG(CASE WHEN time >= 0 THEN time END) AS avg_time
+       FROM completions WHERE game_id = ?`,
+    )
+    .get(gameId) as { n: number; avg_time: number | null };
+
+  const players = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM (
+         SELECT user_id FROM starts WHERE game_id = ?
+         UNION SELECT user_id FROM completions WHERE game_id = ?)`,
+    )
+    .get(gameId, gameId) as { n: number };
+
+  const rating = db
+    .prepare('SELECT AVG(rating) AS avg FROM ratings WHERE game_id = ?')
+    .get(gameId) as { avg: number | null };
+
+  const items = db
+    .prepare(
+      `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
+       WHERE c.game_id = ? ORDER BY ${RANK_ORDER} LIMIT ?`,
+    )
+    .all(gameId, LEADER_ITEMS) as LeaderItem[];
+
+  const ownRow = db
+    .prepare(
+      `SELECT time, hints, user_completed_at, rank FROM (
+         SELECT c.user_id, c.time, c.hints, c.user_completed_at,
+           ROW_NUMBER() OVER (ORDER BY ${RANK_ORDER}) AS rank
+         FROM completions c WHERE c.game_id = ?)
+       WHERE user_id = ?`,
+    )
+    .get(gameId, userId) as
+    { time: number; hints: number; user_completed_at: string; rank: number } | undefined;
+
+  const ownRating = db
+    .prepare('SELECT rating FROM ratings WHERE game_id = ? AND user_id = ?')
+    .get(gameId, userId) as { rating: number } | undefined;
+
+  return {
+    nCompletions: totals.n,
+    avgTime: totals.avg_time === null ? 0 : Math.round(totals.avg_time),
+    avgCompletion: players.n === 0 ? 0 : Math.round((100 * totals.n) / players.n),
+    avgRating: rating.avg,
+    leaders: { count: totals.n, items },
+    own:
+      ownRow === undefined
+        ? null
+        : {
+            checks: ownRow.hints,
+            time: ownRow.time,
+            completedAt: ownRow.user_completed_at,
+            rank: ownRow.rank,
+            playersBeaten: playersBeaten(ownRow.rank, totals.n),
+          },
+    ownRating: ownRating?.rating ?? null,
+  };
+}
+
+export interface Streaks {
+  readonly streak: number;
+  readonly longestStreak: number;
+}
+
+/**
+ * Run streaks over the dates of completed dailies. The current streak is the run of consecutive
+ * days that ends at the latest completed day, while that day is yesterday or later; an earlier
+ * last day means the run is broken (0).
+ */
+export function computeStreaks(dates: readonly CalendarDate[], today: CalendarDate): Streaks {
+  if (dates.length === 0) return { streak: 0, longestStreak: 0 };
+  const sorted = [...dates].sort(compareDates);
+  let longest = 1;
+  let run = 1;
+  for (let i = 1; i < sorted.length; i += 1) {
+    const prev = sorted[i - 1];
+    const cur = sorted[i];
+    if (prev === undefined || cur === undefined) continue;
+    const gap = daysBetween(prev, cur);
+    if (gap === 0) continue;
+    run = gap === 1 ? run + 1 : 1;
+    longest = Math.max(longest, run);
+  }
+  const last = sorted[sorted.length - 1];
+  const alive = last !== undefined && compareDates(last, addDays(today, -1)) >= 0;
+  return { streak: alive ? run : 0, longestStreak: longest };
+}
+
+export function userStreaks(db: Db, userId: string, today: CalendarDate): Streaks {
+  const dates = db
+    .prepare(
+      `SELECT g.year, g.month, g.day FROM completions c JOIN games g ON g.game_id = c.game_id
+       WHERE c.user_id = ? AND g.game_type = 'DAILY'`,
+    )
+    .all(userId) as CalendarDate[];
+  return computeStreaks(dates, today);
+}
+
+export interface UserCounts {
+  readonly nGames: number;
+  readonly nDailies: number;
+  readonly nPacks: number;
+  readonly nOnsen: number;
+  readonly nCoffee: number;
+  readonly nWeeklies: number;
+  /** Mean rank over the completed dailies, rounded; -1 before the first one. */
+  readonly avgPlacement: number;
+  /** When the latest completion arrived; null before the first one. */
+  readonly lastCompletionAt: string | null;
+}
+
+export function userCounts(db: Db, userId: string): UserCounts {
+  const counts = db
+    .prepare(
+      `SELECT COUNT(*) AS n_games,
+         COALESCE(SUM(g.game_type = 'DAILY'), 0) AS n_dailies,
+         COALESCE(SUM(g.game_type = 'PACK'), 0) AS n_packs,
+         COALESCE(SUM(g.game_type = 'ONSEN'), 0) AS n_onsen,
+         COALESCE(SUM(g.game_type = 'COFFEE'), 0) AS n_coffee,
+         COALESCE(SUM(g.game_type = 'WEEKLY'), 0) AS n_weeklies,
+         MAX(c.received_at) AS last_at
+       FROM completions c JOIN games g ON g.game_id = c.game_id WHERE c.user_id = ?`,
+    )
+    .get(userId) as {
+    n_games: number;
+    n_dailies: number;
+    n_packs: number;
+    n_onsen: number;
+    n_coffee: number;
+    n_weeklies: number;
+    last_at: string | null;
+  };
+  const placement = db
+    .prepare(
+      `SELECT AVG(rank) AS avg FROM (
+         SELECT c.user_id, ROW_NUMBER() OVER (PARTITION BY c.game_id ORDER BY ${RANK_ORDER}) AS rank
+         FROM completions c JOIN games g ON g.game_id = c.game_id
+         WHERE g.game_type = 'DAILY'
+           AND c.game_id IN (SELECT game_id FROM completions WHERE user_id = ?))
+       WHERE user_id = ?`,
+    )
+    .get(userId, userId) as { avg: number | null };
+  return {
+    nGames: counts.n_games,
+    nDailies: counts.n_dailies,
+    nPacks: counts.n_packs,
+    nOnsen: counts.n_onsen,
+    nCoffee: counts.n_coffee,
+    nWeeklies: counts.n_weeklies,
+    avgPlacement: placement.avg === null ? -1 : Math.round(placement.avg),
+    lastCompletionAt: counts.last_at,
+  };
+}
+
+export interface PackProgress {
+  /** The player's completed games of the pack, in the pack's order. */
+  readonly completed: readonly string[];
+  readonly leaders: Leaders;
+}
+
+/** Players of a pack rank by games solved, then by total known time, then who started first. */
+export function packProgress(db: Db, gameIds: readonly string[], userId: string): PackProgress {
+  const ids = JSON.stringify(gameIds);
+  const done = new Set(
+    (
+      db
+        .prepare(
+          `SELECT game_id FROM completions
+           WHERE user_id = ? AND game_id IN (SELECT value FROM json_each(?))`,
+        )
+        .all(userId, ids) as { game_id: string }[]
+    ).map((r) => r.game_id),
+  );
+  const count = db
+    .prepare(
+      `SELECT COUNT(DISTINCT user_id) AS n FROM completions
+       WHERE game_id IN (SELECT value FROM json_each(?))`,
+    )
+    .get(ids) as { n: number };
+  const items = db
+    .prepare(
+      `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
+       WHERE c.game_id IN (SELECT value FROM json_each(?))
+       GROUP BY c.user_id
+       ORDER BY COUNT(*) DESC, SUM(CASE WHEN c.time >= 0 THEN c.time ELSE 0 END), MIN(c.seq)
+       LIMIT ?`,
+    )
+    .all(ids, LEADER_ITEMS) as LeaderItem[];
+  return {
+    completed: gameIds.filter((id, i) => done.has(id) && gameIds.indexOf(id) === i),
+    leaders: { count: count.n, items },
+  };
+}
