@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { authTokenProvider, secureStorageProvider } from '../core/storage/secure-storage';
+import { testContainer } from '../core/api/test-container';
+import { ZqFeedbackHttpError } from '../core/api/feedback-error';
+import type { FakeRequest } from '../core/api/fake-transport';
+import { testUser } from './fixtures';
+import { ZqUser } from './user';
+import { anonymousSignInProvider, authRepositoryProvider } from './auth-repository';
+import { userStateProvider } from './user-state';
+
+const anon = (r: FakeRequest) => r.method === 'POST' && r.path === '/auth/app/anon';
+
+function backend(jwt: unknown = 'jwt-1') {
+  return (r: FakeRequest) =>
+    anon(r)
+      ? { status: 200, body: { jwt } }
+      : r.headers.authorization === `Bearer ${String(jwt)}`
+        ? { status: 200, body: ZqUser.toJson(testUser()) }
+        : { status: 401, body: { statusCode: 401, message: 'Unauthorized', error: null } };
+}
+
+describe('AuthRepository.loginAnonymously', () => {
+  it('posts the device facts and stores the token, secure storage first', async () => {
+    const c = await testContainer({ handler: backend() });
+    await c.store.get(authRepositoryProvider).loginAnonymously();
+    expect(c.backend.requests[0]?.body).toEqual({
+      name: 'Android Pixel',
+      version: '14',
+      identifier: 'device-1',
+      os: 'a',
+    });
+    expect(c.store.get(authTokenProvider)).toBe('jwt-1');
+    expect(await c.store.get(secureStorageProvider).readUserToken()).toBe('jwt-1');
+  });
+
+  it.each([
+    ['"jwt": null', backend(null), TypeError],
+    [
+      'a server error',
+      () => ({ status: 500, body: { statusCode: 500, message: 'x', error: null } }),
+      ZqFeedbackHttpError,
+    ],
+  ])('stores nothing after %s', async (_name, handler, type) => {
+    const c = await testContainer({ token: 'old', handler });
+    await expect(c.store.get(authRepositoryProvider).loginAnonymously()).rejects.toBeInstanceOf(
+      type,
+    );
+    expect(c.store.get(authTokenProvider)).toBe('old');
+  });
+});
+
+describe('AnonymousSignInNotifier', () => {
+  it('signs in, reloads the new user holder and ends in data true', async () => {
+    const c = await testContainer({ handler: backend() });
+    const notifier = c.store.get(anonymousSignInProvider);
+    expect(notifier.state).toMatchObject({ kind: 'data', value: false });
+    const seen: string[] = [];
+    notifier.subscribe((s) => seen.push(s.kind));
+    expect(await notifier.signIn()).toBe(true);
+    expect(seen).toEqual(['loading', 'data']);
+    expect(c.store.get(userStateProvider).value?.currentUser.userId).toBe('user-1');
+  });
+
+  it('ends in the error state and gives none when the sign-in fails', async () => {
+    const c = await testContainer({ handler: () => ({ failWith: 'ERR_NETWORK' }) });
+    const notifier = c.store.get(anonymousSignInProvider);
+    expect(await notifier.signIn()).toBeNull();
+    expect(notifier.state).toMatchObject({ kind: 'error', hasValue: false });
+  });
+
+  it('joins a sign-in that runs, so a double tap makes one account', async () => {
+    const c = await testContainer({ handler: backend() });
+    const notifier = c.store.get(anonymousSignInProvider);
+    expect(await Promise.all([notifier.signIn(), notifier.signIn()])).toEqual([true, true]);
+    expect(c.backend.requests.filter(anon)).toHaveLength(1);
+  });
+});

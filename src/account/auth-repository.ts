@@ -1,0 +1,79 @@
+import { atom, type Atom } from 'jotai';
+import { AsyncValue } from '../core/state/async-value';
+import { StateNotifier } from '../core/state/state-notifier';
+import { defaultingAtom } from '../core/state/providers';
+import { apiClientProvider, storeUserToken } from '../core/api/api-providers';
+import { anonymousSignInBody, readJwt, type ApiClient } from '../core/api/api-client';
+import { containerProvider } from '../core/api/container-ref';
+import { endpoint } from '../core/api/feedback-error';
+import { deviceStateProvider, type ZqDeviceState } from '../core/platform/device';
+import { userStateProvider, type ZqUserStateNotifier } from './user-state';
+
+/** The sign-in endpoints. */
+export class AuthRepository {
+  constructor(
+    private readonly client: ApiClient,
+    private readonly device: ZqDeviceState,
+    private readonly storeToken: (token: string) => Promise<void>,
+  ) {}
+
+  /** POST "/auth/app/anon" with the device facts; stores the token of the reply. */
+  async loginAnonymously(): Promise<void> {
+    const reply = await endpoint(() =>
+      this.client.post('/auth/app/anon', anonymousSignInBody(this.device)),
+    );
+    await this.storeToken(readJwt(reply.data));
+  }
+}
+
+export const authRepositoryProvider = defaultingAtom('authRepositoryProvider', (get) => {
+  const store = get(containerProvider);
+  return new AuthRepository(get(apiClientProvider), get(deviceStateProvider).state, (token) =>
+    storeUserToken(store, token),
+  );
+});
+
+/**
+ * The anonymous sign-in followed by a reload of the user. Its state is data false until it
+ * has signed in, loading while it runs, then data true or the error. A call while a sign-in
+ * runs joins it, so a double tap or a remounted screen never makes a second account.
+ */
+export class AnonymousSignInNotifier extends StateNotifier<AsyncValue<boolean>> {
+  private running: Promise<boolean | null> | null = null;
+
+  constructor(
+    private readonly auth: Pick<AuthRepository, 'loginAnonymously'>,
+    /** The user-state holder as it is at the moment of asking (a new token makes a new one). */
+    private readonly userState: () => Pick<ZqUserStateNotifier, 'refresh'>,
+  ) {
+    super(AsyncValue.data(false));
+  }
+
+  /** True after a successful sign-in, null after a failure (the state holds the error). */
+  signIn(): Promise<boolean | null> {
+    this.running ??= this.run().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async run(): Promise<boolean | null> {
+    this.state = AsyncValue.loading();
+    const outcome = await AsyncValue.guard(async () => {
+      await this.auth.loginAnonymously();
+      await this.userState().refresh();
+      return true;
+    });
+    this.state = outcome;
+    return AsyncValue.valueOf(outcome);
+  }
+}
+
+/** Made once per container; keeps the sign-in service it was made with. */
+export const anonymousSignInProvider: Atom<AnonymousSignInNotifier> = atom((get) => {
+  const store = get(containerProvider);
+  return new AnonymousSignInNotifier(store.get(authRepositoryProvider), () =>
+    store.get(userStateProvider),
+  );
+});
+anonymousSignInProvider.debugLabel = 'anonymousSignInProvider';

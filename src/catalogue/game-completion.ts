@@ -1,0 +1,276 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { DateTime } from '../core/records';
+import { AsyncValue } from '../core/state/async-value';
+import { StateNotifier } from '../core/state/state-notifier';
+import { defaultingAtom, type Store } from '../core/state/providers';
+import { useProvider } from '../core/state/react';
+import { containerProvider } from '../core/api/container-ref';
+import { log, logText } from '../core/platform/logger';
+import { reportNonFatal } from '../core/platform/crash-reporter';
+import type { Game } from '../game/game';
+import { gameBoardProvider } from '../game/game-board-provider';
+import {
+  gameBoardQuickSaveRepositoryProvider,
+  gameBoardRepositoryProvider,
+} from '../game/board-repositories';
+import { userStateProvider } from '../account/user-state';
+import { gameRepositoryProvider } from './game-repository';
+import { guardedGameStoreProvider } from './guarded-game-store';
+import {
+  gameCompletionServiceProvider,
+  GameCompletedData,
+  resendPassesProvider,
+  unsyncedGamesProvider,
+  type ResendPasses,
+} from './game-sync';
+import { zqGameWeekStateProvider } from './game-week';
+
+/** What the completion asks of holders that other parts of the app own. */
+export interface GameCompletionHooks {
+  /** Disposes every live quick-save holder, so none writes after the deletion. */
+  invalidateQuickSaves(): void;
+  /** Adds a pack game to its pack's progress. */
+  markPackGameCompleted(packId: string, gameId: string): Promise<void>;
+}
+
+/** Start-up replaces these with the quick-save family and the packs state. */
+export const gameCompletionHooksProvider = defaultingAtom(
+  'gameCompletionHooksProvider',
+  (): GameCompletionHooks => ({
+    invalidateQuickSaves: () => undefined,
+    markPackGameCompleted: () => Promise.resolve(),
+  }),
+);
+
+/** The record asked for is not in the game cache. */
+export class GameNotCachedError extends Error {
+  override readonly name = 'GameNotCachedError';
+  constructor(readonly gameId: string) {
+    super(`No cached game ${gameId}`);
+  }
+}
+
+/** A local completion that has not reached the backend yet. */
+export function holdsUnsentCompletion(game: Game): boolean {
+  return game.userCompletedAt !== null && game.needsSync;
+}
+
+function nonFatal(error: unknown): void {
+  reportNonFatal(error);
+}
+
+/**
+ * The completion of one game, run to its end whatever the success screen does: the screen only
+ * watches its state (the local result at once, the backend's result when it answers). Only a
+ * cached game holding an unsent local completion is cleaned up and sent; any other game is
+ * shown as it is and nothing changes, so a success link opened by hand deletes nothing and
+ * reports nothing.
+ */
+export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedData>> {
+  readonly done: Promise<void>;
+
+  constructor(
+    readonly gameId: string,
+    private readonly store: Store,
+    private readonly now: () => DateTime = () => DateTime.now(),
+  ) {
+    super(AsyncValue.loading());
+    this.done = this.run().catch((e: unknown) => {
+      // Every step handles its own failures; this only guards against a broken container.
+      log(`gameCompletedProvider.error ${logText(e)}`);
+      nonFatal(e);
+    });
+  }
+
+  private yieldValue(game: Game, streak: number): void {
+    this.state = AsyncValue.data(GameCompletedData.create({ game, streak }));
+  }
+
+  private async run(): Promise<void> {
+    const { store, gameId } = this;
+    const games = store.get(gameRepositoryProvider);
+    let game: Game | null;
+    try {
+      game = await games.getGame(gameId);
+    } catch (e) {
+      this.state = AsyncValue.error<GameCompletedData>(e);
+      return;
+    }
+    if (game === null) {
+      this.state = AsyncValue.error<GameCompletedData>(new GameNotCachedError(gameId));
+      return;
+    }
+    if (!holdsUnsentCompletion(game)) {
+      this.yieldValue(game, -1);
+      return;
+    }
+
+    // Disposing the holders first issues their final saves before the deletions below, and
+    // the database applies writes in the order they were issued.
+    const hooks = store.get(gameCompletionHooksProvider);
+    this.invalidateBoards();
+    hooks.invalidateQuickSaves();
+    try {
+      await store.get(gameBoardRepositoryProvider).delete(gameId);
+      await store.get(gameBoardQuickSaveRepositoryProvider).delete(gameId);
+    } catch (e) {
+      nonFatal(e);
+    }
+
+    this.yieldValue(game, -1);
+    if (game.gameType === 'PACK' && game.packId !== null) {
+      hooks.markPackGameCompleted(game.packId, gameId).catch(nonFatal);
+    }
+
+    const sentAt = game.userCompletedAt;
+    const passes = store.get(resendPassesProvider);
+    if (await this.claimSending(passes, game)) {
+      try {
+        const result = await store
+          .get(gameCompletionServiceProvider)
+          .submitCompletion(
+            gameId,
+            game.userTime ?? -1,
+            game.userChecks ?? -1,
+            sentAt ?? this.now(),
+          );
+        if (result !== null) {
+          this.state = AsyncValue.data(result);
+          await store.get(guardedGameStoreProvider).saveAccepted(result.game, sentAt);
+        }
+        passes.unclaim(gameId);
+        if (result !== null) {
+          await store.get(zqGameWeekStateProvider).refreshWeek();
+          if (result.streak >= 0) await store.get(userStateProvider).setStreak(result.streak);
+        }
+      } catch (e) {
+        nonFatal(e);
+      } finally {
+        passes.unclaim(gameId);
+      }
+    }
+
+    try {
+      await store.get(userStateProvider).incrementGamesPlayed();
+    } catch (e) {
+      nonFatal(e);
+    }
+    try {
+      await store.get(unsyncedGamesProvider).read();
+    } catch (e) {
+      log(`unsyncedGamesProvider.error ${logText(e)}`);
+    }
+  }
+
+  /**
+   * Claims the sending of this completion. When a re-send pass is sending it right now, waits
+   * for the pass; if the pass delivered it, there is nothing left to send.
+   */
+  private async claimSending(passes: ResendPasses, game: Game): Promise<boolean> {
+    while (!passes.claim(game.gameId)) {
+      if (!passes.active) return false;
+      await passes.idle();
+      const now = await this.store.get(gameRepositoryProvider).getGame(game.gameId);
+      const same = now?.userCompletedAt?.ms === game.userCompletedAt?.ms;
+      if (now === null || !holdsUnsentCompletion(now) || !same) return false;
+    }
+    return true;
+  }
+
+  private invalidateBoards(): void {
+    let family: { invalidateAll(): void } | null = null;
+    try {
+      family = this.store.get(gameBoardProvider);
+    } catch (e) {
+      // Without the board services no board holder was ever made: there is nothing to dispose.
+      log(`gameCompletedProvider.noBoards ${logText(e)}`);
+    }
+    family?.invalidateAll();
+  }
+}
+
+interface Entry {
+  readonly job: GameCompletionJob;
+  watchers: number;
+  finished: boolean;
+}
+
+/**
+ * The completion jobs of a container by game id. Watching a game whose job runs joins it; a
+ * job is forgotten once it has finished and nothing watches it.
+ */
+export class GameCompletionJobs {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(
+    private readonly store: Store,
+    private readonly now?: () => DateTime,
+  ) {}
+
+  /** The job of the game, started when none runs. */
+  start(gameId: string): GameCompletionJob {
+    return this.entry(gameId).job;
+  }
+
+  /** Holds the game's job while watched; `release` ends the watch, never the job. */
+  watch(gameId: string): { readonly job: GameCompletionJob; release(): void } {
+    const entry = this.entry(gameId);
+    entry.watchers++;
+    let released = false;
+    return {
+      job: entry.job,
+      release: () => {
+        if (released) return;
+        released = true;
+        entry.watchers--;
+        this.forgetIfDone(gameId, entry);
+      },
+    };
+  }
+
+  private entry(gameId: string): Entry {
+    const existing = this.entries.get(gameId);
+    if (existing) return existing;
+    const entry: Entry = {
+      job: new GameCompletionJob(gameId, this.store, this.now),
+      watchers: 0,
+      finished: false,
+    };
+    this.entries.set(gameId, entry);
+    void entry.job.done.then(() => {
+      entry.finished = true;
+      this.forgetIfDone(gameId, entry);
+    });
+    return entry;
+  }
+
+  private forgetIfDone(gameId: string, entry: Entry): void {
+    if (entry.finished && entry.watchers <= 0 && this.entries.get(gameId) === entry) {
+      this.entries.delete(gameId);
+    }
+  }
+}
+
+/** The completion stream by game id, as jobs that run to their end. */
+export const gameCompletedProvider = defaultingAtom(
+  'gameCompletedProvider',
+  (get) => new GameCompletionJobs(get(containerProvider)),
+);
+
+/** The success screen's view of the game's completion. */
+export function useGameCompleted(gameId: string): AsyncValue<GameCompletedData> {
+  const jobs = useProvider(gameCompletedProvider);
+  // A running job is shared, so reading it on every render starts nothing new.
+  const job = jobs.start(gameId);
+  useEffect(() => {
+    const handle = jobs.watch(gameId);
+    return () => {
+      handle.release();
+    };
+  }, [jobs, gameId]);
+  return useSyncExternalStore(
+    (cb) => job.subscribe(cb),
+    () => job.state,
+    () => job.state,
+  );
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { ContainerScope } from '../core/state/react';
+import { DateTime } from '../core/records';
+import { Game } from '../game/game';
+import { puzzleGame } from '../game/fixtures';
+import { testContainer } from '../core/api/test-container';
+import { ZqFeedbackHttpError } from '../core/api/feedback-error';
+import { gameRepositoryProvider } from './game-repository';
+import { gameByIdProvider, useGameById } from './game-providers';
+
+const game = puzzleGame(4, { gameId: 'g/1' });
+
+describe('gameByIdProvider', () => {
+  it('gives the cached game without asking the backend', async () => {
+    const c = await testContainer();
+    await c.store.get(gameRepositoryProvider).saveCachedGame(game);
+    const holder = c.store.get(gameByIdProvider).get('g/1');
+    expect(Game.equals(await holder.future, game)).toBe(true);
+    expect(c.backend.requests).toEqual([]);
+  });
+
+  it('fetches an uncached game by its encoded id and caches it', async () => {
+    const c = await testContainer({ handler: () => ({ status: 200, body: Game.toJson(game) }) });
+    const holder = c.store.get(gameByIdProvider).get('g/1');
+    expect(Game.equals(await holder.future, game)).toBe(true);
+    expect(c.backend.requests.map((r) => r.path)).toEqual(['/game/g%2F1']);
+    const cached = await c.store.get(gameRepositoryProvider).getGame('g/1');
+    expect(cached !== null && Game.equals(cached, game)).toBe(true);
+  });
+
+  it('never overwrites a completion stored while the fetch ran', async () => {
+    const completed = Game.copyWith(game, {
+      userTime: 42,
+      userCompletedAt: DateTime.local(2024, 5, 1, 12),
+      needsSync: true,
+    });
+    const c = await testContainer();
+    c.backend.handle(async () => {
+      await c.store.get(gameRepositoryProvider).saveCachedGame(completed);
+      return { status: 200, body: Game.toJson(game) };
+    });
+    const value = await c.store.get(gameByIdProvider).get('g/1').future;
+    expect(value.needsSync).toBe(true);
+    expect((await c.store.get(gameRepositoryProvider).getGame('g/1'))?.userTime).toBe(42);
+  });
+
+  it('shows a failed fetch as an error and loads again on retry', async () => {
+    const c = await testContainer({
+      handler: () => ({
+        status: 404,
+        body: { statusCode: 404, message: 'Game not found', error: 'Not Found' },
+      }),
+    });
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(ContainerScope, { store: c.store, children });
+    const { result } = renderHook(() => useGameById('g/1'), { wrapper });
+    await waitFor(() => {
+      expect(result.current.value.kind).toBe('error');
+    });
+    const { value } = result.current;
+    expect(value.kind === 'error' && value.error).toBeInstanceOf(ZqFeedbackHttpError);
+    c.backend.handle(() => ({ status: 200, body: Game.toJson(game) }));
+    act(() => {
+      result.current.retry();
+    });
+    await waitFor(() => {
+      expect(result.current.value.kind).toBe('data');
+    });
+  });
+});

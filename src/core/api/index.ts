@@ -1,0 +1,35 @@
+export {
+  ApiClient,
+  ApiInterceptor,
+  ApiSession,
+  anonymousSignInBody,
+  defaultTimeouts,
+  isAuthPath,
+  readJwt,
+  reauthenticate,
+  type ApiCall,
+  type ApiClientOptions,
+  type ApiSettings,
+  type AdapterConfig,
+  type ApiTimeouts,
+  type CallOptions,
+} from './api-client';
+export {
+  apiAdapterProvider,
+  apiClientProvider,
+  apiSessionProvider,
+  apiSettingsProvider,
+  deviceLanguagesProvider,
+  languageTagFor,
+  storeUserToken,
+  type DeviceLanguages,
+} from './api-providers';
+export { containerProvider } from './container-ref';
+export { endpoint, toFeedbackError, ZqFeedbackHttpError, ZqResponseMeta } from './feedback-error';
+export { apiPath } from './path';
+export {
+  ApiTransportError,
+  TransportErrorKind,
+  transportErrorKindText,
+  type ApiReply,
+} from './transport-error';
