@@ -22,6 +22,7 @@ import { appPlatformOptions, type AppPlatformOptions } from './config';
 import { log, logText } from '../core/platform/logger';
 import { reportNonFatal } from '../core/platform/crash-reporter';
 import { prepareCatalogues } from '../core/l10n/react';
+import { containerProvider } from '../core/api/container-ref';
 import { appLocaleOf } from '../core/l10n/zq-locales';
 import type { Catalogues } from '../core/l10n/catalogues';
 
@@ -122,8 +123,11 @@ export async function bootstrap(
     override(notificationsProvider, notifications),
     override(musicTrackProvider, orimMusicTrack),
   ];
+  const container = createContainer(overrides);
+  // Services that set providers later (a re-sign-in stores its token) reach the container here.
+  container.set(containerProvider, container);
   return {
-    container: createContainer(overrides),
+    container,
     overrides,
     savedThemeMode,
     catalogues: await catalogues,
