@@ -158,6 +158,34 @@ describe('ZqUserStateNotifier', () => {
     await notifier.incrementGamesPlayed();
     expect(notifier.value?.currentUser.profile.overview.nGames).toBe(0);
   });
+  it('applies a count and a streak asked for while the stored user is still restoring', async () => {
+    const db = await Database.open(`user-${Math.random()}`);
+    await db.put(zqUserStateStore, 0, ZqUserState.toJson(testUserState({ nGames: 10 })));
+    const notifier = new ZqUserStateNotifier(db, { getUser: () => Promise.reject(new Error('x')) });
+    expect(notifier.state.kind).toBe('loading');
+    await Promise.all([notifier.incrementGamesPlayed(), notifier.setStreak(4)]);
+    expect(notifier.value?.currentUser.profile.overview).toMatchObject({ nGames: 11, streak: 4 });
+    const stored = ZqUserState.fromJson(await db.get(zqUserStateStore, 0));
+    expect(stored.currentUser.profile.overview).toMatchObject({ nGames: 11, streak: 4 });
+  });
+
+  it('does not write its stale user over its successor’s record once disposed', async () => {
+    let answer: (user: ZqUser) => void = () => undefined;
+    const pending = new Promise<ZqUser>((resolve) => {
+      answer = resolve;
+    });
+    const { db, notifier: old } = await holder(ZqUserState.toJson(testUserState()), () => pending);
+    const refreshing = old.refresh();
+    old.dispose();
+    const successor = new ZqUserStateNotifier(db, {
+      getUser: () => Promise.reject(new Error('x')),
+    });
+    await successor.incrementGamesPlayed();
+    answer(testUser({ userId: 'user-9' }));
+    await refreshing;
+    const stored = ZqUserState.fromJson(await db.get(zqUserStateStore, 0));
+    expect(stored.currentUser.profile.overview.nGames).toBe(11);
+  });
 });
 
 describe('userStateProvider', () => {

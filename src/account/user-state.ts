@@ -91,10 +91,15 @@ export class ZqUserStateNotifier extends AsyncPersistedStateNotifier<ZqUserState
     );
   }
 
-  private update(change: (state: ZqUserState) => ZqUserState): Promise<void> {
+  /**
+   * Applies `change` to the user once the stored one is restored: a holder made just now (a new
+   * token makes one) is still loading, and a change made then would be lost.
+   */
+  private async update(change: (state: ZqUserState) => ZqUserState): Promise<void> {
+    await this.ready;
     const current = this.value;
-    if (current === null) return Promise.resolve();
-    return this.setData(change(current));
+    if (current === null) return;
+    await this.setData(change(current));
   }
 }
 

@@ -153,7 +153,9 @@ export abstract class AsyncPersistedStateNotifier<T> extends StateNotifier<Async
 
   /** Writes the value as record 0; writes nothing while there is no value. */
   persist(): Promise<void> {
-    if (!this.state.hasValue) return Promise.resolve();
+    // A disposed holder ignores new values, so it would write its stale one over the record of
+    // the holder that replaced it.
+    if (!this.state.hasValue || !this.mounted) return Promise.resolve();
     const write = this.db.put(this.store, RECORD_KEY, this.codec.toJson(this.state.value));
     if (this.awaitPersist) return write.then(() => undefined);
     dropWrite(this.name, write);

@@ -29,3 +29,13 @@ describe('SecureStorage', () => {
     expect(await storage.readUserToken()).toBe('second');
   });
 });
+
+describe('SecureStorage writes', () => {
+  it('keeps the last of two writes started together, whatever their size', async () => {
+    const storage = new SecureStorage(`secure-${Math.random()}`);
+    await storage.writeUserToken('warm-up');
+    const long = 'x'.repeat(8_000_000);
+    await Promise.all([storage.writeUserToken(long), storage.writeUserToken('short')]);
+    expect(await storage.readUserToken()).toBe('short');
+  });
+});

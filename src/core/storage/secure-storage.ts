@@ -21,6 +21,8 @@ interface SealedEntry {
 export class SecureStorage {
   private dbPromise: Promise<IDBPDatabase> | null = null;
   private keyPromise: Promise<CryptoKey> | null = null;
+  /** The last write issued; never fails. */
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly databaseName: string = SECURE_DB) {}
 
@@ -56,7 +58,17 @@ export class SecureStorage {
     return this.keyPromise;
   }
 
-  async write(entry: string, value: string): Promise<void> {
+  /**
+   * Writes run one after the other in call order: encryption takes longer for longer values, so
+   * two sign-ins close together could otherwise store the older token last.
+   */
+  write(entry: string, value: string): Promise<void> {
+    const run = this.writes.then(() => this.seal(entry, value));
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async seal(entry: string, value: string): Promise<void> {
     const key = await this.key();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
@@ -71,6 +83,7 @@ export class SecureStorage {
 
   /** The entry's text, or null when there is none. */
   async read(entry: string): Promise<string | null> {
+    await this.writes;
     const db = await this.db();
     const sealed = (await db.get('entries', entry)) as SealedEntry | undefined;
     if (!sealed) return null;
