@@ -1,16 +1,29 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { useContainer, useProvider } from '../core/state/react';
 import { useSelector } from '../core/state/selector';
 import { authTokenProvider } from '../core/storage/secure-storage';
 import { localeSettingProvider } from '../core/storage/app-settings';
 import { notificationsProvider } from '../core/notifications/notifications-state';
+import { useAppLocalizations } from '../core/l10n/react';
 import { DateTime } from '../core/records';
 import { log } from '../core/platform/logger';
 import { appRouter } from './router/app-router';
+import { ThemeScope } from './theme/theme-scope';
+import { installGameBoardServices, setCurrentAppLocalizations } from './shell/game-board-services';
+import { gameReportsProvider } from '../catalogue/game-sync';
 
 /** The announcements mark written after each start with a stored token. */
 export const ANNOUNCEMENTS_MARK = DateTime.local(0, 0, 0).toPlainText();
+
+/** Keeps the catalogue of the shown language at hand for the board's check messages. */
+function CurrentLocalizations() {
+  const app = useAppLocalizations();
+  useEffect(() => {
+    setCurrentAppLocalizations(app);
+  }, [app]);
+  return null;
+}
 
 export function RootApp({ savedThemeMode }: { savedThemeMode: string | null }) {
   const container = useContainer();
@@ -22,6 +35,11 @@ export function RootApp({ savedThemeMode }: { savedThemeMode: string | null }) {
   const locale = useSelector(localeSettingProvider);
   log(`locale ${locale === 'AUTO' ? 'null' : locale}`);
   const notifications = useProvider(notificationsProvider);
+  // The board's services are connected before any screen can read a board.
+  useState(() => {
+    installGameBoardServices(container, container.get(gameReportsProvider));
+    return true;
+  });
 
   useEffect(() => {
     if (isFirstRun) return;
@@ -33,5 +51,10 @@ export function RootApp({ savedThemeMode }: { savedThemeMode: string | null }) {
     };
   }, [isFirstRun, notifications, locale]);
 
-  return <RouterProvider router={appRouter(isFirstRun)} />;
+  return (
+    <ThemeScope>
+      <CurrentLocalizations />
+      <RouterProvider router={appRouter(isFirstRun)} />
+    </ThemeScope>
+  );
 }

@@ -1,13 +1,11 @@
-import { createBrowserRouter, type RouteObject } from 'react-router';
-import { TourPlaceholder, HomePlaceholder } from './placeholder-pages';
+import { createBrowserRouter } from 'react-router';
+import { AppShell } from '../shell/app-shell';
+import { PageStackStore } from '../shell/page-stack-store';
+import type { StackLocation } from '../shell/page-stack';
+import { bindNavigation } from './navigation';
+import { buildLocation } from './route-pages';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
-
-const routes: RouteObject[] = [
-  { path: '/tour', element: <TourPlaceholder /> },
-  { path: '/', element: <HomePlaceholder /> },
-  { path: '*', element: <HomePlaceholder /> },
-];
 
 /** The first location: the tour while no token is stored, otherwise where the page was opened. */
 export function firstLocation(isFirstRun: boolean, current: string): string | null {
@@ -15,10 +13,26 @@ export function firstLocation(isFirstRun: boolean, current: string): string | nu
   return current === '/tour' ? '/' : null;
 }
 
+const renderPage = (location: StackLocation) => buildLocation(location.pathname, location.search);
+
+let stackStore: PageStackStore | null = null;
+
+function RoutedShell() {
+  if (stackStore === null) throw new Error('The page stack is created with the router');
+  return <AppShell store={stackStore} renderPage={renderPage} />;
+}
+
+/**
+ * The router: React Router keeps the history and the location; every location, matched or not,
+ * goes to the page stack, which matches it against the route table in order.
+ */
 export function createAppRouter(isFirstRun: boolean): AppRouter {
   const redirect = firstLocation(isFirstRun, window.location.pathname);
   if (redirect !== null) window.history.replaceState(null, '', redirect);
-  return createBrowserRouter(routes);
+  const router = createBrowserRouter([{ path: '*', element: <RoutedShell /> }]);
+  stackStore = new PageStackStore(router);
+  bindNavigation(router, stackStore);
+  return router;
 }
 
 let router: AppRouter | null = null;

@@ -1,15 +1,129 @@
-export function TourPlaceholder() {
+import type { ReactNode } from 'react';
+import {
+  useAppLocaleName,
+  useAppLocalizations,
+  useZqWidgetsLocalizations,
+} from '../../core/l10n/react';
+import type { AppLocalizations } from '../../core/l10n/app-localizations';
+import type { ZqWidgetsLocalizations } from '../../core/l10n/zq-widgets-localizations';
+import { PageAppBar } from '../shell/page-app-bar';
+import { toolkitTexts } from '../shell/toolkit-texts';
+import { ThemeToggleButton } from '../theme/theme-toggle-button';
+import { AppMenuButton } from './app-menu-button';
+
+// Pages of later work: each stands under its final name with its title bar and back button,
+// so every route of the table opens a page of the right kind until the real one arrives.
+
+type Title = (app: AppLocalizations, widgets: ZqWidgetsLocalizations) => string;
+
+function MinimalPage({
+  page,
+  title,
+  children,
+}: {
+  page: string;
+  title: Title;
+  children?: ReactNode;
+}) {
+  const app = useAppLocalizations();
+  const widgets = useZqWidgetsLocalizations();
+  const back = toolkitTexts(useAppLocaleName()).back;
   return (
-    <main className="placeholder-page" data-route="/tour">
-      <h1>Deziduvize Roredo</h1>
+    <main className="zq-minimal-page" data-page={page}>
+      <PageAppBar title={title(app, widgets)} backLabel={back} />
+      <div className="zq-minimal-page__body">{children}</div>
     </main>
   );
 }
 
-export function HomePlaceholder() {
+export function TourScreen({ pageIndex }: { pageIndex: number }) {
   return (
-    <main className="placeholder-page" data-route="/">
-      <h1>Deziduvize Roredo</h1>
+    <main
+      className="zq-minimal-page zq-minimal-page--bare"
+      data-page="TourScreen"
+      data-index={pageIndex}
+    >
+      <h1 className="zq-minimal-page__brand">Deziduvize Roredo</h1>
     </main>
   );
 }
+
+export function LearnScreen({ initialPage }: { initialPage: number }) {
+  return (
+    <MinimalPage page="LearnScreen" title={(a) => a.rules}>
+      <span data-initial-page={initialPage} />
+    </MinimalPage>
+  );
+}
+
+/** The home shell's app bar: theme switch and app menu (the streak badge and music come later). */
+export function HomeAppBar() {
+  return (
+    <header className="zq-home-app-bar">
+      <span className="zq-home-app-bar__spacer" />
+      <ThemeToggleButton />
+      <AppMenuButton />
+    </header>
+  );
+}
+
+export function HomeShell() {
+  return (
+    <main className="zq-home" data-page="HomeShell">
+      <HomeAppBar />
+      <div className="zq-minimal-page__body">
+        <h1 className="zq-minimal-page__brand">Deziduvize Roredo</h1>
+      </div>
+    </main>
+  );
+}
+
+export const SettingsScreen = () => (
+  <MinimalPage page="SettingsScreen" title={(a) => a.settingsTitle} />
+);
+export const AccountDeletionPage = () => (
+  <MinimalPage page="AccountDeletionPage" title={(a) => a.deleteAccount} />
+);
+export const AboutScreen = () => <MinimalPage page="AboutScreen" title={(a) => a.aboutOrim} />;
+export const MoreAppsScreen = () => (
+  <MinimalPage page="MoreAppsScreen" title={(a) => a.morePuzzles} />
+);
+export const RequestLoginCodePage = () => (
+  <MinimalPage page="RequestLoginCodePage" title={(a) => a.login} />
+);
+export const EnterLoginCodePage = ({ mail }: { mail: string }) => (
+  <MinimalPage page="EnterLoginCodePage" title={(_a, w) => w.welcomeBack}>
+    <p className="zq-minimal-page__detail">{mail}</p>
+  </MinimalPage>
+);
+export const StreakboardPage = () => (
+  <MinimalPage page="StreakboardPage" title={(_a, w) => w.runStreak} />
+);
+export const LeaderboardPage = ({ gameId, packId }: { gameId?: string; packId?: string }) => (
+  <MinimalPage page="LeaderboardPage" title={(a) => a.leaderboardTitle}>
+    <span data-game-id={gameId} data-pack-id={packId} />
+  </MinimalPage>
+);
+export const ProfileEditPage = () => (
+  <MinimalPage page="ProfileEditPage" title={(a) => a.editProfile} />
+);
+export const ProfilePage = ({ userId, asPage }: { userId: string; asPage: boolean }) => (
+  <MinimalPage page="ProfilePage" title={(_a, w) => w.rankings}>
+    <span data-user-id={userId} data-as-page={asPage} />
+  </MinimalPage>
+);
+export const ComparePage = ({ userId }: { userId: string }) => (
+  <MinimalPage page="ComparePage" title={(_a, w) => w.compareLabel}>
+    <span data-user-id={userId} />
+  </MinimalPage>
+);
+export const EditFriendsPage = ({ inviteCode }: { inviteCode: string | null }) => (
+  <MinimalPage page="EditFriendsPage" title={(_a, w) => w.editFriends}>
+    <span data-invite-code={inviteCode ?? ''} />
+  </MinimalPage>
+);
+export const PackListPage = ({ packKey, gridSize }: { packKey?: string; gridSize?: string }) => (
+  <MinimalPage page="PackListPage" title={(a) => a.packs}>
+    <span data-pack-key={packKey} data-grid-size={gridSize} />
+  </MinimalPage>
+);

@@ -1,0 +1,3 @@
+export type { IconGlyph } from './glyph';
+export { materialIcons } from './material';
+export { symbolIcons } from './symbols';

@@ -1,0 +1,47 @@
+// The Material icon font's code points of the design follow the phone toolkit's own numbering,
+// not the web font's; each is mapped by icon name to the Material Symbols glyph of that icon.
+// The toolkit's default icons are the filled style, so filled glyphs are taken where one exists.
+import addSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
+import chevronLeftSvg from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
+import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import darkModeSvg from '@material-symbols/svg-400/outlined/dark_mode-fill.svg?raw';
+import gridOffSvg from '@material-symbols/svg-400/outlined/grid_off.svg?raw';
+import gridOnSvg from '@material-symbols/svg-400/outlined/grid_on.svg?raw';
+import lightModeSvg from '@material-symbols/svg-400/outlined/light_mode-fill.svg?raw';
+import restartAltSvg from '@material-symbols/svg-400/outlined/restart_alt.svg?raw';
+import saveSvg from '@material-symbols/svg-400/outlined/save-fill.svg?raw';
+import type { IconGlyph } from './glyph';
+
+function material(
+  codePoint: number,
+  name: string,
+  svg: string,
+  matchTextDirection = false,
+): IconGlyph {
+  // The files carry no fill; paint them in the current text colour.
+  const painted = svg.replace('<svg ', '<svg fill="currentColor" aria-hidden="true" ');
+  return Object.freeze({ font: 'material', codePoint, name, svg: painted, matchTextDirection });
+}
+
+export const materialIcons = Object.freeze({
+  /** 57415 */
+  add: material(57415, 'add', addSvg),
+  /** 57694: the back button. */
+  chevronLeft: material(57694, 'chevron_left', chevronLeftSvg, true),
+  /** 57704: "clear"; Material Symbols draws it as its close glyph. */
+  clear: material(57704, 'clear', closeSvg),
+  /** 57706 */
+  close: material(57706, 'close', closeSvg),
+  /** 57776: the theme switch while the theme is light. */
+  darkMode: material(57776, 'dark_mode', darkModeSvg),
+  /** 58088: note mode on. */
+  gridOff: material(58088, 'grid_off', gridOffSvg),
+  /** 58089: note mode off. */
+  gridOn: material(58089, 'grid_on', gridOnSvg),
+  /** 58234: the theme switch while the theme is dark. */
+  lightMode: material(58234, 'light_mode', lightModeSvg),
+  /** 58673: the restart menu item. */
+  restartAlt: material(58673, 'restart_alt', restartAltSvg),
+  /** 58704: "Save game". */
+  save: material(58704, 'save', saveSvg),
+});

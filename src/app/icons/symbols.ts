@@ -1,0 +1,96 @@
+import type { IconGlyph } from './glyph';
+
+// The app's own symbol icons: one small line drawing per code point of its symbol font, on a
+// 24-unit grid, stroked in the current text colour. "On" variants of mode icons are filled.
+
+function symbol(codePoint: number, name: string, body: string): IconGlyph {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" ' +
+    'stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" ' +
+    `aria-hidden="true">${body}</svg>`;
+  return Object.freeze({ font: 'symbol', codePoint, name, svg, matchTextDirection: false });
+}
+
+const markerBody = 'M14.5 4.5l5 5-8.5 8.5H6v-5z';
+const eraserBody =
+  'M7.8 18.5 4.6 15.3a1.5 1.5 0 0 1 0-2.1l8.6-8.6a1.5 1.5 0 0 1 2.1 0l4.1 4.1a1.5 1.5 0 0 1 0 2.1' +
+  'l-7.5 7.7z';
+
+export const symbolIcons = Object.freeze({
+  /** 59808: the app menu button. */
+  menu: symbol(59808, 'menu', '<path d="M4 7h16M4 12h16M4 17h11"/>'),
+  /** 59847: settings. */
+  settings: symbol(
+    59847,
+    'settings',
+    '<path d="M4 6h9M18 6h2M4 12h3M12 12h8M4 18h11"/>' +
+      '<circle cx="15.5" cy="6" r="2.5"/><circle cx="9.5" cy="12" r="2.5"/>' +
+      '<circle cx="17.5" cy="18" r="2.5"/>',
+  ),
+  /** 59887: about. */
+  about: symbol(
+    59887,
+    'about',
+    '<circle cx="12" cy="12" r="9"/><path d="M12 11v5.5"/>' +
+      '<circle cx="12" cy="7.6" r="0.6" fill="currentColor" stroke-width="1.2"/>',
+  ),
+  /** 59861: more puzzles. */
+  morePuzzles: symbol(
+    59861,
+    'more_puzzles',
+    '<rect x="4" y="4" width="6.5" height="6.5" rx="1.5"/>' +
+      '<rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5"/>' +
+      '<rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/>' +
+      '<path d="M16.75 13.5v6.5M13.5 16.75H20"/>',
+  ),
+  /** 60052: the clock runs. */
+  clockRunning: symbol(
+    60052,
+    'clock_running',
+    '<circle cx="12" cy="13.5" r="7.5"/><path d="M12 13.5V9.5M10 2.5h4M12 2.5v3.5M18.5 6.5l1.5-1.5"/>',
+  ),
+  /** 60108: the board is paused. */
+  clockPaused: symbol(
+    60108,
+    'clock_paused',
+    '<circle cx="12" cy="12" r="9"/><path d="M10 9v6M14 9v6"/>',
+  ),
+  /** 59557: highlight mode on. */
+  highlightOn: symbol(
+    59557,
+    'highlight_on',
+    `<path d="${markerBody}" fill="currentColor"/><path d="M4 21h16"/>`,
+  ),
+  /** 59555: highlight mode off. */
+  highlightOff: symbol(59555, 'highlight_off', `<path d="${markerBody}"/><path d="M4 21h16"/>`),
+  /** 60321: delete mode on. */
+  deleteOn: symbol(
+    60321,
+    'delete_on',
+    `<path d="${eraserBody}" fill="currentColor"/><path d="M7.8 18.5H20"/>`,
+  ),
+  /** 60385: delete mode off. */
+  deleteOff: symbol(
+    60385,
+    'delete_off',
+    `<path d="${eraserBody}"/><path d="M9.2 8.6l6.2 6.2M7.8 18.5H20"/>`,
+  ),
+  /** 59396: undo. */
+  undo: symbol(
+    59396,
+    'undo',
+    '<path d="M9 14 4 9l5-5"/><path d="M4 9h10.5a5.5 5.5 0 0 1 0 11H11"/>',
+  ),
+  /** 59398: redo. */
+  redo: symbol(
+    59398,
+    'redo',
+    '<path d="m15 14 5-5-5-5"/><path d="M20 9H9.5a5.5 5.5 0 0 0 0 11H13"/>',
+  ),
+  /** 59926: check the board. */
+  check: symbol(
+    59926,
+    'check',
+    '<circle cx="12" cy="12" r="9"/><path d="m8 12.5 2.7 2.7L16 9.8"/>',
+  ),
+});

@@ -1,0 +1,82 @@
+import type { ReactElement } from 'react';
+import { GameScreen } from '../../game/screens/game-screen';
+import { GameSuccessScreen } from '../../game/screens/game-success-screen';
+import {
+  AboutScreen,
+  AccountDeletionPage,
+  ComparePage,
+  EditFriendsPage,
+  EnterLoginCodePage,
+  HomeShell,
+  LearnScreen,
+  LeaderboardPage,
+  MoreAppsScreen,
+  PackListPage,
+  ProfileEditPage,
+  ProfilePage,
+  RequestLoginCodePage,
+  SettingsScreen,
+  StreakboardPage,
+  TourScreen,
+} from './placeholder-pages';
+import { inviteCodeOf, matchLocation, type RouteMatch } from './route-table';
+
+function param(match: RouteMatch, key: string): string {
+  // The path requires every parameter its route names, so it is always there.
+  return match.params[key] ?? '';
+}
+
+/** The screen a matched route builds, from its parameters and nothing else. */
+export function buildRoute(match: RouteMatch): ReactElement {
+  switch (match.name) {
+    case 'tour':
+      return <TourScreen pageIndex={0} />;
+    case 'tourLearn':
+      return <LearnScreen initialPage={0} />;
+    case 'home':
+      return <HomeShell />;
+    case 'game':
+    case 'orim-game':
+    case 'orim-challenge':
+      return <GameScreen gameId={param(match, 'gameId')} restart={match.restart} />;
+    case 'gameSuccess':
+      return <GameSuccessScreen gameId={param(match, 'gameId')} />;
+    case 'packDetail':
+      return <PackListPage packKey={param(match, 'packKey')} />;
+    case 'packGridDetail':
+      return <PackListPage gridSize={param(match, 'gridSize')} />;
+    case 'orim-invite':
+      return <EditFriendsPage inviteCode={inviteCodeOf(match)} />;
+    case 'settings':
+      return <SettingsScreen />;
+    case 'settingsAccountDelete':
+      return <AccountDeletionPage />;
+    case 'about':
+      return <AboutScreen />;
+    case 'aboutMore':
+      return <MoreAppsScreen />;
+    case 'auth':
+      return <RequestLoginCodePage />;
+    case 'authCode':
+      return <EnterLoginCodePage mail={param(match, 'mail')} />;
+    case 'leaderboardStreak':
+      return <StreakboardPage />;
+    case 'leaderboardPack':
+      return <LeaderboardPage packId={param(match, 'packId')} />;
+    case 'leaderboard':
+      return <LeaderboardPage gameId={param(match, 'gameId')} />;
+    case 'profileEdit':
+      return <ProfileEditPage />;
+    case 'profile':
+      return <ProfilePage userId={param(match, 'userId')} asPage={true} />;
+    case 'compare':
+      return <ComparePage userId={param(match, 'userId')} />;
+    case 'friends-edit':
+      return <EditFriendsPage inviteCode={null} />;
+  }
+}
+
+/** The screen of a location. */
+export function buildLocation(pathname: string, search: string): ReactElement {
+  return buildRoute(matchLocation(pathname, search));
+}

@@ -1,0 +1,90 @@
+import { cssColor, type BoxShadow, type ZqPalette } from './palette';
+import type { ZqThemeData } from './theme-data';
+
+type PaletteColorName = Exclude<keyof ZqPalette, 'shadows'>;
+
+/** The palette's colour names in declaration order. */
+export const paletteColorNames: readonly PaletteColorName[] = [
+  'yellow',
+  'yellowLight',
+  'orange',
+  'blue',
+  'blueLight',
+  'lilac',
+  'pink',
+  'green',
+  'grey',
+  'sand',
+  'sandAlt',
+  'background',
+  'backgroundDeep',
+  'card',
+  'shimmerBase',
+  'shimmerHighlight',
+  'foreground',
+  'foregroundSoft',
+  'foregroundMuted',
+  'greyAlt',
+  'cardAlt',
+  'boardBackground',
+  'backgroundAlt',
+  'darkGrey',
+  'outline',
+];
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+/** The custom property of a palette colour: `foregroundMuted` → `--zq-foreground-muted`. */
+export function paletteVariable(name: PaletteColorName): string {
+  return `--zq-${kebab(name)}`;
+}
+
+/** CSS text of a shadow list, for `box-shadow`. */
+export function cssShadows(shadows: readonly BoxShadow[]): string {
+  if (shadows.length === 0) return 'none';
+  return shadows
+    .map(
+      (s) =>
+        `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`,
+    )
+    .join(', ');
+}
+
+/**
+ * Every palette colour as a custom property, the shadows as `--zq-shadows`, and each colour's
+ * red, green and blue channels as `--zq-<name>-rgb` so styles can apply their own opacity.
+ */
+export function paletteCssVariables(palette: ZqPalette): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of paletteColorNames) {
+    const color = palette[name];
+    const variable = paletteVariable(name);
+    out[variable] = cssColor(color);
+    out[`${variable}-rgb`] = `${(color >>> 16) & 0xff} ${(color >>> 8) & 0xff} ${color & 0xff}`;
+  }
+  out['--zq-shadows'] = cssShadows(palette.shadows);
+  return out;
+}
+
+/** The toolkit description as custom properties (`--toolkit-*`), read by dialogs and buttons. */
+export function themeDataCssVariables(data: ZqThemeData): Record<string, string> {
+  const s = data.colorScheme;
+  return {
+    '--toolkit-primary': cssColor(s.primary),
+    '--toolkit-on-primary': cssColor(s.onPrimary),
+    '--toolkit-secondary': cssColor(s.secondary),
+    '--toolkit-error': cssColor(s.error),
+    '--toolkit-on-error': cssColor(s.onError),
+    '--toolkit-surface': cssColor(s.surface),
+    '--toolkit-on-surface': cssColor(s.onSurface),
+    '--toolkit-background': cssColor(s.background),
+    '--toolkit-on-background': cssColor(s.onBackground),
+    '--toolkit-button-color': cssColor(data.buttonTheme.buttonColor),
+    '--toolkit-button-min-width': `${data.buttonTheme.minWidth}px`,
+    '--toolkit-button-height': `${data.buttonTheme.height}px`,
+    '--toolkit-text-button-color':
+      data.textButtonColor === null ? 'inherit' : cssColor(data.textButtonColor),
+  };
+}

@@ -1,0 +1,60 @@
+import { useRef, type CSSProperties } from 'react';
+import { useNotifierSelect, useProvider } from '../../core/state/react';
+import { settingsProvider } from '../../core/storage/game-settings';
+import { gameBoardActiveFieldProvider, gameBoardNoteModeProvider } from '../board-selectors';
+import type { GameBoardNotifier } from '../game-board-notifier';
+import { digitButtonDiameter, digitPadMetrics } from './board-metrics';
+import { useElementSize } from './use-size';
+import { keepFocus } from './board-grid';
+
+/**
+ * The digits 1 to n, shown while a cell to fill is selected: a digit enters a height, or in note
+ * mode adds or removes a note. A lit digit is the cell's height or one of its notes.
+ */
+export function DigitPad({ notifier, n }: { notifier: GameBoardNotifier; n: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const size = useElementSize(box);
+  const settings = useProvider(settingsProvider);
+  const dialpad = useNotifierSelect(settings, (s) => s.gameDialpad);
+  const field = useNotifierSelect(notifier, gameBoardActiveFieldProvider);
+  const noteMode = useNotifierSelect(notifier, gameBoardNoteModeProvider);
+
+  const metrics = digitPadMetrics(size.width, size.height, dialpad);
+  const diameter = digitButtonDiameter(metrics);
+  const wrapStyle: CSSProperties = {
+    columnGap: metrics.spacing,
+    rowGap: 7,
+    maxWidth: Number.isFinite(metrics.maxWidth) ? metrics.maxWidth : undefined,
+  };
+  const buttonStyle: CSSProperties = { width: diameter, height: diameter };
+
+  return (
+    <div ref={box} className="zq-pad">
+      {field !== null && size.height > 0 && (
+        <div className="zq-pad__wrap" style={wrapStyle}>
+          {Array.from({ length: n }, (_v, i) => i + 1).map((d) => {
+            const lit = noteMode
+              ? field.notes.includes(d)
+              : field.userValue === d && !field.showNotes;
+            return (
+              <button
+                key={d}
+                type="button"
+                className={`zq-digit${lit ? ' zq-digit--lit' : ''}`}
+                style={buttonStyle}
+                aria-pressed={lit}
+                onMouseDown={keepFocus}
+                onClick={() => {
+                  if (noteMode) notifier.toggleNote(d);
+                  else notifier.setValue(d);
+                }}
+              >
+                {d}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { useAppLocaleName } from '../../core/l10n/react';
+import { useNotifierSelect, useProvider } from '../../core/state/react';
+import { settingsProvider } from '../../core/storage/game-settings';
+import { Icon } from '../../core/ui/icon';
+import { IconButton } from '../../core/ui/widgets';
+import { materialIcons, symbolIcons } from '../../app/icons';
+import { AppMenuButton } from '../../app/router/app-menu-button';
+import { popRoute } from '../../app/router/navigation';
+import { toolkitTexts } from '../../app/shell/toolkit-texts';
+import { ThemeToggleButton } from '../../app/theme/theme-toggle-button';
+import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
+import type { ZqGameType } from '../game';
+import { formatElapsedSeconds } from './format-elapsed';
+import { QuickSaveDialog } from './quick-save-dialog';
+
+const timeOf = (s: GameBoardState): number | null => (s.kind === 'data' ? s.value.time : null);
+const pausedOf = (s: GameBoardState): boolean | null => (s.kind === 'data' ? s.value.paused : null);
+
+/** Whether a game of this kind shows the clock: never packs and weekly challenges. */
+export function showsClock(gameType: ZqGameType | null, hideTimer: boolean): boolean {
+  return !hideTimer && gameType !== null && gameType !== 'PACK' && gameType !== 'WEEKLY';
+}
+
+/** The game screen's bar: back, the clock, quick saves, the theme switch and the menu. */
+export function GameAppBar({
+  gameId,
+  gameType,
+  notifier,
+}: {
+  gameId: string;
+  /** The loaded game's kind; null while the game has no value. */
+  gameType: ZqGameType | null;
+  notifier: GameBoardNotifier;
+}) {
+  const back = toolkitTexts(useAppLocaleName()).back;
+  const settings = useProvider(settingsProvider);
+  const hideTimer = useNotifierSelect(settings, (s) => s.gameHideTimer);
+  const [quickSaveOpen, setQuickSaveOpen] = useState(false);
+  return (
+    <header className="zq-game-app-bar">
+      <IconButton
+        glyph={materialIcons.chevronLeft}
+        tooltip={back}
+        onClick={() => {
+          void popRoute();
+        }}
+      />
+      <div className="zq-game-app-bar__title">
+        {showsClock(gameType, hideTimer) && <GameTimerChip notifier={notifier} />}
+      </div>
+      <IconButton
+        glyph={materialIcons.save}
+        tooltip="Save game"
+        onClick={() => {
+          setQuickSaveOpen(true);
+        }}
+      />
+      <ThemeToggleButton />
+      <AppMenuButton gameId={gameId} />
+      <QuickSaveDialog
+        gameId={gameId}
+        open={quickSaveOpen}
+        onClose={() => {
+          setQuickSaveOpen(false);
+        }}
+      />
+    </header>
+  );
+}
+
+/** The clock: a yellow pill with the time played; a tap pauses or resumes it. */
+export function GameTimerChip({ notifier }: { notifier: GameBoardNotifier }) {
+  const time = useNotifierSelect(notifier, timeOf);
+  const paused = useNotifierSelect(notifier, pausedOf);
+  if (time === null) return <span className="zq-timer zq-timer--empty" />;
+  const running = paused !== true;
+  const text = formatElapsedSeconds(time);
+  return (
+    <button
+      type="button"
+      className="zq-timer"
+      aria-pressed={!running}
+      aria-label={text}
+      onClick={() => {
+        if (notifier.timerRunning) notifier.pause();
+        else notifier.resume();
+      }}
+    >
+      <Icon glyph={running ? symbolIcons.clockRunning : symbolIcons.clockPaused} size={14} />
+      <span className="zq-timer__text" aria-hidden="true">
+        {text}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,46 @@
+import { useAppLocaleName, useAppLocalizations } from '../../core/l10n/react';
+import { IconButton } from '../../core/ui/widgets';
+import { materialIcons } from '../../app/icons';
+import { cssColor } from '../../app/theme/palette';
+import { useHighlightColor, useSetHighlightColor } from '../board-hooks';
+import type { GameBoardNotifier } from '../game-board-notifier';
+import { swatchLabel } from './board-labels';
+import { SWATCH_COLORS } from './mark-colors';
+
+/** The colour row of highlight mode: the mark colour to use, and a button that leaves the mode. */
+export function HighlightColorRow({ notifier }: { notifier: GameBoardNotifier }) {
+  const chosen = useHighlightColor();
+  const choose = useSetHighlightColor();
+  const locale = useAppLocaleName();
+  const app = useAppLocalizations();
+  return (
+    <div className="zq-colors" data-testid="highlight-color-row">
+      <div className="zq-colors__list" role="radiogroup">
+        {SWATCH_COLORS.map((color, index) => (
+          <button
+            key={index}
+            type="button"
+            role="radio"
+            aria-checked={chosen === index}
+            aria-label={swatchLabel(index, locale)}
+            className="zq-swatch"
+            style={{ borderColor: chosen === index ? cssColor(color) : 'transparent' }}
+            onClick={() => {
+              choose(index);
+            }}
+          >
+            <span className="zq-swatch__fill" style={{ background: cssColor(color) }} />
+          </button>
+        ))}
+        <IconButton
+          glyph={materialIcons.clear}
+          tooltip={app.closeButton}
+          color="var(--zq-background)"
+          onClick={() => {
+            notifier.toggleHighlightMode();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
