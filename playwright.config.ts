@@ -21,6 +21,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,
-    env: { PORT: String(port), ORIM_DB_PATH: ':memory:' },
+    // The tests read the app's debug log from the console.
+    env: { PORT: String(port), ORIM_DB_PATH: ':memory:', VITE_DEBUG_LOG: 'on' },
   },
 });

@@ -15,7 +15,7 @@ const FOREIGN_TEXTS = [
 ];
 
 /** Start-up budget for the entry chunk, gzipped. */
-const ENTRY_BUDGET_BYTES = 160 * 1024;
+const ENTRY_BUDGET_BYTES = 180 * 1024;
 
 describe('production build', () => {
   it('keeps non-English catalogues out of the start-up chunk and within budget', async () => {

@@ -9,7 +9,10 @@ import { log, setConsoleLogging } from '../core/platform/logger';
 import { registerSW } from 'virtual:pwa-register';
 
 export async function main(): Promise<void> {
-  setConsoleLogging(import.meta.env.VITE_DEBUG_LOG !== 'off');
+  // The console costs time on every tap (the board logs per placed height): production builds
+  // keep the log in memory unless asked to print it.
+  const debugLog = import.meta.env.VITE_DEBUG_LOG;
+  setConsoleLogging(debugLog === 'on' || (import.meta.env.DEV && debugLog !== 'off'));
   const { env } = ZqConfig();
   log(`startup.dotenv: ${env}`);
   registerFontLicenses();

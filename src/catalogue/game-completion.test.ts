@@ -198,6 +198,18 @@ describe('gameCompletedProvider', () => {
     expect(c.backend.requests.filter(isCompletion)).toHaveLength(1);
   });
 
+  it('still gives a screen that mounts after the job finished the finished job', async () => {
+    const c = await catalogueContainer({ handler: completionAnswer(200) });
+    const { job } = await traced(c);
+    await job.done;
+    await new Promise((r) => setTimeout(r, 0));
+    // A lazily loaded success screen renders only now; it must see the result, not start anew.
+    const late = c.store.get(gameCompletedProvider).start(played.gameId);
+    expect(late).toBe(job);
+    expect(late.state).toMatchObject({ kind: 'data', value: { streak: 4 } });
+    expect(c.backend.requests.filter(isCompletion)).toHaveLength(1);
+  });
+
   it('does not send again what a running re-send pass is delivering', async () => {
     let answer: (() => void) | null = null;
     const c = await catalogueContainer();

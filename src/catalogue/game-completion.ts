@@ -199,6 +199,9 @@ interface Entry {
  * The completion jobs of a container by game id. Watching a game whose job runs joins it; a
  * job is forgotten once it has finished and nothing watches it.
  */
+/** How long a finished job stays readable after its last watcher left. */
+const FINISHED_JOB_GRACE_MS = 30_000;
+
 export class GameCompletionJobs {
   private readonly entries = new Map<string, Entry>();
 
@@ -245,9 +248,13 @@ export class GameCompletionJobs {
   }
 
   private forgetIfDone(gameId: string, entry: Entry): void {
-    if (entry.finished && entry.watchers <= 0 && this.entries.get(gameId) === entry) {
-      this.entries.delete(gameId);
-    }
+    if (!entry.finished || entry.watchers > 0) return;
+    // A screen that renders before it starts watching (a lazily loaded page, a StrictMode
+    // remount) must still find the finished job, or it would start a second one that no longer
+    // sees the unsent completion.
+    setTimeout(() => {
+      if (entry.watchers <= 0 && this.entries.get(gameId) === entry) this.entries.delete(gameId);
+    }, FINISHED_JOB_GRACE_MS);
   }
 }
 

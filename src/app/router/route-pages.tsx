@@ -1,6 +1,4 @@
-import type { ReactElement } from 'react';
-import { GameScreen } from '../../game/screens/game-screen';
-import { GameSuccessScreen } from '../../game/screens/game-success-screen';
+import { lazy, Suspense, type ReactElement } from 'react';
 import {
   AboutScreen,
   AccountDeletionPage,
@@ -21,6 +19,33 @@ import {
 } from './placeholder-pages';
 import { inviteCodeOf, matchLocation, type RouteMatch } from './route-table';
 
+// The game screens are their own chunk, so the first screen of the app does not wait for them.
+const LazyGameScreen = lazy(() =>
+  import('../../game/screens/game-screen').then((m) => ({ default: m.GameScreen })),
+);
+
+export function GameRoute(props: { gameId: string; restart: boolean }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyGameScreen {...props} />
+    </Suspense>
+  );
+}
+
+const LazyGameSuccessScreen = lazy(() =>
+  import('../../game/screens/game-success-screen').then((m) => ({
+    default: m.GameSuccessScreen,
+  })),
+);
+
+export function GameSuccessRoute(props: { gameId: string }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyGameSuccessScreen {...props} />
+    </Suspense>
+  );
+}
+
 function param(match: RouteMatch, key: string): string {
   // The path requires every parameter its route names, so it is always there.
   return match.params[key] ?? '';
@@ -38,9 +63,9 @@ export function buildRoute(match: RouteMatch): ReactElement {
     case 'game':
     case 'orim-game':
     case 'orim-challenge':
-      return <GameScreen gameId={param(match, 'gameId')} restart={match.restart} />;
+      return <GameRoute gameId={param(match, 'gameId')} restart={match.restart} />;
     case 'gameSuccess':
-      return <GameSuccessScreen gameId={param(match, 'gameId')} />;
+      return <GameSuccessRoute gameId={param(match, 'gameId')} />;
     case 'packDetail':
       return <PackListPage packKey={param(match, 'packKey')} />;
     case 'packGridDetail':

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { inviteCodeOf, matchLocation, routePath, routeTable } from './route-table';
-import { buildLocation } from './route-pages';
+import { buildLocation, GameRoute } from './route-pages';
 import { EditFriendsPage } from './placeholder-pages';
-import { GameScreen } from '../../game/screens/game-screen';
 import { firstLocation } from './app-router';
 
 describe('route table', () => {
@@ -37,7 +36,7 @@ describe('route table', () => {
   it('builds the same game screen for the deep links as for /game/42', () => {
     for (const path of ['/game/42', '/orim/c/42', '/orim/game/42']) {
       const element = buildLocation(path, '?restart=1');
-      expect(isValidElement(element) && element.type).toBe(GameScreen);
+      expect(isValidElement(element) && element.type).toBe(GameRoute);
       expect(element.props).toEqual({ gameId: '42', restart: true });
     }
   });
