@@ -20,6 +20,25 @@ interface BoardWords {
   readonly separator: string;
 }
 
+/** Simplified Chinese, for both the plain and the Hans locale. */
+const simplifiedChinese: BoardWords = {
+  row: (n) => `第${n}行`,
+  column: (n) => `第${n}列`,
+  empty: '空',
+  notes: (l) => `笔记 ${l}`,
+  given: (v) => `给定 ${v}`,
+  wrong: '错误',
+  selected: '已选中',
+  color: (n) => `颜色 ${n}`,
+  noColor: '无颜色',
+  clue: (v, s) => `提示 ${v}，${s}`,
+  sides: ['上', '右', '下', '左'],
+  struckOff: '已划掉',
+  paused: '已暂停',
+  board: '棋盘',
+  separator: '，',
+};
+
 const words: Readonly<Record<LocaleClassName, BoardWords>> = {
   en: {
     row: (n) => `row ${n}`,
@@ -174,40 +193,8 @@ const words: Readonly<Record<LocaleClassName, BoardWords>> = {
     board: 'tabuleiro',
     separator: ', ',
   },
-  zh: {
-    row: (n) => `第${n}行`,
-    column: (n) => `第${n}列`,
-    empty: '空',
-    notes: (l) => `笔记 ${l}`,
-    given: (v) => `给定 ${v}`,
-    wrong: '错误',
-    selected: '已选中',
-    color: (n) => `颜色 ${n}`,
-    noColor: '无颜色',
-    clue: (v, s) => `提示 ${v}，${s}`,
-    sides: ['上', '右', '下', '左'],
-    struckOff: '已划掉',
-    paused: '已暂停',
-    board: '棋盘',
-    separator: '，',
-  },
-  zh_Hans: {
-    row: (n) => `第${n}行`,
-    column: (n) => `第${n}列`,
-    empty: '空',
-    notes: (l) => `笔记 ${l}`,
-    given: (v) => `给定 ${v}`,
-    wrong: '错误',
-    selected: '已选中',
-    color: (n) => `颜色 ${n}`,
-    noColor: '无颜色',
-    clue: (v, s) => `提示 ${v}，${s}`,
-    sides: ['上', '右', '下', '左'],
-    struckOff: '已划掉',
-    paused: '已暂停',
-    board: '棋盘',
-    separator: '，',
-  },
+  zh: simplifiedChinese,
+  zh_Hans: simplifiedChinese,
   zh_Hant: {
     row: (n) => `第${n}行`,
     column: (n) => `第${n}欄`,
