@@ -12,7 +12,7 @@ import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import { Game } from '../src/game/game.ts';
-import { puzzleGame } from '../src/game/fixtures.ts';
+import { puzzleGame } from '../src/test/game-fixtures.ts';
 import { signIn, storeToken } from './game-helpers.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4397);

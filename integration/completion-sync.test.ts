@@ -5,7 +5,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStore } from 'jotai';
 import { startServer, type RunningServer } from '../server/start.ts';
 import { loadConfig } from '../server/config.ts';
 import { DateTime } from '../src/core/records';
@@ -15,7 +14,8 @@ import { ZqSettingsNotifier, zqSettingsProvider } from '../src/core/storage/app-
 import { authTokenProvider, secureStorageProvider } from '../src/core/storage/secure-storage';
 import { DeviceStateNotifier, deviceStateProvider } from '../src/core/platform/device';
 import { setConsoleLogging } from '../src/core/platform/logger';
-import type { Store } from '../src/core/state/providers';
+import { override, type Store } from '../src/core/state/providers';
+import { createAppContainer } from '../src/app/container';
 import {
   apiAdapterProvider,
   apiClientProvider,
@@ -27,9 +27,9 @@ import { userStateProvider } from '../src/account/user-state';
 import { zqGameCardDayProvider } from '../src/catalogue/game-cards';
 import { gameByIdProvider } from '../src/catalogue/game-providers';
 import { gameCompletedProvider } from '../src/catalogue/game-completion';
-import { gameReportsProvider, unsyncedGamesProvider } from '../src/catalogue/game-sync';
+import { unsyncedGamesProvider } from '../src/catalogue/game-sync';
 import { gameRepositoryProvider } from '../src/catalogue/game-repository';
-import { gameBoardProvider, gameBoardServicesProvider } from '../src/game/game-board-provider';
+import { gameBoardProvider } from '../src/game/game-board-provider';
 import { gameBoardRepositoryProvider } from '../src/game/board-repositories';
 import type { GameBoardNotifier } from '../src/game/game-board-notifier';
 
@@ -52,30 +52,34 @@ afterAll(async () => {
 });
 
 async function appContainer(successes: string[]): Promise<Store> {
-  const store = createStore();
   const db = await Database.open(`integration-${Math.random()}`);
-  store.set(dbProvider, db);
-  store.set(zqSettingsProvider, new ZqSettingsNotifier(db));
-  store.set(
-    deviceStateProvider,
-    new DeviceStateNotifier({
-      deviceIdentifier: 'integration-device',
-      deviceName: 'Node test',
-      deviceOs: 'a',
-      deviceOsVersion: '20',
-      packageVersion: '1.0.0',
-      packageName: 'com.qel.orim',
-      packageBuildNumber: '1',
-    }),
+  const store = createAppContainer(
+    [
+      override(dbProvider, db),
+      override(zqSettingsProvider, new ZqSettingsNotifier(db)),
+      override(
+        deviceStateProvider,
+        new DeviceStateNotifier({
+          deviceIdentifier: 'integration-device',
+          deviceName: 'Node test',
+          deviceOs: 'a',
+          deviceOsVersion: '20',
+          packageVersion: '1.0.0',
+          packageName: 'com.qel.orim',
+          packageBuildNumber: '1',
+        }),
+      ),
+      override(authTokenProvider, null),
+      override(apiSettingsProvider, { baseUrl: `${server.url}/api`, appToken, tenant: 'orim' }),
+      override(apiAdapterProvider, { adapter: 'http' }),
+    ],
+    {
+      boardServices: {
+        snackBar: { hideCurrent: () => undefined, show: () => undefined },
+        navigation: { replaceWithSuccess: (gameId) => successes.push(gameId) },
+      },
+    },
   );
-  store.set(authTokenProvider, null);
-  store.set(apiSettingsProvider, { baseUrl: `${server.url}/api`, appToken, tenant: 'orim' });
-  store.set(apiAdapterProvider, { adapter: 'http' });
-  store.set(gameBoardServicesProvider, {
-    reports: store.get(gameReportsProvider),
-    snackBar: { hideCurrent: () => undefined, show: () => undefined },
-    navigation: { replaceWithSuccess: (gameId) => successes.push(gameId) },
-  });
   return store;
 }
 

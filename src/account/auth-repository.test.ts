@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { authTokenProvider, secureStorageProvider } from '../core/storage/secure-storage';
-import { testContainer } from '../core/api/test-container';
-import { ZqFeedbackHttpError } from '../core/api/feedback-error';
-import type { FakeRequest } from '../core/api/fake-transport';
-import { testUser } from './fixtures';
+import { authTokenProvider, secureStorageProvider } from '#/core/storage/secure-storage';
+import { testContainer } from '#/test/test-container';
+import { ZqFeedbackHttpError } from '#/core/api/feedback-error';
+import type { FakeRequest } from '#/test/fake-transport';
+import { testUser } from '#/test/account-fixtures';
 import { ZqUser } from './user';
 import { anonymousSignInProvider, authRepositoryProvider } from './auth-repository';
 import { userStateProvider } from './user-state';

@@ -1,12 +1,12 @@
 import { atom, type Atom } from 'jotai';
-import { AsyncValue } from '../core/state/async-value';
-import { StateNotifier } from '../core/state/state-notifier';
-import { defaultingAtom } from '../core/state/providers';
-import { apiClientProvider, storeUserToken } from '../core/api/api-providers';
-import { anonymousSignInBody, readJwt, type ApiClient } from '../core/api/api-client';
-import { containerProvider } from '../core/api/container-ref';
-import { endpoint } from '../core/api/feedback-error';
-import { deviceStateProvider, type ZqDeviceState } from '../core/platform/device';
+import { AsyncValue } from '#/core/state/async-value';
+import { StateNotifier } from '#/core/state/state-notifier';
+import { defaultingAtom } from '#/core/state/providers';
+import { apiClientProvider, storeUserToken } from '#/core/api/api-providers';
+import { anonymousSignInBody, readJwt, type ApiClient } from '#/core/api/api-client';
+import { containerProvider } from '#/core/api/container-ref';
+import { endpoint } from '#/core/api/feedback-error';
+import { deviceStateProvider, type ZqDeviceState } from '#/core/platform/device';
 import { userStateProvider, type ZqUserStateNotifier } from './user-state';
 
 /** The sign-in endpoints. */

@@ -1,7 +1,7 @@
-import { defaultingAtom } from '../core/state/providers';
-import { apiClientProvider } from '../core/api/api-providers';
-import type { ApiClient } from '../core/api/api-client';
-import { endpoint } from '../core/api/feedback-error';
+import { defaultingAtom } from '#/core/state/providers';
+import { apiClientProvider } from '#/core/api/api-providers';
+import type { ApiClient } from '#/core/api/api-client';
+import { endpoint } from '#/core/api/feedback-error';
 import { ZqUser } from './user';
 
 /** The user endpoints. */

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AsyncValue } from '../core/state/async-value';
-import { readSelector } from '../core/state/selector';
-import { Database } from '../core/storage/database';
-import { captureLog } from '../core/platform/logger';
-import { LoggingCrashReporter, setCrashReporter } from '../core/platform/crash-reporter';
-import { authTokenProvider } from '../core/storage/secure-storage';
-import { ZqFeedbackHttpError } from '../core/api/feedback-error';
-import { testContainer } from '../core/api/test-container';
-import { testUser, testUserState } from './fixtures';
+import { AsyncValue } from '#/core/state/async-value';
+import { readSelector } from '#/core/state/selector';
+import { Database } from '#/core/storage/database';
+import { captureLog } from '#/core/platform/logger';
+import { LoggingCrashReporter, setCrashReporter } from '#/core/platform/crash-reporter';
+import { authTokenProvider } from '#/core/storage/secure-storage';
+import { ZqFeedbackHttpError } from '#/core/api/feedback-error';
+import { testContainer } from '#/test/test-container';
+import { testUser, testUserState } from '#/test/account-fixtures';
 import { ZqProfile, ZqProfileOverview, ZqUser, ZqUserState } from './user';
 import {
   currentUserProvider,

@@ -1,13 +1,13 @@
 import { atom, type Atom } from 'jotai';
-import { AsyncValue } from '../core/state/async-value';
-import { selector } from '../core/state/selector';
-import { AsyncPersistedStateNotifier } from '../core/storage/persisted-state';
-import { intStore, type Database } from '../core/storage/database';
-import { dbProvider } from '../core/storage/db-provider';
-import { containerProvider } from '../core/api/container-ref';
-import type { Store } from '../core/state/providers';
-import { log, logText } from '../core/platform/logger';
-import { crashReporter, stackOf } from '../core/platform/crash-reporter';
+import { AsyncValue } from '#/core/state/async-value';
+import { selector } from '#/core/state/selector';
+import { AsyncPersistedStateNotifier } from '#/core/storage/persisted-state';
+import { intStore, type Database } from '#/core/storage/database';
+import { dbProvider } from '#/core/storage/db-provider';
+import { containerProvider } from '#/core/api/container-ref';
+import type { Store } from '#/core/state/providers';
+import { log, logText } from '#/core/platform/logger';
+import { crashReporter, stackOf } from '#/core/platform/crash-reporter';
 import {
   withOverview,
   ZqProfileOverview,

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordValue } from '../core/records';
+import { defineRecord, f, type RecordValue } from '#/core/records';
 
 /** Anonymous device account, or an account tied to an e-mail address. */
 export const ZqUserType = ['ANON', 'REGISTERED'] as const;

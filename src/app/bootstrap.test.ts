@@ -5,13 +5,13 @@ import {
   SAVED_THEME_MODE_KEY,
   type BootstrapPlatform,
 } from './bootstrap';
-import { SecureStorage } from '../core/storage/secure-storage';
-import { Database, mainStore } from '../core/storage/database';
-import { dbProvider } from '../core/storage/db-provider';
-import { zqSettingsProvider } from '../core/storage/app-settings';
-import { deviceStateProvider } from '../core/platform/device';
-import { createStore } from '../core/state/providers';
-import { LoggingCrashReporter, setCrashReporter } from '../core/platform/crash-reporter';
+import { SecureStorage } from '#/core/storage/secure-storage';
+import { Database, mainStore } from '#/core/storage/database';
+import { dbProvider } from '#/core/storage/db-provider';
+import { zqSettingsProvider } from '#/core/storage/app-settings';
+import { deviceStateProvider } from '#/core/platform/device';
+import { createStore } from '#/core/state/providers';
+import { LoggingCrashReporter, setCrashReporter } from '#/core/platform/crash-reporter';
 
 function platform(overrides: Partial<BootstrapPlatform> = {}): BootstrapPlatform {
   const name = `boot-${Math.random()}`;

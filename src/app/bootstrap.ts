@@ -1,30 +1,30 @@
-import { Database, DATABASE_NAME } from '../core/storage/database';
-import { dbProvider } from '../core/storage/db-provider';
-import { ZqSettingsNotifier, zqSettingsProvider } from '../core/storage/app-settings';
-import { SettingsNotifier, settingsProvider } from '../core/storage/game-settings';
-import { authTokenProvider, SecureStorage } from '../core/storage/secure-storage';
+import { Database, DATABASE_NAME } from '#/core/storage/database';
+import { dbProvider } from '#/core/storage/db-provider';
+import { ZqSettingsNotifier, zqSettingsProvider } from '#/core/storage/app-settings';
+import { SettingsNotifier, settingsProvider } from '#/core/storage/game-settings';
+import { authTokenProvider, SecureStorage } from '#/core/storage/secure-storage';
 import {
   NotificationsNotifier,
   notificationsProvider,
-} from '../core/notifications/notifications-state';
-import { DeviceStateNotifier, deviceStateProvider, loadDeviceState } from '../core/platform/device';
-import { musicTrackProvider, orimMusicTrack } from '../core/media/music-track';
-import { AvatarService, avatarServiceProvider } from '../account/avatar-service';
+} from '#/core/notifications/notifications-state';
+import { DeviceStateNotifier, deviceStateProvider, loadDeviceState } from '#/core/platform/device';
+import { musicTrackProvider, orimMusicTrack } from '#/core/media/music-track';
+import { AvatarService, avatarServiceProvider } from '#/ui/avatar/avatar-service';
 import {
   darkPalette,
   lightPalette,
   zqDarkThemeProvider,
   zqLightThemeProvider,
-} from './theme/palette';
-import { createContainer, override, type Override, type Store } from '../core/state/providers';
-import { preferences } from '../core/platform/preferences';
-import { appPlatformOptions, type AppPlatformOptions } from './config';
-import { log, logText } from '../core/platform/logger';
-import { reportNonFatal } from '../core/platform/crash-reporter';
-import { prepareCatalogues } from '../core/l10n/react';
-import { containerProvider } from '../core/api/container-ref';
-import { appLocaleOf } from '../core/l10n/zq-locales';
-import type { Catalogues } from '../core/l10n/catalogues';
+} from '#/ui/theme/palette';
+import { override, type Override, type Store } from '#/core/state/providers';
+import { createAppContainer } from './container';
+import { preferences } from '#/core/platform/preferences';
+import { appPlatformOptions, type AppPlatformOptions } from '#/core/platform/config';
+import { log, logText } from '#/core/platform/logger';
+import { reportNonFatal } from '#/core/platform/crash-reporter';
+import { prepareCatalogues } from '#/core/l10n/react';
+import { appLocaleOf } from '#/core/l10n/zq-locales';
+import type { Catalogues } from '#/core/l10n/catalogues';
 
 export const SAVED_THEME_MODE_KEY = 'orim.themeMode';
 
@@ -123,9 +123,7 @@ export async function bootstrap(
     override(notificationsProvider, notifications),
     override(musicTrackProvider, orimMusicTrack),
   ];
-  const container = createContainer(overrides);
-  // Services that set providers later (a re-sign-in stores its token) reach the container here.
-  container.set(containerProvider, container);
+  const container = createAppContainer(overrides);
   return {
     container,
     overrides,

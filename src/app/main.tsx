@@ -2,10 +2,10 @@ import '@fontsource/bitter/latin-400.css';
 import '@fontsource/bitter/latin-700.css';
 import '@fontsource/jetbrains-mono/latin-400.css';
 import './app.css';
-import { ZqConfig } from './config';
+import { ZqConfig } from '#/core/platform/config';
 import { registerFontLicenses } from './licenses';
 import { runLocal, runWithCrashReporting } from './runners';
-import { log, setConsoleLogging } from '../core/platform/logger';
+import { log, setConsoleLogging } from '#/core/platform/logger';
 import { registerSW } from 'virtual:pwa-register';
 
 export async function main(): Promise<void> {

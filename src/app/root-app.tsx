@@ -1,17 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
-import { useContainer, useProvider } from '../core/state/react';
-import { useSelector } from '../core/state/selector';
-import { authTokenProvider } from '../core/storage/secure-storage';
-import { localeSettingProvider } from '../core/storage/app-settings';
-import { notificationsProvider } from '../core/notifications/notifications-state';
-import { useAppLocalizations } from '../core/l10n/react';
-import { DateTime } from '../core/records';
-import { log } from '../core/platform/logger';
+import { useContainer, useProvider } from '#/core/state/react';
+import { useSelector } from '#/core/state/selector';
+import { authTokenProvider } from '#/core/storage/secure-storage';
+import { localeSettingProvider } from '#/core/storage/app-settings';
+import { notificationsProvider } from '#/core/notifications/notifications-state';
+import { useAppLocalizations } from '#/core/l10n/react';
+import { DateTime } from '#/core/records';
+import { log } from '#/core/platform/logger';
 import { appRouter } from './router/app-router';
-import { ThemeScope } from './theme/theme-scope';
-import { installGameBoardServices, setCurrentAppLocalizations } from './shell/game-board-services';
-import { gameReportsProvider } from '../catalogue/game-sync';
+import { ThemeScope } from '#/ui/theme/theme-scope';
+import { setCurrentAppLocalizations } from './shell/game-board-services';
 
 /** The announcements mark written after each start with a stored token. */
 export const ANNOUNCEMENTS_MARK = DateTime.local(0, 0, 0).toPlainText();
@@ -35,11 +34,6 @@ export function RootApp({ savedThemeMode }: { savedThemeMode: string | null }) {
   const locale = useSelector(localeSettingProvider);
   log(`locale ${locale === 'AUTO' ? 'null' : locale}`);
   const notifications = useProvider(notificationsProvider);
-  // The board's services are connected before any screen can read a board.
-  useState(() => {
-    installGameBoardServices(container, container.get(gameReportsProvider));
-    return true;
-  });
 
   useEffect(() => {
     if (isFirstRun) return;

@@ -2,11 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bootstrap, type BootstrapResult } from './bootstrap';
 import { RootApp } from './root-app';
-import { ContainerScope } from '../core/state/react';
-import { crashReporter, stackOf } from '../core/platform/crash-reporter';
-import { log, logText } from '../core/platform/logger';
+import { ContainerScope } from '#/core/state/react';
+import { crashReporter, stackOf } from '#/core/platform/crash-reporter';
+import { log, logText } from '#/core/platform/logger';
 import { showStartupError } from './startup-error';
-import { AppLocalizationScope } from '../core/l10n/app-localization-scope';
+import { AppLocalizationScope } from '#/core/l10n/app-localization-scope';
 
 function start(result: BootstrapResult): void {
   const element = document.getElementById('root');

@@ -1,11 +1,11 @@
-import { defaultingAtom } from '../core/state/providers';
-import { isJsonMap, type Json, type JsonMap } from '../core/records';
-import { apiClientProvider } from '../core/api/api-providers';
-import type { ApiClient } from '../core/api/api-client';
-import { ApiTransportError } from '../core/api/transport-error';
-import { toFeedbackError } from '../core/api/feedback-error';
-import { apiPath } from '../core/api/path';
-import { Game } from '../game/game';
+import { defaultingAtom } from '#/core/state/providers';
+import { isJsonMap, type Json, type JsonMap } from '#/core/records';
+import { apiClientProvider } from '#/core/api/api-providers';
+import type { ApiClient } from '#/core/api/api-client';
+import { ApiTransportError } from '#/core/api/transport-error';
+import { toFeedbackError } from '#/core/api/feedback-error';
+import { apiPath } from '#/core/api/path';
+import { Game } from '#/game/game';
 import { zqGameCacheRepositoryProvider, type ZqGameCacheRepository } from './game-cache';
 
 function gameObject(data: unknown, what: string): JsonMap {

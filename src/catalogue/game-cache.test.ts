@@ -1,12 +1,12 @@
 import { getDefaultOptions } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, DecodeError, type JsonMap } from '../core/records';
-import { captureLog } from '../core/platform/logger';
-import { createStore } from '../core/state/providers';
-import { Database } from '../core/storage/database';
-import { dbProvider } from '../core/storage/db-provider';
-import { puzzleGame } from '../game/fixtures';
-import { Game, ZqGame, type ZqGameType } from '../game/game';
+import { DateTime, DecodeError, type JsonMap } from '#/core/records';
+import { captureLog } from '#/core/platform/logger';
+import { createStore } from '#/core/state/providers';
+import { Database } from '#/core/storage/database';
+import { dbProvider } from '#/core/storage/db-provider';
+import { puzzleGame } from '#/test/game-fixtures';
+import { Game, ZqGame, type ZqGameType } from '#/game/game';
 import { gameStore, weeklyGameDate, weekOfYear, zqGameCacheRepositoryProvider } from './game-cache';
 import { gameRepositoryProvider } from './game-repository';
 

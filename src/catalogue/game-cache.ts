@@ -7,13 +7,13 @@ import {
   getYear,
   startOfWeek,
 } from 'date-fns';
-import { DecodeError, isJsonMap, type JsonMap } from '../core/records';
-import { textStore, type Database } from '../core/storage/database';
-import { dbProvider } from '../core/storage/db-provider';
-import { defaultingAtom } from '../core/state/providers';
-import { log, logText } from '../core/platform/logger';
-import { reportNonFatal, stackOf } from '../core/platform/crash-reporter';
-import { Game, isGame, ZqGame, type ZqGameType } from '../game/game';
+import { DecodeError, isJsonMap, type JsonMap } from '#/core/records';
+import { textStore, type Database } from '#/core/storage/database';
+import { dbProvider } from '#/core/storage/db-provider';
+import { defaultingAtom } from '#/core/state/providers';
+import { log, logText } from '#/core/platform/logger';
+import { reportNonFatal, stackOf } from '#/core/platform/crash-reporter';
+import { Game, isGame, ZqGame, type ZqGameType } from '#/game/game';
 
 export const gameStore = textStore('game_store');
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/records';
-import { LoggingCrashReporter, setCrashReporter } from '../core/platform/crash-reporter';
-import { ZqFeedbackHttpError } from '../core/api/feedback-error';
-import { Game, ZqGame } from '../game/game';
-import { puzzleGame } from '../game/fixtures';
+import { DateTime } from '#/core/records';
+import { LoggingCrashReporter, setCrashReporter } from '#/core/platform/crash-reporter';
+import { ZqFeedbackHttpError } from '#/core/api/feedback-error';
+import { Game, ZqGame } from '#/game/game';
+import { puzzleGame } from '#/test/game-fixtures';
 import { gameRepositoryProvider } from './game-repository';
 import { gameApiProvider } from './game-api';
 import { zqGameCardDayProvider, zqGameCardProvider, zqGameCardWeeklyProvider } from './game-cards';
 import { homeWeekProvider } from './home-week';
-import { catalogueContainer } from './test-support';
+import { catalogueContainer } from '#/test/catalogue-container';
 
 const may1 = DateTime.local(2024, 5, 1, 18, 30);
 const local = Game.copyWith(puzzleGame(4, { gameId: 'd1', date: DateTime.local(2024, 5, 1) }), {

@@ -1,19 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../core/records';
-import { Game } from '../game/game';
-import { puzzleGame } from '../game/fixtures';
-import { gameBoardProvider } from '../game/game-board-provider';
+import { DateTime } from '#/core/records';
+import { Game } from '#/game/game';
+import { puzzleGame } from '#/test/game-fixtures';
+import { gameBoardProvider } from '#/game/game-board-provider';
+import { gameBoardQuickSaveProvider } from '#/game/quick-save-notifier';
 import {
   gameBoardQuickSaveRepositoryProvider,
   gameBoardRepositoryProvider,
-} from '../game/board-repositories';
-import { userStateProvider } from '../account/user-state';
-import type { FakeRequest } from '../core/api/fake-transport';
+} from '#/game/board-repositories';
+import { userStateProvider } from '#/account/user-state';
+import type { FakeRequest } from '#/test/fake-transport';
 import { gameRepositoryProvider } from './game-repository';
 import { gameCompletedProvider, gameCompletionHooksProvider } from './game-completion';
 import { zqGameWeekStateProvider } from './game-week';
 import { gameSyncRepositoryProvider } from './game-sync';
-import { catalogueContainer, type CatalogueContainer } from './test-support';
+import { catalogueContainer, type CatalogueContainer } from '#/test/catalogue-container';
 
 const completedAt = DateTime.local(2024, 5, 1, 13, 45, 12, 345);
 const played = Game.copyWith(puzzleGame(4, { gameId: 'pack/7', gameType: 'PACK' }), {
@@ -42,8 +43,13 @@ async function traced(c: CatalogueContainer) {
   vi.spyOn(quickSaves, 'delete').mockImplementation(
     (id) => (steps.push('delete quick saves'), delQuick(id)),
   );
+  const quickSaveFamily = store.get(gameBoardQuickSaveProvider);
+  const invalidateQuickSaves = quickSaveFamily.invalidateAll.bind(quickSaveFamily);
+  vi.spyOn(quickSaveFamily, 'invalidateAll').mockImplementation(() => {
+    steps.push('dispose quick saves');
+    invalidateQuickSaves();
+  });
   store.set(gameCompletionHooksProvider, {
-    invalidateQuickSaves: () => steps.push('dispose quick saves'),
     markPackGameCompleted: (packId, gameId) => {
       steps.push(`pack ${packId} ${gameId}`);
       return Promise.resolve();

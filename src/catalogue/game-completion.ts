@@ -1,19 +1,15 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { DateTime } from '../core/records';
-import { AsyncValue } from '../core/state/async-value';
-import { StateNotifier } from '../core/state/state-notifier';
-import { defaultingAtom, type Store } from '../core/state/providers';
-import { useProvider } from '../core/state/react';
-import { containerProvider } from '../core/api/container-ref';
-import { log, logText } from '../core/platform/logger';
-import { reportNonFatal } from '../core/platform/crash-reporter';
-import type { Game } from '../game/game';
-import { gameBoardProvider } from '../game/game-board-provider';
-import {
-  gameBoardQuickSaveRepositoryProvider,
-  gameBoardRepositoryProvider,
-} from '../game/board-repositories';
-import { userStateProvider } from '../account/user-state';
+import { DateTime } from '#/core/records';
+import { AsyncValue } from '#/core/state/async-value';
+import { StateNotifier } from '#/core/state/state-notifier';
+import { defaultingAtom, type Store } from '#/core/state/providers';
+import { useProvider } from '#/core/state/react';
+import { containerProvider } from '#/core/api/container-ref';
+import { log, logText } from '#/core/platform/logger';
+import { reportNonFatal } from '#/core/platform/crash-reporter';
+import type { Game } from '#/game/game';
+import { discardGameBoard } from '#/game/board-cleanup';
+import { userStateProvider } from '#/account/user-state';
 import { gameRepositoryProvider } from './game-repository';
 import { guardedGameStoreProvider } from './guarded-game-store';
 import {
@@ -27,17 +23,14 @@ import { zqGameWeekStateProvider } from './game-week';
 
 /** What the completion asks of holders that other parts of the app own. */
 export interface GameCompletionHooks {
-  /** Disposes every live quick-save holder, so none writes after the deletion. */
-  invalidateQuickSaves(): void;
   /** Adds a pack game to its pack's progress. */
   markPackGameCompleted(packId: string, gameId: string): Promise<void>;
 }
 
-/** Start-up replaces these with the quick-save family and the packs state. */
+/** Start-up replaces these with the packs state. */
 export const gameCompletionHooksProvider = defaultingAtom(
   'gameCompletionHooksProvider',
   (): GameCompletionHooks => ({
-    invalidateQuickSaves: () => undefined,
     markPackGameCompleted: () => Promise.resolve(),
   }),
 );
@@ -105,14 +98,9 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
       return;
     }
 
-    // Disposing the holders first issues their final saves before the deletions below, and
-    // the database applies writes in the order they were issued.
     const hooks = store.get(gameCompletionHooksProvider);
-    this.invalidateBoards();
-    hooks.invalidateQuickSaves();
     try {
-      await store.get(gameBoardRepositoryProvider).delete(gameId);
-      await store.get(gameBoardQuickSaveRepositoryProvider).delete(gameId);
+      await discardGameBoard(store, gameId);
     } catch (e) {
       nonFatal(e);
     }
@@ -175,17 +163,6 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
       if (now === null || !holdsUnsentCompletion(now) || !same) return false;
     }
     return true;
-  }
-
-  private invalidateBoards(): void {
-    let family: { invalidateAll(): void } | null = null;
-    try {
-      family = this.store.get(gameBoardProvider);
-    } catch (e) {
-      // Without the board services no board holder was ever made: there is nothing to dispose.
-      log(`gameCompletedProvider.noBoards ${logText(e)}`);
-    }
-    family?.invalidateAll();
   }
 }
 

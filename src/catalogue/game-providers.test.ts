@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { ContainerScope } from '../core/state/react';
-import { DateTime } from '../core/records';
-import { Game } from '../game/game';
-import { puzzleGame } from '../game/fixtures';
-import { testContainer } from '../core/api/test-container';
-import { ZqFeedbackHttpError } from '../core/api/feedback-error';
+import { ContainerScope } from '#/core/state/react';
+import { DateTime } from '#/core/records';
+import { Game } from '#/game/game';
+import { puzzleGame } from '#/test/game-fixtures';
+import { testContainer } from '#/test/test-container';
+import { ZqFeedbackHttpError } from '#/core/api/feedback-error';
 import { gameRepositoryProvider } from './game-repository';
 import { gameByIdProvider, useGameById } from './game-providers';
 

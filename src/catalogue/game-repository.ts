@@ -1,5 +1,5 @@
-import { defaultingAtom } from '../core/state/providers';
-import { Game } from '../game/game';
+import { defaultingAtom } from '#/core/state/providers';
+import { Game } from '#/game/game';
 import { zqGameCacheRepositoryProvider, type ZqGameCacheRepository } from './game-cache';
 
 /** Games of the cache as `Game` records, for the board. */

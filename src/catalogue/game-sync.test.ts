@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/records';
-import { captureLog } from '../core/platform/logger';
-import { LoggingCrashReporter, setCrashReporter } from '../core/platform/crash-reporter';
-import type { FakeRequest } from '../core/api/fake-transport';
-import { Game, ZqGame } from '../game/game';
-import { puzzleGame } from '../game/fixtures';
+import { DateTime } from '#/core/records';
+import { captureLog } from '#/core/platform/logger';
+import { LoggingCrashReporter, setCrashReporter } from '#/core/platform/crash-reporter';
+import type { FakeRequest } from '#/test/fake-transport';
+import { Game, ZqGame } from '#/game/game';
+import { puzzleGame } from '#/test/game-fixtures';
 import { gameStore } from './game-cache';
 import { gameRepositoryProvider } from './game-repository';
 import {
@@ -12,7 +12,7 @@ import {
   gameSyncRepositoryProvider,
   unsyncedGamesProvider,
 } from './game-sync';
-import { catalogueContainer } from './test-support';
+import { catalogueContainer } from '#/test/catalogue-container';
 
 const at = DateTime.local(2024, 5, 2, 8, 0, 0, 5);
 const unsent = (id: string, changes: Partial<Game> = {}) =>

@@ -5,16 +5,16 @@ import {
   isJsonMap,
   type JsonMap,
   type RecordValue,
-} from '../core/records';
-import { defaultingAtom } from '../core/state/providers';
-import { apiClientProvider } from '../core/api/api-providers';
-import type { ApiClient } from '../core/api/api-client';
-import { containerProvider } from '../core/api/container-ref';
-import { endpoint, ZqFeedbackHttpError } from '../core/api/feedback-error';
-import { apiPath } from '../core/api/path';
-import { log, logText } from '../core/platform/logger';
-import { Game } from '../game/game';
-import type { GameReports } from '../game/game-services';
+} from '#/core/records';
+import { defaultingAtom } from '#/core/state/providers';
+import { apiClientProvider } from '#/core/api/api-providers';
+import type { ApiClient } from '#/core/api/api-client';
+import { containerProvider } from '#/core/api/container-ref';
+import { endpoint, ZqFeedbackHttpError } from '#/core/api/feedback-error';
+import { apiPath } from '#/core/api/path';
+import { log, logText } from '#/core/platform/logger';
+import { Game } from '#/game/game';
+import type { GameReports } from '#/game/game-services';
 import { zqGameCacheRepositoryProvider, type ZqGameCacheRepository } from './game-cache';
 import { guardedGameStoreProvider, type GuardedGameStore } from './guarded-game-store';
 

@@ -1,6 +1,6 @@
 // Runs under Berlin time: the week must keep its calendar days across daylight-saving changes.
 import { afterAll, describe, expect, it } from 'vitest';
-import { DateTime } from '../core/records';
+import { DateTime } from '#/core/records';
 import { weekRangeOf, ZqGameWeekStateNotifier } from './game-week';
 
 const previousTz = process.env.TZ;

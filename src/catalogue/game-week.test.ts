@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/records';
-import { Game } from '../game/game';
-import { puzzleGame } from '../game/fixtures';
+import { DateTime } from '#/core/records';
+import { Game } from '#/game/game';
+import { puzzleGame } from '#/test/game-fixtures';
 import { isoWeekNumber, weekRangeOf, ZqGameWeekStateNotifier } from './game-week';
 import { gameRepositoryProvider } from './game-repository';
 import { zqGameCacheRepositoryProvider } from './game-cache';
-import { catalogueContainer } from './test-support';
+import { catalogueContainer } from '#/test/catalogue-container';
 
 const solvedOn = (y: number, m: number, d: number, gameType: 'DAILY' | 'WEEKLY' = 'DAILY') =>
   Game.copyWith(

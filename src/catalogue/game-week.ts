@@ -1,10 +1,10 @@
 import { addDays, differenceInCalendarDays, getDayOfYear, getISODay } from 'date-fns';
-import { DateTime, defineRecord, f, type RecordValue } from '../core/records';
-import { AsyncValue } from '../core/state/async-value';
-import { StateNotifier } from '../core/state/state-notifier';
-import { defaultingAtom } from '../core/state/providers';
-import { containerProvider } from '../core/api/container-ref';
-import { log, logText } from '../core/platform/logger';
+import { DateTime, defineRecord, f, type RecordValue } from '#/core/records';
+import { AsyncValue } from '#/core/state/async-value';
+import { StateNotifier } from '#/core/state/state-notifier';
+import { defaultingAtom } from '#/core/state/providers';
+import { containerProvider } from '#/core/api/container-ref';
+import { log, logText } from '#/core/platform/logger';
 import { zqGameCacheRepositoryProvider, type ZqGameCacheRepository } from './game-cache';
 import { gameSyncRepositoryProvider, type GameSyncRepository } from './game-sync';
 

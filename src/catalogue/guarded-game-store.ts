@@ -1,8 +1,8 @@
-import { DateTime, isJsonMap, type Json } from '../core/records';
-import type { Database } from '../core/storage/database';
-import { dbProvider } from '../core/storage/db-provider';
-import { defaultingAtom } from '../core/state/providers';
-import { Game, isGame, ZqGame } from '../game/game';
+import { DateTime, isJsonMap, type Json } from '#/core/records';
+import type { Database } from '#/core/storage/database';
+import { dbProvider } from '#/core/storage/db-provider';
+import { defaultingAtom } from '#/core/state/providers';
+import { Game, isGame, ZqGame } from '#/game/game';
 import { gameStore } from './game-cache';
 
 /** The instant of a stored "userCompletedAt", or null when there is none or it is unreadable. */

@@ -1,5 +1,5 @@
-import { defaultingAtom } from '../core/state/providers';
-import { containerProvider } from '../core/api/container-ref';
+import { defaultingAtom } from '#/core/state/providers';
+import { containerProvider } from '#/core/api/container-ref';
 import { gameFetchRepositoryProvider, type GameFetchRepository } from './game-api';
 import { guardedGameStoreProvider, type GuardedGameStore } from './guarded-game-store';
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AsyncValue } from '../core/state/async-value';
-import { createStore } from '../core/state/providers';
-import { ContainerScope } from '../core/state/react';
-import { dbProvider } from '../core/storage/db-provider';
+import { AsyncValue } from '#/core/state/async-value';
+import { createStore } from '#/core/state/providers';
+import { ContainerScope } from '#/core/state/react';
+import { dbProvider } from '#/core/storage/db-provider';
 import {
   gameBoardActiveFieldProvider,
   gameBoardActiveIndexProvider,
@@ -22,10 +22,10 @@ import {
   useHighlightColor,
   useSetHighlightColor,
 } from './board-hooks';
-import { puzzleGame } from './fixtures';
+import { puzzleGame } from '#/test/game-fixtures';
 import { GameBoardNotifier } from './game-board-notifier';
 import { gameBoardProvider, gameBoardServicesProvider } from './game-board-provider';
-import { notifierWithBoard, openHarness } from './test-harness';
+import { notifierWithBoard, openHarness } from '#/test/game-harness';
 
 describe('derived slices', () => {
   it('pass loading and error through and keep one object per value', async () => {
@@ -79,6 +79,7 @@ describe('hooks', () => {
     const store = createStore();
     store.set(dbProvider, h.db);
     store.set(gameBoardServicesProvider, {
+      games: h.games,
       reports: h.ctx.reports,
       snackBar: h.ctx.snackBar,
       navigation: h.ctx.navigation,

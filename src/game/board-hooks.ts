@@ -3,13 +3,13 @@
  * mounted and re-renders it only when its own slice of the board changes.
  */
 import { useCallback, useMemo } from 'react';
-import type { AsyncValue } from '../core/state/async-value';
+import type { AsyncValue } from '#/core/state/async-value';
 import {
   useFamilyMember,
   useNotifierSelect,
   useNotifierState,
   useProvider,
-} from '../core/state/react';
+} from '#/core/state/react';
 import type { GameBoardField } from './board';
 import {
   gameBoardActiveFieldProvider,

@@ -5,7 +5,7 @@
  * added since the last one instead of the whole history again. Shared field objects also become
  * shared JSON objects, which structured cloning (IndexedDB's put) writes once.
  */
-import type { Json, JsonMap } from '../core/records';
+import type { Json, JsonMap } from '#/core/records';
 import { GameBoard, GameBoardField, GameBoardHistory } from './board';
 import { GameBoardQuickSave, GameBoardQuickSaveItem } from './quick-save';
 

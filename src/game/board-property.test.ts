@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { setConsoleLogging } from '../core/platform/logger';
+import { setConsoleLogging } from '#/core/platform/logger';
 import { GameBoard } from './board';
 import { withHighlightedNotes } from './board-rules';
-import { cellPosition, puzzleGame } from './fixtures';
+import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import { GameBoardNotifier } from './game-board-notifier';
 import { englishCheckMessages, HighlightColorNotifier, systemTimer } from './game-services';
-import { AsyncValue } from '../core/state/async-value';
-import { DateTime } from '../core/records';
+import { AsyncValue } from '#/core/state/async-value';
+import { DateTime } from '#/core/records';
 
 setConsoleLogging(false);
 

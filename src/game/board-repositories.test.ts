@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/records';
-import { captureLog } from '../core/platform/logger';
-import { createStore } from '../core/state/providers';
-import { Database } from '../core/storage/database';
-import { dbProvider } from '../core/storage/db-provider';
+import { DateTime } from '#/core/records';
+import { captureLog } from '#/core/platform/logger';
+import { createStore } from '#/core/state/providers';
+import { Database } from '#/core/storage/database';
+import { dbProvider } from '#/core/storage/db-provider';
 import { GameBoard, GameBoardField } from './board';
 import { withHistoryStep } from './board-rules';
 import {
@@ -14,7 +14,7 @@ import {
   hasGameBoardProvider,
   savedGameBoardRepositoryProvider,
 } from './board-repositories';
-import { puzzleGame } from './fixtures';
+import { puzzleGame } from '#/test/game-fixtures';
 import { GameBoardQuickSave } from './quick-save';
 
 async function setUp() {

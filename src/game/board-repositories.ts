@@ -1,10 +1,10 @@
 import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { f, isJsonMap, type JsonMap } from '../core/records';
-import { textStore, type Database } from '../core/storage/database';
-import { dbProvider } from '../core/storage/db-provider';
-import { defaultingAtom } from '../core/state/providers';
-import { log } from '../core/platform/logger';
+import { f, isJsonMap, type JsonMap } from '#/core/records';
+import { textStore, type Database } from '#/core/storage/database';
+import { dbProvider } from '#/core/storage/db-provider';
+import { defaultingAtom } from '#/core/state/providers';
+import { log } from '#/core/platform/logger';
 import { GameBoard } from './board';
 import { gameBoardQuickSaveToJson, gameBoardToJson } from './board-json';
 import { GameBoardQuickSave } from './quick-save';

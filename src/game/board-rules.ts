@@ -3,8 +3,8 @@
  * immutable and shared: a field that does not change keeps its identity, so watchers of one cell
  * are not woken by edits elsewhere, and history steps hold the very field objects of the board.
  */
-import { enumText } from '../core/records';
-import { log } from '../core/platform/logger';
+import { enumText } from '#/core/records';
+import { log } from '#/core/platform/logger';
 import { GameBoard, GameBoardField, GameBoardHistory } from './board';
 
 const EMPTY: readonly number[] = Object.freeze([]);

@@ -3,7 +3,7 @@
  * stable object (interned asynchronous values, the board's own field objects), so comparing by
  * identity tells whether the slice changed.
  */
-import { AsyncValue } from '../core/state/async-value';
+import { AsyncValue } from '#/core/state/async-value';
 import type { GameBoard, GameBoardField } from './board';
 import type { GameBoardNotifier, GameBoardState } from './game-board-notifier';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, type JsonMap } from '../core/records';
-import { captureLog } from '../core/platform/logger';
+import { DateTime, type JsonMap } from '#/core/records';
+import { captureLog } from '#/core/platform/logger';
 import { GameBoard, GameBoardField, GameBoardHistory } from './board';
 import { gameBoardQuickSaveToJson, gameBoardToJson } from './board-json';
 import { withHighlightedNotes, withHistoryStep } from './board-rules';
-import { cellPosition, puzzleGame } from './fixtures';
+import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import { Game } from './game';
 import { GameBoardQuickSave } from './quick-save';
 

@@ -1,5 +1,5 @@
-import { DateTime, defineRecord, f, type RecordValue } from '../core/records';
-import { log } from '../core/platform/logger';
+import { DateTime, defineRecord, f, type RecordValue } from '#/core/records';
+import { log } from '#/core/platform/logger';
 import { GameBoardFieldType, GameBoardType } from './board-types';
 import type { Game } from './game';
 

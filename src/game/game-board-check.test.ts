@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../core/records';
-import { AsyncValue } from '../core/state/async-value';
+import { DateTime } from '#/core/records';
+import { AsyncValue } from '#/core/state/async-value';
 import { GameBoard } from './board';
 import { gameBoardChecksProvider } from './board-selectors';
-import { cellPosition, puzzleGame } from './fixtures';
+import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import { Game } from './game';
 import type { GameBoardNotifier } from './game-board-notifier';
-import { boardOf, notifierWithBoard, openHarness, type Harness } from './test-harness';
+import { boardOf, notifierWithBoard, openHarness, type Harness } from '#/test/game-harness';
 
 const N = 4;
 const solution = (r: number, c: number) => ((r + c) % N) + 1;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../core/platform/logger';
-import { AsyncValue } from '../core/state/async-value';
+import { captureLog } from '#/core/platform/logger';
+import { AsyncValue } from '#/core/state/async-value';
 import { GameBoard, type GameBoardField } from './board';
 import { lightedIndexesFor } from './board-rules';
 import { gameBoardCanRedoProvider, gameBoardCanUndoProvider } from './board-selectors';
-import { puzzleGame } from './fixtures';
+import { puzzleGame } from '#/test/game-fixtures';
 import { GameBoardNotifier } from './game-board-notifier';
-import { boardOf, notifierWithBoard, openHarness, type Harness } from './test-harness';
+import { boardOf, notifierWithBoard, openHarness, type Harness } from '#/test/game-harness';
 
 // Side 4 puzzle, board side 6; row r, column c holds ((r + c) mod 4) + 1. Grid cell 0 (board
 // position 7, height 1) is given. Board row 1 is positions 6..11, cells 7..10.

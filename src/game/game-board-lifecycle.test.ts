@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../core/records';
-import { captureLog } from '../core/platform/logger';
-import { AsyncValue } from '../core/state/async-value';
-import { createStore } from '../core/state/providers';
-import { dbProvider } from '../core/storage/db-provider';
-import { gameStore } from '../catalogue/game-cache';
+import { DateTime } from '#/core/records';
+import { captureLog } from '#/core/platform/logger';
+import { AsyncValue } from '#/core/state/async-value';
+import { createStore } from '#/core/state/providers';
+import { dbProvider } from '#/core/storage/db-provider';
+import { gameStore } from '#/catalogue/game-cache';
 import { GameBoard } from './board';
 import { gameBoardStore } from './board-repositories';
-import { puzzleGame } from './fixtures';
+import { puzzleGame } from '#/test/game-fixtures';
 import { Game } from './game';
 import { GameBoardNotifier, type GameBoardContext } from './game-board-notifier';
 import {
@@ -17,7 +17,7 @@ import {
   highlightColorProvider,
 } from './game-board-provider';
 import { GameBoardQuickSave } from './quick-save';
-import { boardOf, openHarness, type Harness } from './test-harness';
+import { boardOf, openHarness, type Harness } from '#/test/game-harness';
 
 const GAME = 'game-4';
 let h: Harness;
@@ -361,6 +361,7 @@ describe('the board family', () => {
     store.set(dbProvider, h.db);
     expect(() => store.get(gameBoardProvider)).toThrow('gameBoardServicesProvider not initialized');
     store.set(gameBoardServicesProvider, {
+      games: h.games,
       reports: h.ctx.reports,
       snackBar: h.ctx.snackBar,
       navigation: h.ctx.navigation,

@@ -1,9 +1,8 @@
-import { DateTime } from '../core/records';
-import { AsyncValue } from '../core/state/async-value';
-import { StateNotifier } from '../core/state/state-notifier';
-import { log, logText } from '../core/platform/logger';
-import { reportNonFatal } from '../core/platform/crash-reporter';
-import type { GameRepository } from '../catalogue/game-repository';
+import { DateTime } from '#/core/records';
+import { AsyncValue } from '#/core/state/async-value';
+import { StateNotifier } from '#/core/state/state-notifier';
+import { log, logText } from '#/core/platform/logger';
+import { reportNonFatal } from '#/core/platform/crash-reporter';
 import { GameBoard, GameBoardField, GameBoardHistory } from './board';
 import {
   fieldAt,
@@ -20,6 +19,7 @@ import type { GameBoardQuickSaveRepository, GameBoardRepository } from './board-
 import { Game } from './game';
 import type { GameBoardQuickSaveItem } from './quick-save';
 import type {
+  BoardGameSource,
   CheckMessages,
   GameNavigation,
   GameReports,
@@ -29,7 +29,7 @@ import type {
 
 /** Everything a board notifier works with, handed over once by its family. */
 export interface GameBoardContext {
-  readonly gameRepository: Pick<GameRepository, 'getGame' | 'saveCachedGame'>;
+  readonly gameRepository: BoardGameSource;
   readonly boardRepository: Pick<GameBoardRepository, 'get' | 'put'>;
   readonly quickSaveRepository: Pick<GameBoardQuickSaveRepository, 'delete'>;
   readonly reports: GameReports;

@@ -1,7 +1,6 @@
-import { DateTime } from '../core/records';
-import { NotifierFamily } from '../core/state/family';
-import { defaultingAtom, overridableAtom } from '../core/state/providers';
-import { gameRepositoryProvider } from '../catalogue/game-repository';
+import { DateTime } from '#/core/records';
+import { NotifierFamily } from '#/core/state/family';
+import { defaultingAtom, overridableAtom } from '#/core/state/providers';
 import {
   gameBoardQuickSaveRepositoryProvider,
   gameBoardRepositoryProvider,
@@ -11,6 +10,7 @@ import {
   englishCheckMessages,
   HighlightColorNotifier,
   systemTimer,
+  type BoardGameSource,
   type CheckMessages,
   type GameNavigation,
   type GameReports,
@@ -38,6 +38,8 @@ export const highlightColorProvider = defaultingAtom(
 
 /** The services the app connects to the board: snack bars, the router and the backend. */
 export interface GameBoardServices {
+  /** The game catalogue's cache, which the board reads its game from. */
+  readonly games: BoardGameSource;
   readonly reports: GameReports;
   readonly snackBar: SnackBarService;
   readonly navigation: GameNavigation;
@@ -62,7 +64,7 @@ export const gameBoardProvider = defaultingAtom('gameBoardProvider', (get) => {
   const services = get(gameBoardServicesProvider);
   const highlight = get(highlightColorProvider);
   return createGameBoardFamily({
-    gameRepository: get(gameRepositoryProvider),
+    gameRepository: services.games,
     boardRepository: get(gameBoardRepositoryProvider),
     quickSaveRepository: get(gameBoardQuickSaveRepositoryProvider),
     reports: services.reports,

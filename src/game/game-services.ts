@@ -1,8 +1,9 @@
+import type { Game } from './game';
 /**
  * What the board needs from the rest of the app, as small interfaces so that the game screen
  * and the backend client can plug in their real services and tests can use fakes.
  */
-import { StateNotifier } from '../core/state/state-notifier';
+import { StateNotifier } from '#/core/state/state-notifier';
 
 /** One snack bar of the game screen. Colours are 0xAARRGGBB. */
 export interface GameSnackBar {
@@ -26,6 +27,12 @@ export interface SnackBarService {
 export interface GameNavigation {
   /** Goes to "/game/<gameId>/success", replacing the game screen. */
   replaceWithSuccess(gameId: string): void;
+}
+
+/** Where the board reads its game record and stores it once solved: the game catalogue's cache. */
+export interface BoardGameSource {
+  getGame(gameId: string): Promise<Game | null>;
+  saveCachedGame(game: Game): Promise<void>;
 }
 
 /** Reports to the backend; failures are the reporter's to log, never the board's. */

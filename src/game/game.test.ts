@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, DecodeError, type JsonMap } from '../core/records';
+import { DateTime, DecodeError, type JsonMap } from '#/core/records';
 import { Game, OrimGameData, ZqGame, ZqGameLeaderItem, ZqGameLeaders } from './game';
 
 const data: JsonMap = {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordValue } from '../core/records';
+import { defineRecord, f, type RecordValue } from '#/core/records';
 import { GameBoardType } from './board-types';
 
 /** Kinds of game the backend serves. */

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordValue } from '../core/records';
+import { defineRecord, f, type RecordValue } from '#/core/records';
 import { GameBoardField, GameBoardHistory } from './board';
 
 /** One filled quick-save slot: the player's work on the board at one moment. */

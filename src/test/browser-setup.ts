@@ -1,3 +1,3 @@
-import { setConsoleLogging } from '../core/platform/logger';
+import { setConsoleLogging } from '#/core/platform/logger';
 
 setConsoleLogging(false);

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { setConsoleLogging } from '../core/platform/logger';
+import { setConsoleLogging } from '#/core/platform/logger';
 
 setConsoleLogging(false);
 afterEach(() => {

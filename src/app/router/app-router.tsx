@@ -1,8 +1,8 @@
 import { createBrowserRouter } from 'react-router';
 import { AppShell } from '../shell/app-shell';
-import { PageStackStore } from '../shell/page-stack-store';
-import type { StackLocation } from '../shell/page-stack';
-import { bindNavigation } from './navigation';
+import { PageStackStore } from '#/ui/navigation/page-stack-store';
+import type { StackLocation } from '#/ui/navigation/page-stack';
+import { bindNavigation } from '#/ui/navigation/navigation';
 import { buildLocation } from './route-pages';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;

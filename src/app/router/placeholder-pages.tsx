@@ -3,13 +3,13 @@ import {
   useAppLocaleName,
   useAppLocalizations,
   useZqWidgetsLocalizations,
-} from '../../core/l10n/react';
-import type { AppLocalizations } from '../../core/l10n/app-localizations';
-import type { ZqWidgetsLocalizations } from '../../core/l10n/zq-widgets-localizations';
-import { PageAppBar } from '../shell/page-app-bar';
-import { toolkitTexts } from '../shell/toolkit-texts';
-import { ThemeToggleButton } from '../theme/theme-toggle-button';
-import { AppMenuButton } from './app-menu-button';
+} from '#/core/l10n/react';
+import type { AppLocalizations } from '#/core/l10n/app-localizations';
+import type { ZqWidgetsLocalizations } from '#/core/l10n/zq-widgets-localizations';
+import { PageAppBar } from '#/ui/page-app-bar';
+import { toolkitTexts } from '#/ui/toolkit-texts';
+import { ThemeToggleButton } from '#/ui/theme/theme-toggle-button';
+import { AppMenuButton } from '#/ui/app-menu-button';
 
 // Pages of later work: each stands under its final name with its title bar and back button,
 // so every route of the table opens a page of the right kind until the real one arrives.

@@ -17,11 +17,11 @@ import {
   StreakboardPage,
   TourScreen,
 } from './placeholder-pages';
-import { inviteCodeOf, matchLocation, type RouteMatch } from './route-table';
+import { inviteCodeOf, matchLocation, type RouteMatch } from '#/ui/navigation/route-table';
 
 // The game screens are their own chunk, so the first screen of the app does not wait for them.
 const LazyGameScreen = lazy(() =>
-  import('../../game/screens/game-screen').then((m) => ({ default: m.GameScreen })),
+  import('#/catalogue/screens/game-route').then((m) => ({ default: m.GameRouteScreen })),
 );
 
 export function GameRoute(props: { gameId: string; restart: boolean }) {
@@ -33,7 +33,7 @@ export function GameRoute(props: { gameId: string; restart: boolean }) {
 }
 
 const LazyGameSuccessScreen = lazy(() =>
-  import('../../game/screens/game-success-screen').then((m) => ({
+  import('#/catalogue/screens/game-success-screen').then((m) => ({
     default: m.GameSuccessScreen,
   })),
 );

@@ -1,8 +1,8 @@
 import { memo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { PageStackStore } from './page-stack-store';
-import type { StackLocation } from './page-stack';
-import { SnackBarHost } from './snack-bar-host';
-import './shell.css';
+import type { PageStackStore } from '#/ui/navigation/page-stack-store';
+import type { StackLocation } from '#/ui/navigation/page-stack';
+import { SnackBarHost } from '#/ui/snack-bar-host';
+import '#/ui/kit.css';
 
 export type PageRenderer = (location: StackLocation) => ReactNode;
 

@@ -1,13 +1,14 @@
-import type { Store } from '../../core/state/providers';
-import type { AppLocalizations } from '../../core/l10n/app-localizations';
-import { appLocalizationsEn } from '../../core/l10n/app/en';
-import { snackBarProvider } from '../../core/ui/snack-bar';
-import { gameBoardServicesProvider, type GameBoardServices } from '../../game/game-board-provider';
-import type { CheckMessages, GameReports, SnackBarService } from '../../game/game-services';
-import { gameBoardQuickSaveProvider } from '../../game/screens/quick-save-notifier';
-import { appNavigation } from '../router/navigation';
-import { routePath } from '../router/route-table';
-import { gameCompletionHooksProvider } from '../../catalogue/game-completion';
+import { isSet, type Store } from '#/core/state/providers';
+import type { AppLocalizations } from '#/core/l10n/app-localizations';
+import { appLocalizationsEn } from '#/core/l10n/app/en';
+import { snackBarProvider } from '#/ui/snack-bar';
+import { gameBoardServicesProvider, type GameBoardServices } from '#/game/game-board-provider';
+import type { CheckMessages, SnackBarService } from '#/game/game-services';
+import { gameBoardQuickSaveProvider } from '#/game/quick-save-notifier';
+import { appNavigation } from '#/ui/navigation/navigation';
+import { routePath } from '#/ui/navigation/route-table';
+import { gameRepositoryProvider } from '#/catalogue/game-repository';
+import { gameReportsProvider } from '#/catalogue/game-sync';
 
 let currentApp: AppLocalizations = appLocalizationsEn;
 
@@ -44,10 +45,17 @@ function snackBarService(store: Store): SnackBarService {
   };
 }
 
-/** The services the board notifiers use: snack bars, the router, messages and reports. */
-export function createGameBoardServices(store: Store, reports: GameReports): GameBoardServices {
+/** The services the board notifiers use: the game cache, snack bars, the router, messages. */
+export function createGameBoardServices(store: Store): GameBoardServices {
+  // Read on use, so building the container does not build the backend client.
   return {
-    reports,
+    games: {
+      getGame: (id) => store.get(gameRepositoryProvider).getGame(id),
+      saveCachedGame: (game) => store.get(gameRepositoryProvider).saveCachedGame(game),
+    },
+    reports: {
+      reportStarted: (id) => store.get(gameReportsProvider).reportStarted(id),
+    },
     snackBar: snackBarService(store),
     navigation: {
       replaceWithSuccess: (gameId) => {
@@ -61,21 +69,11 @@ export function createGameBoardServices(store: Store, reports: GameReports): Gam
   };
 }
 
-/**
- * Connects the services once, unless start-up (or a test) has set them already, and hands the
- * completion flow the quick-save family it disposes before deleting a finished game's slots.
- */
-export function installGameBoardServices(store: Store, reports: GameReports): void {
-  try {
-    store.get(gameBoardServicesProvider);
-  } catch {
-    store.set(gameBoardServicesProvider, createGameBoardServices(store, reports));
-  }
-  const hooks = store.get(gameCompletionHooksProvider);
-  store.set(gameCompletionHooksProvider, {
-    ...hooks,
-    invalidateQuickSaves: () => {
-      store.get(gameBoardQuickSaveProvider).invalidateAll();
-    },
-  });
+/** Connects the board's services once, with any parts a caller replaces. */
+export function installGameBoardServices(
+  store: Store,
+  replaced: Partial<GameBoardServices> = {},
+): void {
+  if (isSet(store, gameBoardServicesProvider)) return;
+  store.set(gameBoardServicesProvider, { ...createGameBoardServices(store), ...replaced });
 }

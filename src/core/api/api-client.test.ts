@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authTokenProvider, secureStorageProvider } from '../storage/secure-storage';
-import { DeviceStateNotifier, deviceStateProvider } from '../platform/device';
+import { authTokenProvider, secureStorageProvider } from '#/core/storage/secure-storage';
+import { DeviceStateNotifier, deviceStateProvider } from '#/core/platform/device';
 import { apiClientProvider, apiSessionProvider } from './api-providers';
 import { endpoint, ZqFeedbackHttpError } from './feedback-error';
 import { apiPath } from './path';
 import { ApiTransportError } from './transport-error';
-import { testContainer, testDevice, TEST_APP_TOKEN } from './test-container';
-import type { FakeRequest } from './fake-transport';
+import { testContainer, testDevice, TEST_APP_TOKEN } from '#/test/test-container';
+import type { FakeRequest } from '#/test/fake-transport';
 
 afterEach(() => {
   vi.useRealTimers();

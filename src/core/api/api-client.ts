@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { isJsonMap, type JsonMap } from '../records';
-import type { ZqDeviceState } from '../platform/device';
+import { isJsonMap, type JsonMap } from '#/core/records';
+import type { ZqDeviceState } from '#/core/platform/device';
 import {
   toTransportError,
   type ApiReply,

@@ -1,11 +1,11 @@
 import { atom } from 'jotai';
-import { ZqConfig } from '../../app/config';
-import { defaultingAtom, type Store } from '../state/providers';
-import { deviceStateProvider, type DeviceStateNotifier } from '../platform/device';
-import { zqSettingsProvider, type ZqSettingsNotifier } from '../storage/app-settings';
-import { authTokenProvider, secureStorageProvider } from '../storage/secure-storage';
-import { appLocaleOf, type ZqLocales } from '../l10n/zq-locales';
-import { localeTag, resolveAppLocale } from '../l10n/locale';
+import { ZqConfig } from '#/core/platform/config';
+import { defaultingAtom, type Store } from '#/core/state/providers';
+import { deviceStateProvider, type DeviceStateNotifier } from '#/core/platform/device';
+import { zqSettingsProvider, type ZqSettingsNotifier } from '#/core/storage/app-settings';
+import { authTokenProvider, secureStorageProvider } from '#/core/storage/secure-storage';
+import { appLocaleOf, type ZqLocales } from '#/core/l10n/zq-locales';
+import { localeTag, resolveAppLocale } from '#/core/l10n/locale';
 import { ApiClient, ApiSession, type AdapterConfig, type ApiSettings } from './api-client';
 import { containerProvider } from './container-ref';
 

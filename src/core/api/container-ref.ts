@@ -1,5 +1,5 @@
 import { atom, type WritableAtom } from 'jotai';
-import type { Store } from '../state/providers';
+import type { Store } from '#/core/state/providers';
 
 /**
  * The container a provider lives in, for services that must set other providers later (a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../records';
+import { DecodeError } from '#/core/records';
 import { ZqFeedbackHttpError, ZqResponseMeta } from './feedback-error';
 
 describe('ZqFeedbackHttpError', () => {

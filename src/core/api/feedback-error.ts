@@ -8,7 +8,7 @@ import {
   type Json,
   type JsonMap,
   type RecordValue,
-} from '../records';
+} from '#/core/records';
 import { ApiTransportError, transportErrorKindText } from './transport-error';
 
 const jsonText = f.jsonText;

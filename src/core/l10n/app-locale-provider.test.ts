@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Database } from '../storage/database';
-import { ZqSettingsNotifier, zqSettingsProvider } from '../storage/app-settings';
-import { createContainer, override } from '../state/providers';
-import { listenSelector, readSelector } from '../state/selector';
-import { captureLog } from '../platform/logger';
+import { Database } from '#/core/storage/database';
+import { ZqSettingsNotifier, zqSettingsProvider } from '#/core/storage/app-settings';
+import { createContainer, override } from '#/core/state/providers';
+import { listenSelector, readSelector } from '#/core/state/selector';
+import { captureLog } from '#/core/platform/logger';
 import { appLocaleProvider, chooseLanguage } from './app-locale-provider';
 import { localeText, type AppLocale } from './locale';
 import { loadedCatalogues } from './catalogues';

@@ -1,6 +1,6 @@
-import { selector } from '../state/selector';
-import { zqSettingsProvider, type ZqSettingsNotifier } from '../storage/app-settings';
-import { log } from '../platform/logger';
+import { selector } from '#/core/state/selector';
+import { zqSettingsProvider, type ZqSettingsNotifier } from '#/core/storage/app-settings';
+import { log } from '#/core/platform/logger';
 import { appLocaleOf, zqLocalesText, type ZqLocales } from './zq-locales';
 import { loadCatalogues } from './catalogues';
 import { localeClassOf } from './locale';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useSelector } from '../state/selector';
+import { useSelector } from '#/core/state/selector';
 import { appLocaleProvider } from './app-locale-provider';
 import { LocalizationScope } from './react';
 import type { Catalogues } from './catalogues';

@@ -12,7 +12,7 @@ import type { ZqWidgetsLocalizations } from './zq-widgets-localizations';
 import { englishCatalogues, loadCatalogues, loadedCatalogues, type Catalogues } from './catalogues';
 import { languageTagOf, textDirectionOf, type LocaleClassName } from './locale-names';
 import { localeText, requireLocaleClass, resolveAppLocale, type AppLocale } from './locale';
-import { log, logText } from '../platform/logger';
+import { log, logText } from '#/core/platform/logger';
 
 const CataloguesContext = createContext<Catalogues | null>(null);
 

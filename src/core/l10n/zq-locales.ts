@@ -1,4 +1,4 @@
-import { enumText } from '../records/enums';
+import { enumText } from '#/core/records/enums';
 import { appLocale, type AppLocale } from './locale';
 
 /** The language setting; member names are also the stored values. */

@@ -1,4 +1,4 @@
-import { defaultingAtom } from '../state/providers';
+import { defaultingAtom } from '#/core/state/providers';
 
 /** The background music: archive name, file inside it, title, size in MB. */
 export interface MusicTrack {

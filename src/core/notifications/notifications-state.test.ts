@@ -6,8 +6,8 @@ import {
   notificationIndicatorProvider,
   notificationsProvider,
 } from './notifications-state';
-import { Database, intStore } from '../storage/database';
-import { readSelector } from '../state/selector';
+import { Database, intStore } from '#/core/storage/database';
+import { readSelector } from '#/core/state/selector';
 
 describe('notification marks', () => {
   it('shows the packs badge until the packs are seen, and survives a restart', async () => {

@@ -1,9 +1,9 @@
-import { defineRecord, f, type RecordValue } from '../records';
-import { PersistedStateNotifier } from '../storage/persisted-state';
-import { intStore, type Database } from '../storage/database';
-import { dbProvider } from '../storage/db-provider';
-import { defaultingAtom } from '../state/providers';
-import { selector, type Selector } from '../state/selector';
+import { defineRecord, f, type RecordValue } from '#/core/records';
+import { PersistedStateNotifier } from '#/core/storage/persisted-state';
+import { intStore, type Database } from '#/core/storage/database';
+import { dbProvider } from '#/core/storage/db-provider';
+import { defaultingAtom } from '#/core/state/providers';
+import { selector, type Selector } from '#/core/state/selector';
 
 export const NotificationIndicator = defineRecord('NotificationIndicator', {
   lastId: f.nullable(f.text()),

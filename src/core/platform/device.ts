@@ -1,7 +1,7 @@
-import { StateNotifier } from '../state/state-notifier';
-import { defaultingAtom } from '../state/providers';
+import { StateNotifier } from '#/core/state/state-notifier';
+import { defaultingAtom } from '#/core/state/providers';
 import { preferences } from './preferences';
-import { packageVersion } from '../../app/config';
+import { packageVersion } from './config';
 
 /** Facts about the device and the installed app, gathered once at start-up; never stored. */
 export interface ZqDeviceState {

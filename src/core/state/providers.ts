@@ -8,6 +8,8 @@ const UNSET: unique symbol = Symbol('unset');
 
 export type OverridableAtom<T> = WritableAtom<T, [T], void> & { readonly debugLabel: string };
 
+const slots = new WeakMap<Atom<unknown>, Atom<unknown>>();
+
 /**
  * A provider with no value of its own: start-up sets it on the store before the first render.
  * Reading it without that override fails with "<name> not initialized".
@@ -25,7 +27,15 @@ export function overridableAtom<T>(name: string): OverridableAtom<T> {
     },
   );
   a.debugLabel = name;
+  slots.set(a, slot);
   return a as OverridableAtom<T>;
+}
+
+/** Whether start-up (or a test) has set an overridable provider on this store. */
+export function isSet<T>(store: Store, provider: OverridableAtom<T>): boolean {
+  const slot = slots.get(provider);
+  if (slot === undefined) throw new Error(`${provider.debugLabel} is not an overridable provider`);
+  return store.get(slot) !== UNSET;
 }
 
 /**

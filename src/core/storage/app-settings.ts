@@ -1,11 +1,11 @@
-import { defineRecord, f, enumText, type RecordValue } from '../records';
-import { ZqLocales } from '../l10n/zq-locales';
+import { defineRecord, f, enumText, type RecordValue } from '#/core/records';
+import { ZqLocales } from '#/core/l10n/zq-locales';
 import { PersistedStateNotifier } from './persisted-state';
 import { mainStore, type Database } from './database';
 import { dbProvider } from './db-provider';
-import { defaultingAtom } from '../state/providers';
-import { selector } from '../state/selector';
-import { log } from '../platform/logger';
+import { defaultingAtom } from '#/core/state/providers';
+import { selector } from '#/core/state/selector';
+import { log } from '#/core/platform/logger';
 
 export const ZqTheme = ['light', 'dark'] as const;
 export type ZqTheme = (typeof ZqTheme)[number];

@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import type { Json, JsonMap } from '../records';
+import type { Json, JsonMap } from '#/core/records';
 
 /** Every store of the app, each an object store of the one database file. */
 export const STORE_NAMES = [

@@ -1,4 +1,4 @@
-import { overridableAtom } from '../state/providers';
+import { overridableAtom } from '#/core/state/providers';
 import type { Database } from './database';
 
 /** The open database; start-up provides it. */

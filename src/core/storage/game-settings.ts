@@ -1,8 +1,8 @@
-import { defineRecord, f, type RecordValue } from '../records';
+import { defineRecord, f, type RecordValue } from '#/core/records';
 import { PersistedStateNotifier } from './persisted-state';
 import { intStore, type Database } from './database';
 import { dbProvider } from './db-provider';
-import { defaultingAtom } from '../state/providers';
+import { defaultingAtom } from '#/core/state/providers';
 
 const optional = (value: boolean) => f.bool().withDefault(value);
 

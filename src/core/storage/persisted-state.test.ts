@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncPersistedStateNotifier } from './persisted-state';
 import { Database, intStore } from './database';
-import { defineRecord, f, type RecordValue } from '../records';
-import { LoggingCrashReporter, setCrashReporter } from '../platform/crash-reporter';
+import { defineRecord, f, type RecordValue } from '#/core/records';
+import { LoggingCrashReporter, setCrashReporter } from '#/core/platform/crash-reporter';
 
 const Profile = defineRecord('Profile', { name: f.text(), games: f.int().withDefault(0) });
 type Profile = RecordValue<typeof Profile>;

@@ -1,9 +1,9 @@
-import { StateNotifier } from '../state/state-notifier';
-import { AsyncValue } from '../state/async-value';
+import { StateNotifier } from '#/core/state/state-notifier';
+import { AsyncValue } from '#/core/state/async-value';
 import type { Database, StoreRef } from './database';
-import type { JsonMap } from '../records';
-import { log, logText } from '../platform/logger';
-import { reportFatal, reportNonFatal } from '../platform/crash-reporter';
+import type { JsonMap } from '#/core/records';
+import { log, logText } from '#/core/platform/logger';
+import { reportFatal, reportNonFatal } from '#/core/platform/crash-reporter';
 
 export interface Codec<T> {
   fromJson(json: unknown): T;

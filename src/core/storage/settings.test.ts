@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Database, intStore, mainStore } from './database';
 import { ZQSettingsState, ZqSettingsNotifier } from './app-settings';
 import { SettingsNotifier, SettingsState } from './game-settings';
-import { captureLog } from '../platform/logger';
-import { LoggingCrashReporter, setCrashReporter } from '../platform/crash-reporter';
+import { captureLog } from '#/core/platform/logger';
+import { LoggingCrashReporter, setCrashReporter } from '#/core/platform/crash-reporter';
 
 let n = 0;
 const open = () => Database.open(`settings-test-${++n}-${Math.random()}`);

@@ -1,4 +1,4 @@
-import { log, logText } from '../../core/platform/logger';
+import { log, logText } from '#/core/platform/logger';
 import { GameBoard } from '../board';
 import { gameBoardToJson } from '../board-json';
 

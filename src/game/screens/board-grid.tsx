@@ -6,11 +6,11 @@ import {
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
-import { useNotifierSelect, useProvider } from '../../core/state/react';
-import { settingsProvider } from '../../core/storage/game-settings';
-import { useAppLocaleName } from '../../core/l10n/react';
-import type { LocaleClassName } from '../../core/l10n/locale-names';
-import { cssColor } from '../../app/theme/palette';
+import { useNotifierSelect, useProvider } from '#/core/state/react';
+import { settingsProvider } from '#/core/storage/game-settings';
+import { useAppLocaleName } from '#/core/l10n/react';
+import type { LocaleClassName } from '#/core/l10n/locale-names';
+import { cssColor } from '#/ui/theme/palette';
 import type { GameBoard, GameBoardField } from '../board';
 import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
 import {

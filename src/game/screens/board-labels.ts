@@ -1,5 +1,5 @@
-import { formatInteger } from '../../core/l10n/format';
-import { languageTagOf, type LocaleClassName } from '../../core/l10n/locale-names';
+import { formatInteger } from '#/core/l10n/format';
+import { languageTagOf, type LocaleClassName } from '#/core/l10n/locale-names';
 
 /** Words that name board cells for a screen reader, in one language. */
 interface BoardWords {

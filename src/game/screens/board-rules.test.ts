@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/platform/logger';
+import { captureLog } from '#/core/platform/logger';
 import { boardMetrics, digitButtonDiameter, digitPadMetrics } from './board-metrics';
 import { clueLabel, givenCellLabel, sideOfEdge, userCellLabel } from './board-labels';
 import { formatElapsedSeconds } from './format-elapsed';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen, waitFor } from '@testing-library/react';
-import { puzzleGame } from '../fixtures';
-import { frames, renderGame } from './screen-harness';
+import { puzzleGame } from '#/test/game-fixtures';
+import { frames, renderGame } from '#/test/screen-harness';
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
-import { useNotifierSelect, useProvider } from '../../core/state/react';
-import { settingsProvider } from '../../core/storage/game-settings';
+import { useNotifierSelect, useProvider } from '#/core/state/react';
+import { settingsProvider } from '#/core/storage/game-settings';
 import { gameBoardActiveFieldProvider, gameBoardNoteModeProvider } from '../board-selectors';
 import type { GameBoardNotifier } from '../game-board-notifier';
 import { digitButtonDiameter, digitPadMetrics } from './board-metrics';

@@ -1,18 +1,19 @@
-import { useState } from 'react';
-import { useAppLocaleName } from '../../core/l10n/react';
-import { useNotifierSelect, useProvider } from '../../core/state/react';
-import { settingsProvider } from '../../core/storage/game-settings';
-import { Icon } from '../../core/ui/icon';
-import { IconButton } from '../../core/ui/widgets';
-import { materialIcons, symbolIcons } from '../../app/icons';
-import { AppMenuButton } from '../../app/router/app-menu-button';
-import { popRoute } from '../../app/router/navigation';
-import { toolkitTexts } from '../../app/shell/toolkit-texts';
-import { ThemeToggleButton } from '../../app/theme/theme-toggle-button';
+import { useMemo, useState } from 'react';
+import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
+import { useNotifierSelect, useProvider } from '#/core/state/react';
+import { settingsProvider } from '#/core/storage/game-settings';
+import { Icon } from '#/ui/icon';
+import { IconButton } from '#/ui/widgets';
+import { materialIcons, symbolIcons } from '#/ui/icons';
+import { AppMenuButton, ITEM_ICON_COLOR, type AppMenuExtraItem } from '#/ui/app-menu-button';
+import { popRoute } from '#/ui/navigation/navigation';
+import { toolkitTexts } from '#/ui/toolkit-texts';
+import { ThemeToggleButton } from '#/ui/theme/theme-toggle-button';
 import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
 import type { ZqGameType } from '../game';
 import { formatElapsedSeconds } from './format-elapsed';
 import { QuickSaveDialog } from './quick-save-dialog';
+import { RestartConfirmation } from './restart-confirmation';
 
 const timeOf = (s: GameBoardState): number | null => (s.kind === 'data' ? s.value.time : null);
 const pausedOf = (s: GameBoardState): boolean | null => (s.kind === 'data' ? s.value.paused : null);
@@ -37,6 +38,21 @@ export function GameAppBar({
   const settings = useProvider(settingsProvider);
   const hideTimer = useNotifierSelect(settings, (s) => s.gameHideTimer);
   const [quickSaveOpen, setQuickSaveOpen] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const restartLabel = useAppLocalizations().restart;
+  const menuItems = useMemo<readonly AppMenuExtraItem[]>(
+    () => [
+      {
+        key: 'restart',
+        label: restartLabel,
+        icon: <Icon glyph={materialIcons.restartAlt} color={ITEM_ICON_COLOR} />,
+        onSelect: () => {
+          setConfirmOpen(true);
+        },
+      },
+    ],
+    [restartLabel],
+  );
   return (
     <header className="zq-game-app-bar">
       <IconButton
@@ -57,7 +73,14 @@ export function GameAppBar({
         }}
       />
       <ThemeToggleButton />
-      <AppMenuButton gameId={gameId} />
+      <AppMenuButton extraItems={menuItems} />
+      <RestartConfirmation
+        gameId={gameId}
+        open={confirmOpen}
+        onClose={() => {
+          setConfirmOpen(false);
+        }}
+      />
       <QuickSaveDialog
         gameId={gameId}
         open={quickSaveOpen}

@@ -1,4 +1,4 @@
-import { log } from '../../core/platform/logger';
+import { log } from '#/core/platform/logger';
 
 /** The app's lifecycle states, as the board reacts to them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
-import { gameStore } from '../../catalogue/game-cache';
-import { dbProvider } from '../../core/storage/db-provider';
+import { gameStore } from '#/catalogue/game-cache';
+import { dbProvider } from '#/core/storage/db-provider';
 import { gameBoardQuickSaveRepositoryProvider } from '../board-repositories';
-import { cellPosition, puzzleGame } from '../fixtures';
+import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import { GameBoardQuickSave } from '../quick-save';
-import { DateTime } from '../../core/records';
-import { digitButton, frames, pressDigit, renderGame, tileAt } from './screen-harness';
+import { DateTime } from '#/core/records';
+import { digitButton, frames, pressDigit, renderGame, tileAt } from '#/test/screen-harness';
 
 afterEach(() => {
   cleanup();

@@ -1,24 +1,34 @@
 import { useEffect, useRef } from 'react';
-import { useGameById } from '../../catalogue/game-providers';
-import { useContainer, useNotifierSelect } from '../../core/state/react';
-import { CircularProgress, Centered, ErrorView } from '../../core/ui/widgets';
-import { log, logText } from '../../core/platform/logger';
-import { reportNonFatal } from '../../core/platform/crash-reporter';
+import { useContainer, useNotifierSelect } from '#/core/state/react';
+import { CircularProgress, Centered, ErrorView } from '#/ui/widgets';
+import { log, logText } from '#/core/platform/logger';
+import { reportNonFatal } from '#/core/platform/crash-reporter';
 import { useGameBoardNotifier } from '../board-hooks';
 import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
-import type { ZqGameType } from '../game';
+import type { Game, ZqGameType } from '../game';
+import type { AsyncValue } from '#/core/state/async-value';
 import { GameBoardLayout } from './board-layout';
 import { GameAppBar } from './game-app-bar';
 import { observeAppLifecycle, onBoardLifecycle, saveAfterEdits } from './game-lifecycle';
 import { clearBackup, dropBackup, readBackup, writeBackup } from './board-backup';
 import { gameBoardRepositoryProvider } from '../board-repositories';
 import { HighlightColorRow } from './highlight-color-row';
-import { gameBoardQuickSaveProvider } from './quick-save-notifier';
+import { gameBoardQuickSaveProvider } from '../quick-save-notifier';
 import './game.css';
 
-/** The game screen of route "game": the app bar over the board area of one game. */
-export function GameScreen({ gameId, restart }: { gameId: string; restart: boolean }) {
-  const { value: game } = useGameById(gameId);
+/**
+ * The game screen of route "game": the app bar over the board area of one game. The game record
+ * comes from whoever owns the game catalogue, so the board code does not depend on it.
+ */
+export function GameScreen({
+  gameId,
+  restart,
+  game,
+}: {
+  gameId: string;
+  restart: boolean;
+  game: AsyncValue<Game>;
+}) {
   const notifier = useGameBoardNotifier(gameId);
   const gameType = game.hasValue ? game.value.gameType : null;
   return (

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/l10n/react';
-import { useNotifierSelect, useProvider } from '../../core/state/react';
-import { settingsProvider } from '../../core/storage/game-settings';
-import { snackBarProvider } from '../../core/ui/snack-bar';
-import { Icon } from '../../core/ui/icon';
-import { materialIcons, symbolIcons, type IconGlyph } from '../../app/icons';
+import { useAppLocalizations } from '#/core/l10n/react';
+import { useNotifierSelect, useProvider } from '#/core/state/react';
+import { settingsProvider } from '#/core/storage/game-settings';
+import { snackBarProvider } from '#/ui/snack-bar';
+import { Icon } from '#/ui/icon';
+import { materialIcons, symbolIcons, type IconGlyph } from '#/ui/icons';
 import {
   gameBoardCanRedoProvider,
   gameBoardCanUndoProvider,

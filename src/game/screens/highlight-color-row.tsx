@@ -1,7 +1,7 @@
-import { useAppLocaleName, useAppLocalizations } from '../../core/l10n/react';
-import { IconButton } from '../../core/ui/widgets';
-import { materialIcons } from '../../app/icons';
-import { cssColor } from '../../app/theme/palette';
+import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
+import { IconButton } from '#/ui/widgets';
+import { materialIcons } from '#/ui/icons';
+import { cssColor } from '#/ui/theme/palette';
 import { useHighlightColor, useSetHighlightColor } from '../board-hooks';
 import type { GameBoardNotifier } from '../game-board-notifier';
 import { swatchLabel } from './board-labels';

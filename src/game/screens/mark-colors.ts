@@ -1,5 +1,5 @@
-import { avatarColors } from '../../account/avatar-service';
-import { withOpacity, type Argb } from '../../app/theme/palette';
+import { avatarColors } from '#/ui/avatar/avatar-service';
+import { withOpacity, type Argb } from '#/ui/theme/palette';
 
 const NO_MARK: Argb = 0xb3ffffff;
 

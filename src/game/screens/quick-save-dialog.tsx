@@ -1,16 +1,19 @@
-import { useAppLocaleName, useAppLocalizations } from '../../core/l10n/react';
-import type { LocaleClassName } from '../../core/l10n/locale-names';
-import { formatLongDate, formatTimeOfDay } from '../../core/l10n/format';
-import { useFamilyMember, useNotifierState, useProvider } from '../../core/state/react';
-import { snackBarProvider } from '../../core/ui/snack-bar';
-import { Icon } from '../../core/ui/icon';
-import { CircularProgress, IconButton } from '../../core/ui/widgets';
-import { materialIcons } from '../../app/icons';
-import { AppDialog } from '../../app/shell/app-dialog';
-import { logText } from '../../core/platform/logger';
+import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
+import type { LocaleClassName } from '#/core/l10n/locale-names';
+import { formatLongDate, formatTimeOfDay } from '#/core/l10n/format';
+import { useFamilyMember, useNotifierState, useProvider } from '#/core/state/react';
+import { snackBarProvider } from '#/ui/snack-bar';
+import { Icon } from '#/ui/icon';
+import { CircularProgress, IconButton } from '#/ui/widgets';
+import { materialIcons } from '#/ui/icons';
+import { AppDialog } from '#/ui/app-dialog';
+import { logText } from '#/core/platform/logger';
 import type { GameBoardQuickSaveItem } from '../quick-save';
 import { formatElapsedSeconds } from './format-elapsed';
-import { gameBoardQuickSaveProvider, type GameBoardQuickSaveNotifier } from './quick-save-notifier';
+import {
+  gameBoardQuickSaveProvider,
+  type GameBoardQuickSaveNotifier,
+} from '../quick-save-notifier';
 import { showQuickSaveSnack } from './snack-bars';
 
 /** The quick-save dialog of a game: its two slots, to save into, restore from or delete. */

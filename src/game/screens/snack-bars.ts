@@ -1,4 +1,4 @@
-import type { SnackBarController } from '../../core/ui/snack-bar';
+import type { SnackBarController } from '#/ui/snack-bar';
 
 const DURATION_MS = 4000;
 

@@ -1,0 +1,106 @@
+import { overridableAtom } from '#/core/state/providers';
+import type { Argb } from '../theme/palette';
+
+/** Named avatar colours, in chooser order; also the board's mark colours. */
+export const avatarColors: ReadonlyMap<string, Argb> = new Map([
+  ['blue3', 0xffabbaef],
+  ['purple1', 0xfff894c4],
+  ['orange1', 0xfff0b979],
+  ['rose1', 0xfff894c4],
+  ['green1', 0xff9681b1],
+  ['green2', 0xff89e9a4],
+  ['red1', 0xfff7d786],
+  ['black1', 0xff3b3b3b],
+  ['grey1', 0xffc6bea9],
+]);
+
+const FALLBACK_COLOR: Argb = 0xffecdcff;
+
+export const avatarAnimals: ReadonlyMap<string, string> = new Map([
+  ['cat_face', '🐱'],
+  ['dog_face', '🐶'],
+  ['monkey_face', '🐵'],
+  ['fox', '🦊'],
+  ['wolf', '🐺'],
+  ['lion', '🦁'],
+  ['tiger_face', '🐯'],
+  ['cow_face', '🐮'],
+  ['pig_face', '🐷'],
+  ['mouse_face', '🐭'],
+  ['hamster', '🐹'],
+  ['rabbit_face', '🐰'],
+  ['bear', '🐻'],
+  ['polar_bear', '\u{1F43B}\u200D\u2744\uFE0F'],
+  ['koala', '🐨'],
+  ['panda', '🐼'],
+  ['frog', '🐸'],
+  ['chicken', '🐔'],
+  ['baby_chick', '\u{1F425}'],
+  ['bird', '🐦'],
+  ['penguin', '🐧'],
+  ['dove', '\u{1F54A}'],
+  ['eagle', '🦅'],
+  ['duck', '🦆'],
+  ['owl', '🦉'],
+  ['horse_face', '🐴'],
+  ['zebra', '🦓'],
+  ['monkey', '🐒'],
+  ['gorilla', '🦍'],
+  ['dog', '🐕'],
+  ['poodle', '🐩'],
+  ['cat', '🐈'],
+  ['black_cat', '\u{1F408}\u200D\u2B1B'],
+  ['ewe', '🐑'],
+  ['goat', '🐐'],
+  ['camel', '🐫'],
+  ['giraffe', '🦒'],
+  ['elephant', '🐘'],
+  ['rhino', '🦏'],
+  ['chipmunk', '\u{1F43F}'],
+  ['hedgehog', '🦔'],
+  ['turtle', '🐢'],
+  ['snake', '🐍'],
+  ['whale', '\u{1F433}'],
+  ['dolphin', '🐬'],
+  ['fish', '🐟'],
+  ['tropical_fish', '🐠'],
+  ['blowfish', '🐡'],
+  ['octopus', '🐙'],
+  ['shell', '🐚'],
+  ['snail', '🐌'],
+  ['bug', '🐛'],
+  ['ant', '🐜'],
+  ['honeybee', '🐝'],
+  ['butterfly', '🦋'],
+  ['lady_beetle', '🐞'],
+  ['beetle', '🪲'],
+  ['crab', '🦀'],
+  ['shrimp', '🦐'],
+  ['squid', '🦑'],
+]);
+
+const FALLBACK_ANIMAL = '\u{1F425}';
+
+/** Turns the stored avatar texts (colour name, animal key, country code) into what is drawn. */
+export class AvatarService {
+  avatarColorOf(name: string | null | undefined): Argb {
+    return (name == null ? undefined : avatarColors.get(name)) ?? FALLBACK_COLOR;
+  }
+
+  avatarEmojiOf(key: string | null | undefined): string {
+    return (key == null ? undefined : avatarAnimals.get(key)) ?? FALLBACK_ANIMAL;
+  }
+
+  /** Letters A-Z become regional indicators; anything else is kept as it is. */
+  flagEmoji(code: string | null | undefined): string {
+    if (code == null) return '';
+    let out = '';
+    for (const ch of code.toUpperCase()) {
+      const cp = ch.codePointAt(0) ?? 0;
+      out += cp >= 65 && cp <= 90 ? String.fromCodePoint(cp + 127397) : ch;
+    }
+    return out;
+  }
+}
+
+export const avatarServiceProvider = overridableAtom<AvatarService>('avatarServiceProvider');

@@ -1,0 +1,91 @@
+import { backNow, consumeExpectedPop, enqueueHistory } from './navigation/history-queue';
+
+/**
+ * Dialogs, sheets and menus that the browser's back button closes before it pops a page. Each
+ * open layer owns one history entry (same address, marked with the layer's id) above its page;
+ * the back button leaves that entry, and the listener closes the layers above the entry landed
+ * on, top first.
+ */
+interface Layer {
+  readonly id: number;
+  readonly onBack: () => void;
+}
+
+const LAYER_KEY = 'orimLayer';
+const open: Layer[] = [];
+let nextId = 1;
+let listening = false;
+
+function layerOfState(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const value = (state as Record<string, unknown>)[LAYER_KEY];
+  return typeof value === 'number' ? value : null;
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (consumeExpectedPop()) return;
+  const landed = layerOfState(event.state);
+  for (let top = open.at(-1); top !== undefined; top = open.at(-1)) {
+    if (landed !== null && landed >= top.id) break;
+    open.pop();
+    top.onBack();
+  }
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  // Registered before the router's listener exists or not, it only looks at layer marks.
+  window.addEventListener('popstate', onPopState);
+}
+
+export interface BackLayer {
+  /** Closes the layer from inside (a button, a tap outside): takes its history entry away. */
+  close(): Promise<void>;
+}
+
+/** Opens a layer whose `onBack` runs when the back button closes it. */
+export function openBackLayer(onBack: () => void): BackLayer {
+  listen();
+  const layer: Layer = { id: nextId++, onBack };
+  open.push(layer);
+  void enqueueHistory(() => {
+    // Still open once the queue reaches it (a layer closed at once never pushes).
+    if (!open.includes(layer)) return;
+    const state: unknown = window.history.state;
+    const base = typeof state === 'object' && state !== null ? state : {};
+    window.history.pushState({ ...base, [LAYER_KEY]: layer.id }, '', window.location.href);
+  });
+  let closed = false;
+  return {
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      const at = open.indexOf(layer);
+      if (at === -1) return; // the back button closed it already
+      open.splice(at, 1);
+      await enqueueHistory(async () => {
+        if (layerOfState(window.history.state) === layer.id) await backNow();
+      });
+    },
+  };
+}
+
+/** Closes every open layer (their `onBack` runs), for a navigation that leaves the page. */
+export async function closeAllLayers(): Promise<void> {
+  const all = open.splice(0, open.length).reverse();
+  for (const layer of all) layer.onBack();
+  if (all.length === 0) return;
+  const ids = new Set(all.map((l) => l.id));
+  await enqueueHistory(async () => {
+    for (let guard = 0; guard < all.length; guard++) {
+      const current = layerOfState(window.history.state);
+      if (current === null || !ids.has(current)) break;
+      await backNow();
+    }
+  });
+}
+
+export function openLayerCount(): number {
+  return open.length;
+}

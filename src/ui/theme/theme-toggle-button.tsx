@@ -1,0 +1,21 @@
+import { useProvider } from '#/core/state/react';
+import { zqSettingsProvider } from '#/core/storage/app-settings';
+import { IconButton } from '../widgets';
+import { materialIcons } from '../icons';
+import { useThemeMode } from './palette-provider';
+
+/** The app bars' theme switch: a sun while dark, a moon while light. */
+export function ThemeToggleButton() {
+  const mode = useThemeMode();
+  const settings = useProvider(zqSettingsProvider);
+  return (
+    <IconButton
+      glyph={mode === 'dark' ? materialIcons.lightMode : materialIcons.darkMode}
+      tooltip="Toggle theme"
+      color="var(--zq-foreground)"
+      onClick={() => {
+        void settings.toggleTheme();
+      }}
+    />
+  );
+}
