@@ -235,6 +235,8 @@ export interface AppLocalizations {
   readonly thereAreAVarietyOf: string;
   /** "Advanced strategy" */
   readonly advancedStrategy: string;
+  /** "Next": the tour's and first lesson's step button; the same text as the shared catalogue's `next` */
+  readonly next: string;
   /** "Basic strategy" */
   readonly basicStrategy: string;
 }

@@ -9,6 +9,8 @@ import { lookupZqWidgetsLocalizations } from './catalogues';
 import { appLocale } from './locale';
 import { localeClassNames, type LocaleClassName } from './locale-names';
 import { pluralCategory } from './params';
+import { appLocalizationsFr } from './app/fr';
+import { zqWidgetsLocalizationsFr } from './widgets/fr';
 import {
   appTemplates,
   widgetsTemplates,
@@ -79,6 +81,7 @@ describe('every locale class', () => {
       const { app, widgets } = catalogues(name);
       expect(app.closeButton, name).toBe(widgets.close);
       expect(app.restart, name).toBe(widgets.restartButton);
+      expect(app.next, name).toBe(widgets.next);
       expect(app.specialThanks, name).toBe(englishCatalogues.app.specialThanks);
     }
   });
@@ -122,7 +125,8 @@ describe('parameterised messages', () => {
     ['en', 2, 'Oh nooo, found 2 wrong towers'],
     ['fr', 1, 'Oh nooon, il y a une fausse tour'],
     ['fr', 2, 'Oh nooon, il y a 2 fausses tours'],
-    ['de', 1, 'Oh nein, ich habe eine falschen Turm gefunden'],
+    ['de', 1, 'Oh nein, ich habe einen falschen Turm gefunden'],
+    ['de', 3, 'Oh nein, ich habe 3 falsche Türme gefunden'],
     ['ja', 3, 'おっっと残念, 3 件のエラーが見つかりました'],
   ] as const)('wrong towers in %s for %i: %s', (name, count, text) => {
     expect(catalogues(name).app.ohNoooFoundWrongTowers(count)).toBe(text);
@@ -134,6 +138,30 @@ describe('parameterised messages', () => {
     ['en', 4, '4 stars'],
   ] as const)('stars in %s', (name, count, text) => {
     expect(catalogues(name).widgets.countStars(count)).toBe(text);
+  });
+
+  // Count 1 (and 0 where the language treats it as singular, French) takes the singular noun.
+  it.each([
+    ['en', 'countStars', 1, '1 star'],
+    ['en', 'countStars', 2, '2 stars'],
+    ['de', 'countStars', 1, '1 Stern'],
+    ['de', 'countStars', 5, '5 Sterne'],
+    ['es', 'countStars', 1, '1 estrella'],
+    ['es', 'countLeft', 1, 'Queda 1'],
+    ['es', 'countLeft', 2, 'Quedan 2'],
+    ['fr', 'countStars', 1, '1 étoile'],
+    ['fr', 'countStars', 0, '0 étoile'],
+    ['fr', 'countStars', 2, '2 étoiles'],
+    ['fr', 'countLeft', 1, '1 restant'],
+    ['fr', 'countLeft', 3, '3 restants'],
+    ['pt', 'countStars', 1, '1 estrela'],
+    ['pt', 'countLeft', 1, '1 restante'],
+    ['pt', 'countLeft', 4, '4 restantes'],
+    ['hi', 'countStars', 1, '1 सितारा'],
+    ['hi', 'countStars', 3, '3 सितारे'],
+    ['ko', 'countLeft', 1, '1개 남음'],
+  ] as const)('%s %s(%i) is "%s"', (name, key, count, text) => {
+    expect(catalogues(name).widgets[key](count)).toBe(text);
   });
 
   it('puts asterisks around the address only in English and Persian', () => {
@@ -153,7 +181,7 @@ describe('parameterised messages', () => {
 
   it('writes integers as plain digits and places other values as given', () => {
     expect(catalogues('fa').widgets.countLeft(1234)).toBe('1234 باقی مانده');
-    expect(catalogues('es').widgets.countLeft(3)).toBe('restantes 3');
+    expect(catalogues('es').widgets.countLeft(3)).toBe('Quedan 3');
     expect(catalogues('ja').widgets.areYouSureToDownloadMb('12')).toBe(
       '12MBのデータをモバイルデータ回線でダウンロードします、よろしいですか？',
     );
@@ -172,6 +200,63 @@ describe('parameterised messages', () => {
     expect(catalogues('en').widgets.fatalErrorOccured(address)).toBe(
       "A fatal error has occured and an administator was informed. If the error wasn't resolved in 24 hours, please contact help@orim.example",
     );
+  });
+});
+
+// The texts that present the sibling apps are the only ones that may name another app.
+const SIBLING_APP_KEYS = new Set([
+  'lookingForMoreGridLogic',
+  'thereIsANewPuzzle',
+  'rilvoAlsoKnownAsLight',
+  'rilvoLightUpYourBrain',
+  'starBattleAlsoKnownAs',
+  'dapneStarBattlePuzzle',
+  'kostunaDescription',
+  'kostunaLogicNumberPuzzle',
+]);
+const OTHER_APPS = /Kostuna|Rilvo|Dapne|Pelmar/u;
+
+function textsOf(app: object, widgets: object): [string, string][] {
+  return [...members(app), ...members(widgets)].map(([key, member]) => [
+    key,
+    typeof member === 'string' ? member : call(member, sampleFor(key)),
+  ]);
+}
+const allTexts = (name: LocaleClassName) => textsOf(catalogues(name).app, catalogues(name).widgets);
+
+describe('texts of every language', () => {
+  it.each(localeClassNames)('name no other app outside the sibling-app texts in %s', (name) => {
+    for (const [key, text] of allTexts(name)) {
+      if (!SIBLING_APP_KEYS.has(key)) expect(text, `${name}.${key}`).not.toMatch(OTHER_APPS);
+    }
+  });
+
+  it('describe the sibling app in the language itself', () => {
+    const english = englishCatalogues.widgets.kostunaDescription;
+    for (const name of localeClassNames.filter((n) => n !== 'en')) {
+      expect(catalogues(name).widgets.kostunaDescription, name).not.toBe(english);
+    }
+  });
+});
+
+describe('French typography', () => {
+  // The credits stay English in every language.
+  const french = textsOf(appLocalizationsFr, zqWidgetsLocalizationsFr).filter(
+    ([key]) => key !== 'specialThanks',
+  );
+
+  it.each(french)('%s puts a no-break space before ? ! : ; and inside « »', (_key, text) => {
+    expect(text).not.toMatch(/(?<!\u00a0)[?!:;]/u);
+    expect(text).not.toMatch(/\s\u00a0|[\u202f]/u);
+    expect(text).not.toMatch(/«(?!\u00a0)|(?<!\u00a0)»/u);
+  });
+});
+
+describe('Korean register', () => {
+  it('keeps the polite informal endings (해요체), never the formal 합니다 forms', () => {
+    for (const [key, text] of allTexts('ko')) {
+      expect(text, key).not.toMatch(/니다|니까/u);
+    }
   });
 });
 
@@ -198,6 +283,14 @@ describe('Chinese scripts', () => {
     for (const [key, text] of plainTexts(zh)) {
       expect(text, key).not.toMatch(TRADITIONAL_ONLY);
     }
+  });
+
+  it('uses the Taiwan words for log-in, account and remaining in zh_Hant', () => {
+    for (const [key, text] of allTexts('zh_Hant')) {
+      expect(text, key).not.toMatch(/登錄|賬號|剩余/u);
+    }
+    expect(catalogues('zh_Hant').app.login).toBe('登入');
+    expect(catalogues('zh_Hant').widgets.countLeft(3)).toBe('剩餘3個');
   });
 });
 

@@ -65,4 +65,29 @@ describe('relative time', () => {
   ] as const)('%i ms before now in %s is %s', (ms, locale, text) => {
     expect(formatRelativeTime(ago(ms), now, locale)).toBe(text);
   });
+
+  // Local times around midnight: within 24 hours the clock counts, beyond it the calendar days.
+  type Moment = readonly [month: number, day: number, hour: number, minute: number];
+  const at = ([month, day, hour, minute]: Moment) => new Date(2024, month - 1, day, hour, minute);
+  it.each([
+    [[3, 5, 23, 50], [3, 6, 0, 30], '40 minutes ago'],
+    [[3, 5, 1, 0], [3, 6, 0, 30], '23 hours ago'],
+    [[3, 5, 0, 10], [3, 6, 0, 30], 'yesterday'],
+    [[3, 4, 23, 0], [3, 6, 0, 30], '2 days ago'],
+    [[3, 5, 0, 10], [3, 6, 23, 50], 'yesterday'],
+    [[3, 4, 23, 55], [3, 6, 23, 50], '2 days ago'],
+    [[3, 8, 0, 30], [3, 6, 23, 0], 'in 2 days'],
+    [[3, 7, 0, 30], [3, 6, 0, 0], 'tomorrow'],
+    [[3, 1, 12, 0], [3, 6, 12, 0], '5 days ago'],
+    [[3, 6, 12, 0], [3, 13, 11, 0], 'last week'],
+    [[2, 6, 12, 0], [3, 6, 12, 0], 'last month'],
+    [[2, 7, 12, 0], [3, 6, 12, 0], '4 weeks ago'],
+  ] as const)('%j seen at %j is "%s"', (then, now, text) => {
+    expect(formatRelativeTime(at(then), at(now), 'en')).toBe(text);
+  });
+
+  it('counts calendar days in the language of the app', () => {
+    expect(formatRelativeTime(at([3, 4, 23, 0]), at([3, 6, 0, 30]), 'de')).toBe('vorgestern');
+    expect(formatRelativeTime(at([3, 5, 0, 10]), at([3, 6, 23, 50]), 'fr')).toBe('hier');
+  });
 });

@@ -1,3 +1,4 @@
+import { differenceInCalendarDays, differenceInMonths, differenceInYears } from 'date-fns';
 import { languageTagOf, type LocaleClassName } from './locale-names';
 
 // Every helper takes the app's locale explicitly and never reads or sets a process-wide
@@ -99,36 +100,35 @@ export function formatNumber(
   }).format(value);
 }
 
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
+const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-const WEEK = 7 * DAY;
-const MONTH = 30 * DAY;
-const YEAR = 365 * DAY;
 
 /**
  * How long ago (or how far ahead) `then` is from `now`, in words: "5 minutes ago", "yesterday",
- * "in 2 days". The unit is the largest that fits; a moment under a minute away is "now".
+ * "in 2 days". Within 24 hours the elapsed time counts ("now" under a minute, then minutes and
+ * hours); beyond that whole calendar days in local time, so an event two days back by the calendar
+ * is "2 days ago" even when fewer than 48 hours have passed, and never "yesterday". From 7 days
+ * on the text is in weeks, from a whole calendar month in months, from a whole year in years.
  */
 export function formatRelativeTime(then: Date, now: Date, localeName: LocaleClassName): string {
-  const diff =
-    checkedDate(then, 'formatRelativeTime').getTime() -
-    checkedDate(now, 'formatRelativeTime').getTime();
+  checkedDate(then, 'formatRelativeTime');
+  checkedDate(now, 'formatRelativeTime');
   const format = cached(`rel:${localeName}`, () => {
     return new Intl.RelativeTimeFormat(languageTagOf(localeName), { numeric: 'auto' });
   });
-  const size = Math.abs(diff);
-  const units: readonly [number, Intl.RelativeTimeFormatUnit][] = [
-    [YEAR, 'year'],
-    [MONTH, 'month'],
-    [WEEK, 'week'],
-    [DAY, 'day'],
-    [HOUR, 'hour'],
-    [MINUTE, 'minute'],
-  ];
-  for (const [length, unit] of units) {
-    if (size >= length) return format.format(Math.trunc(diff / length), unit);
+  const diff = then.getTime() - now.getTime();
+  const days = differenceInCalendarDays(then, now);
+  // A day that is longer than 24 hours (clock change) can hold more than 24 hours of one date.
+  if (Math.abs(diff) < DAY || days === 0) {
+    if (Math.abs(diff) >= HOUR) return format.format(Math.trunc(diff / HOUR), 'hour');
+    if (Math.abs(diff) >= MINUTE) return format.format(Math.trunc(diff / MINUTE), 'minute');
+    return format.format(0, 'second');
   }
-  return format.format(0, 'second');
+  const years = differenceInYears(then, now);
+  if (years !== 0) return format.format(years, 'year');
+  const months = differenceInMonths(then, now);
+  if (months !== 0) return format.format(months, 'month');
+  if (Math.abs(days) >= 7) return format.format(Math.trunc(days / 7), 'week');
+  return format.format(days, 'day');
 }

@@ -16,7 +16,7 @@ export const appTemplates: Readonly<Record<string, Readonly<Record<TemplateLangu
       fr: { before: 'La fente ', after: ' a été restaurée' },
       hi: { before: 'स्लॉट ', after: ' बहाल किया गया था' },
       ja: { before: 'スロット', after: 'が復元されました' },
-      ko: { before: '슬롯 ', after: '이 복원되었습니다.' },
+      ko: { before: '슬롯 ', after: '이 복원되었어요.' },
       pt: { before: 'O Slot ', after: ' foi restaurado' },
       zh_Hant: { before: '插槽 ', after: ' 已恢復' },
       zh: { before: '槽位', after: '已恢复' },
@@ -29,7 +29,7 @@ export const appTemplates: Readonly<Record<string, Readonly<Record<TemplateLangu
       fr: { before: 'Vous battez ', after: ' de tous les joueurs' },
       hi: { before: 'आपने सभी खिलाड़ियों में से ', after: ' को हरा दिया' },
       ja: { before: '全プレイヤーの', after: 'を倒しました' },
-      ko: { before: '다른 ', after: '의 플레이어보다 뛰어납니다.' },
+      ko: { before: '다른 ', after: '의 플레이어보다 뛰어나요.' },
       pt: { before: 'Você superou ', after: ' de todos os jogadores' },
       zh_Hant: { before: '你打敗了', after: '的玩家' },
       zh: { before: '你打败了', after: '的玩家' },
@@ -42,19 +42,19 @@ export const widgetsTemplates: Readonly<
   countLeft: {
     de: { before: '', after: ' übrig' },
     en: { before: '', after: ' left' },
-    es: { before: 'restantes ', after: '' },
+    es: { before: 'Quedan ', after: '' },
     fa: { before: '', after: ' باقی مانده' },
     fr: { before: '', after: ' restants' },
     hi: { before: '', after: ' शेष' },
     ja: { before: '残り ', after: '' },
-    ko: { before: '', after: ' 왼쪽' },
+    ko: { before: '', after: '개 남음' },
     pt: { before: '', after: ' restantes' },
-    zh_Hant: { before: '剩余', after: '個' },
+    zh_Hant: { before: '剩餘', after: '個' },
     zh: { before: '剩余', after: '个' },
   },
   areYouSureToDownloadMb: {
     de: {
-      before: 'Bist du sich, dass du diese ',
+      before: 'Bist du sicher, dass du diese ',
       after: ' MB über deine mobile Daten-Verbindungen herunterladen möchtest?',
     },
     en: {
@@ -68,7 +68,7 @@ export const widgetsTemplates: Readonly<
     },
     fr: {
       before: 'Êtes-vous sûr de vouloir télécharger ces ',
-      after: ' Mo via vos connexions de données mobiles ?',
+      after: ' Mo via vos connexions de données mobiles\u00a0?',
     },
     hi: {
       before: 'क्या आप वाकई इन ',
@@ -78,7 +78,7 @@ export const widgetsTemplates: Readonly<
       before: '',
       after: 'MBのデータをモバイルデータ回線でダウンロードします、よろしいですか？',
     },
-    ko: { before: '모바일 데이터 연결을 통해 ', after: 'MB를 다운로드하시겠습니까?' },
+    ko: { before: '모바일 데이터 연결을 통해 ', after: 'MB를 다운로드할까요?' },
     pt: {
       before: 'Tem certeza que deseja baixar esses ',
       after: ' MB por meio de sua conexão de dados móveis?',
@@ -114,7 +114,7 @@ export const widgetsTemplates: Readonly<
     ja: {
       text: '音楽を開始するには、メディアコンテンツをオンラインでダウンロードする必要があります',
     },
-    ko: { text: '음악을 재생하기 전에 미디어 콘텐츠를 먼저 다운로드해야 합니다.' },
+    ko: { text: '음악을 재생하기 전에 미디어 콘텐츠를 먼저 다운로드해야 해요.' },
     pt: {
       before: 'Antes que a música possa começar, o ',
       after: ' deve primeiro baixar o conteúdo de mídia online',
@@ -130,7 +130,7 @@ export const widgetsTemplates: Readonly<
     fr: { before: 'Télécharger du contenu média, donner un petit moment à ', after: '' },
     hi: { before: 'मीडिया सामग्री डाउनलोड कर रहे हैं, ', after: ' को थोड़ा समय दें' },
     ja: { text: 'メディアコンテンツダウンロード中、少々お待ちください。' },
-    ko: { text: '미디어 콘텐츠를 다운로드하는 중입니다. 잠시만 기다려주세요.' },
+    ko: { text: '미디어 콘텐츠를 다운로드하는 중이에요. 잠시만 기다려주세요.' },
     pt: { before: 'Baixando conteúdo de mídia, dê um tempinho ao ', after: '' },
     zh_Hant: { before: '下載媒體內容，給', after: '一點時間' },
     zh: { before: '下载媒体内容，给', after: '一点时间' },
@@ -159,9 +159,9 @@ export const widgetsTemplates: Readonly<
     en: { before: 'Restart game ', after: '' },
     es: { text: 'Reiniciar partida' },
     fa: { before: 'شروع دوباره  ', after: '' },
-    fr: { before: 'Redémarrer le jeu ', after: '' },
+    fr: { before: 'Redémarrer la partie ', after: '' },
     hi: { before: 'खेल ', after: ' पुनः प्रारंभ करें ' },
-    ja: { before: 'ゲーム', after: 'を再開' },
+    ja: { before: 'ゲーム', after: 'をやり直す' },
     ko: { before: '', after: ' 게임 다시 시작' },
     pt: { before: 'Reiniciar jogo ', after: '' },
     zh_Hant: { before: '重新開始遊戲 ', after: '' },
@@ -175,9 +175,9 @@ export const widgetsTemplates: Readonly<
     fr: { before: '', after: ', vous êtes connecté' },
     hi: { before: '', after: ', आप लोग्ड इन हैं' },
     ja: { before: '', after: 'さん、あなたはログイン中です' },
-    ko: { before: '', after: '님이 로그인되었습니다.' },
+    ko: { before: '', after: '님이 로그인되었어요.' },
     pt: { before: '', after: ', você está logado' },
-    zh_Hant: { before: '', after: '，你已經登錄' },
+    zh_Hant: { before: '', after: '，你已經登入' },
     zh: { before: '', after: '，你已经登录' },
   },
   emailIsNotLinkedToProfile: {
@@ -194,7 +194,7 @@ export const widgetsTemplates: Readonly<
     es: {
       before: '',
       after:
-        ' aún no está vinculado a un perfil de Kostuna. ¿Quieres registrar tu perfil actual con este email?',
+        ' aún no está vinculado a un perfil. ¿Quieres registrar tu perfil actual con este email?',
     },
     fa: {
       before: ' **',
@@ -203,33 +203,32 @@ export const widgetsTemplates: Readonly<
     fr: {
       before: '',
       after:
-        " n'est pas lié à un profil Kostuna. Voulez-vous inscrire votre profil actuel avec cet email ?",
+        " n'est pas encore lié à un profil. Voulez-vous inscrire votre profil actuel avec cet email\u00a0?",
     },
     hi: {
       before: '',
       after:
-        ' अभी तक किसी Kostuna प्रोफ़ाइल से लिंक नहीं है। क्या आप इस ई-मेल के साथ अपनी वर्तमान प्रोफ़ाइल साइनअप करना चाहते हैं?',
+        ' अभी तक किसी प्रोफ़ाइल से लिंक नहीं है। क्या आप इस ई-मेल के साथ अपनी वर्तमान प्रोफ़ाइल साइनअप करना चाहते हैं?',
     },
     ja: {
       before: '',
       after:
-        'はKostunaのプロフィールにリンクされていません。現在のプロフィールにこのEメールを登録しますか？',
+        'はまだプロフィールにリンクされていません。現在のプロフィールにこのEメールを登録しますか？',
     },
     ko: {
       before: '',
-      after:
-        '은(는) 아직 Pelmar 프로필에 연결되어 있지 않습니다. 이 이메일로 현재 프로필을 등록하시겠습니까?',
+      after: '은(는) 아직 프로필에 연결되어 있지 않아요. 이 이메일로 현재 프로필을 등록할까요?',
     },
     pt: {
       before: '',
       after:
-        ' ainda não está vinculado a um perfil Kostuna. Deseja registrar seu perfil atual com este e-mail?',
+        ' ainda não está vinculado a um perfil. Deseja registrar seu perfil atual com este e-mail?',
     },
     zh_Hant: {
       before: '',
-      after: '尚未鏈接到Kostuna的賬號。你想使用該電子郵件來註冊你目前的賬號嗎？',
+      after: '尚未連結到帳號。你想使用該電子郵件來註冊你目前的帳號嗎？',
     },
-    zh: { before: '', after: '尚未链接到Kostuna的账号。你想使用该电子邮件来注册你目前的账号吗？' },
+    zh: { before: '', after: '尚未链接到账号。你想使用该电子邮件来注册你目前的账号吗？' },
   },
   countStars: {
     de: { before: '', after: ' Sterne' },
@@ -278,7 +277,7 @@ export const widgetsTemplates: Readonly<
     fr: { before: '', after: ' a été ajouté' },
     hi: { before: '', after: ' को आपकी मित्र सूची में जोड़ा गया' },
     ja: { before: '', after: ' があなたの友達リストに追加されました' },
-    ko: { before: '', after: '님이 친구 목록에 추가되었습니다' },
+    ko: { before: '', after: '님이 친구 목록에 추가되었어요' },
     pt: { before: '', after: ' foi adicionado à sua lista de amigos' },
     zh_Hant: { before: '', after: ' 已添加到您的好友列表' },
     zh: { before: '', after: ' 已添加到您的好友列表' },
@@ -301,7 +300,7 @@ export const widgetsTemplates: Readonly<
     en: { before: 'Start game ', after: '' },
     es: { before: 'Iniciar partida ', after: '' },
     fa: { before: 'شروع بازی ', after: '' },
-    fr: { before: 'Commencer le jeu ', after: '' },
+    fr: { before: 'Commencer la partie ', after: '' },
     hi: { before: 'खेल ', after: ' शुरू करें ' },
     ja: { before: 'ゲーム', after: 'を開始' },
     ko: { before: '', after: ' 게임 시작' },
@@ -320,7 +319,7 @@ export const widgetsTemplates: Readonly<
     },
     hi: { before: 'आपका ब्राउज़र लॉन्च नहीं किया जा सका। आपको मैन्युअल रूप से ', after: ' खोलना होगा' },
     ja: { before: 'ブラウザを起動できませんでした。手動で', after: 'を開く必要があります' },
-    ko: { before: '브라우저를 실행할 수 없습니다. ', after: '을(를) 수동으로 열어야 합니다.' },
+    ko: { before: '브라우저를 실행할 수 없어요. ', after: '을(를) 수동으로 열어야 해요.' },
     pt: {
       before: 'Não foi possível iniciar seu navegador. Você tem que abrir ',
       after: ' manualmente',
@@ -330,7 +329,7 @@ export const widgetsTemplates: Readonly<
   },
   forAssistanceContact: {
     de: {
-      before: 'Wenn du Hilfe benötigst, wenden dich an ',
+      before: 'Wenn du Hilfe benötigst, wende dich an ',
       after: ' und übermittele uns deinen Fehlercode:',
     },
     en: { before: 'For assistance, contact ', after: ' and forward us your error code:' },
@@ -338,11 +337,11 @@ export const widgetsTemplates: Readonly<
     fa: { before: 'برای کمک, با ', after: ' تماس بگیرید و کد خطای خود را برای ما ارسال کنید:' },
     fr: {
       before: 'Pour obtenir une assistance, contactez ',
-      after: " et transmettez-nous votre code d'erreur :",
+      after: " et transmettez-nous votre code d'erreur\u00a0:",
     },
     hi: { before: 'सहायता के लिए, ', after: ' पर संपर्क करें और हमें अपना त्रुटि कोड फॉरवर्ड करें:' },
     ja: { before: 'サポートをご希望の場合は、', after: 'に、エラーコードをご送信ください:' },
-    ko: { before: '도움이 필요시하면 ', after: '으로 다음 오류 코드와 함께 문의해 주세요:' },
+    ko: { before: '도움이 필요하면 ', after: '으로 다음 오류 코드와 함께 문의해 주세요:' },
     pt: {
       before: 'Para obter assistência, contate ',
       after: ' e nos encaminhe seu código de erro:',
@@ -366,7 +365,7 @@ export const wrongTowerTemplates: Readonly<
 > = {
   de: {
     before: 'Oh nein, ich habe ',
-    one: 'eine falschen Turm',
+    one: 'einen falschen Turm',
     other: ' falsche Türme',
     after: ' gefunden',
   },

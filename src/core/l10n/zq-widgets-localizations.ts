@@ -117,7 +117,7 @@ export interface ZqWidgetsLocalizations {
   readonly nameWasAddedToFriendList: (name: string) => string;
   /** "You got an invite link and it does not open? Don't worry, just paste it here:" */
   readonly youGotAnInviteLink: string;
-  /**  {count} " left" */
+  /**  {count} " left"; languages with a singular noun use it for a count in plural category one */
   readonly countLeft: (count: number) => string;
   /** "Share your link with everyone you want to add" */
   readonly shareYourLinkWithEveryone: string;
@@ -273,7 +273,7 @@ export interface ZqWidgetsLocalizations {
   readonly beginner: string;
   /** "Finished " {progress} */
   readonly finishedProgress: (progress: string) => string;
-  /**  {count} " stars" */
+  /** "1 star" | {count} " stars" (plural forms by the locale's plural rules) */
   readonly countStars: (count: number) => string;
   /** "How difficult was it?" */
   readonly howDifficultWasIt: string;

@@ -35,7 +35,7 @@ export const appLocalizationsDe: AppLocalizations = {
   leaderboardTitle: 'Bestenliste',
   pack: 'Paket',
   ohNoooFoundWrongTowers: (count: number) =>
-    `Oh nein, ich habe ${pluralCategory('de', count) === 'one' ? 'eine falschen Turm' : `${digits(count)} falsche Türme`} gefunden`,
+    `Oh nein, ich habe ${pluralCategory('de', count) === 'one' ? 'einen falschen Turm' : `${digits(count)} falsche Türme`} gefunden`,
   yayNoErrorsFound: 'Juhu, keine Fehler gefunden ✌',
   awesomeYouAreAlmostDone: 'Super, du bist fast fertig',
   check: 'Prüfen',
@@ -122,16 +122,16 @@ export const appLocalizationsDe: AppLocalizations = {
     'Wenn in zwei Feldern einer Zeile oder Spalte nur dasselbe Zahlenpaar vorkommen kann, können diese beiden Zahlen in den übrigen Feldern der Zeile oder Spalte ausgeschlossen werden.\n\nDiese Strategie lässt sich erweitern: Wenn dieselben Zahlentripel, -quadrupel usw. in drei, vier usw. Feldern vorkommen, können diese Zahlen in den übrigen Feldern der Zeile oder Spalte ausgeschlossen werden.',
   nakedGroups: 'Nackte Gruppen',
   aHiddenSingleNumberIs:
-    'Ein versteckter Single ist eine Zahl, die (innerhalb einer Zeile oder Spalte) nur in einem der Felder als Hilfszahl vorkommt. Da die Hilfszahl nur in einem Feld vorkommt, kannst du sie direkt als Zahl eintragen, sonst würde sie fehlen.',
+    'Ein versteckter Single ist eine Zahl, die (innerhalb einer Zeile oder Spalte) nur in einem der Felder als Notiz vorkommt. Da die Notiz nur in einem Feld vorkommt, kannst du sie direkt als Zahl eintragen, sonst würde sie fehlen.',
   hiddenSingleNumbers: 'Versteckte Singles',
   forAllCluesThatAre:
-    'Bei allen Hinweisen, die größer als 2 sind, können im ersten Feld sofort alle Hilfszahlen ausgeschlossen werden, die so groß wie das Raster oder um eins kleiner sind (N und N-1), da sonst zu viele Wolkenkratzer verdeckt würden.\n\nIm Beispiel unten, bei einem Raster mit 5 Feldern, können die 4 und die 5 direkt aus den Hilfszahlen des ersten Felds entfernt werden. In Kombination mit anderen Regeln kann das die Suche vereinfachen.',
+    'Bei allen Hinweisen, die größer als 2 sind, können im ersten Feld sofort alle Notizen ausgeschlossen werden, die so groß wie das Raster oder um eins kleiner sind (N und N-1), da sonst zu viele Wolkenkratzer verdeckt würden.\n\nIm Beispiel unten, bei einem Raster mit 5 Feldern, können die 4 und die 5 direkt aus den Notizen des ersten Felds entfernt werden. In Kombination mit anderen Regeln kann das die Suche vereinfachen.',
   greaterThan2: 'Größer als 2',
   sinceEachNumberCanOnly:
     'Da jede Zahl pro Zeile und Spalte nur einmal vorkommen darf, kannst du fehlende Zahlen durch einen Abgleich mit dem Raster herausfinden, genau wie beim Sudoku.\n\nIm Beispiel unten gibt es nur das blaue Feld, in dem die 5 stehen kann, da es in anderen Feldern eine Doppelung gäbe.',
   rowColumnCheck: 'Zeilen-Spalten-Abgleich',
   theHintsOnTheEdgeAlso:
-    'Die Hinweise am Rand verraten dir auch, in welchen Bereichen du Hilfszahlen eintragen kannst.\n\nIm Beispiel unten sagt dir der Hinweis 4, dass ein Wolkenkratzer mit 4 Stockwerken nur in den letzten beiden Feldern stehen kann, sonst würde er zu viele Wolkenkratzer verdecken und die Spalte wäre nicht mehr lösbar. Ein weiteres Beispiel ist die 2 unten: Du kannst den Hinweis ab dem zweiten Feld eintragen, einschließlich aller folgenden Felder.\n\nDie Regel lässt sich bei allen Hinweisen anwenden, außer bei der 1 und bei Hinweisen, die so groß wie das Raster sind.',
+    'Die Hinweise am Rand verraten dir auch, in welchen Bereichen du Notizen eintragen kannst.\n\nIm Beispiel unten sagt dir der Hinweis 4, dass ein Wolkenkratzer mit 4 Stockwerken nur in den letzten beiden Feldern stehen kann, sonst würde er zu viele Wolkenkratzer verdecken und die Spalte wäre nicht mehr lösbar. Ein weiteres Beispiel ist die 2 unten: Du kannst den Hinweis ab dem zweiten Feld eintragen, einschließlich aller folgenden Felder.\n\nDie Regel lässt sich bei allen Hinweisen anwenden, außer bei der 1 und bei Hinweisen, die so groß wie das Raster sind.',
   hintZones: 'Hinweiszonen',
   alwaysStartByFillingIn:
     'Beginne immer damit, eindeutige Wolkenkratzer einzutragen. Das sind immer Wolkenkratzer beim Hinweis 1 oder bei einem Hinweis, der so groß wie das Raster ist.\n\nDer Hinweis mit dem Wert 1 sagt dir, dass aus dieser Blickrichtung nur ein Wolkenkratzer sichtbar ist. Deshalb muss im Beispiel unten der höchste Wolkenkratzer mit fünf Stockwerken direkt neben den Hinweis 1 gesetzt werden, damit er die Sicht auf die übrigen Gebäude verdeckt.\n\nEin Hinweis, der so groß wie das Raster ist, sagt dir, dass aus dieser Richtung alle Wolkenkratzer sichtbar sind. Die Wolkenkratzer müssen also in aufsteigender Reihenfolge stehen, da keiner verdeckt werden darf.',
@@ -145,5 +145,6 @@ export const appLocalizationsDe: AppLocalizations = {
   thereAreAVarietyOf:
     'Es gibt viele verschiedene Strategien, um die Rätsel zu lösen.\n\nNutze für alle Strategien die Notizfunktion. So kannst du dir alle Zahlen merken, die im jeweiligen Feld stehen können.',
   advancedStrategy: 'Fortgeschrittene Strategie',
+  next: 'Weiter',
   basicStrategy: 'Grundstrategie',
 };

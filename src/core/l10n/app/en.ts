@@ -141,5 +141,6 @@ export const appLocalizationsEn: AppLocalizations = {
   thereAreAVarietyOf:
     'There are a variety of strategies for solving the puzzles. \n\nUse the notes feature for all strategies. This allows you to remember all the numbers that can appear in the corresponding field.',
   advancedStrategy: 'Advanced strategy',
+  next: 'Next',
   basicStrategy: 'Basic strategy',
 };

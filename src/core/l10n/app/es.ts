@@ -45,7 +45,7 @@ export const appLocalizationsEs: AppLocalizations = {
   slotWasRestored: (slot: number) => `Se ha restaurado la ranura ${digits(slot)}`,
   quickSave: 'Guardado rápido',
   empty: 'Vacía',
-  youDidItResult: '¡Lo lograste!',
+  youDidItResult: '¡Lo has conseguido!',
   nothingCanStopYouHere: 'Nada puede detenerte,\ntoma esta medalla imaginaria',
   youGenius: '¡Eres un genio!',
   letsReturnToYourOnsen: 'Volvamos a tu Onsen para ver quién ha ganado',
@@ -101,7 +101,7 @@ export const appLocalizationsEs: AppLocalizations = {
   areYouNewToSkyscrapers: '¿Eres nuevo en Skyscrapers?',
   playBeginnerPuzzle: 'Jugar puzle de principiante',
   doYouWantToPlay: '¿Quieres jugar un puzle fácil para empezar?',
-  youDidIt: '¡Lo lograste!',
+  youDidIt: '¡Lo has conseguido!',
   yourselfByCompeting: 'compitiendo contra otros jugadores.',
   challenge: 'Ponte a prueba',
   iUnlockANewPuzzle: 'desbloqueo un nuevo puzle con distintas dificultades.',
@@ -141,5 +141,6 @@ export const appLocalizationsEs: AppLocalizations = {
   thereAreAVarietyOf:
     'Hay muchas estrategias para resolver los puzles.\n\nUsa la función de notas en todas las estrategias. Así puedes recordar todos los números que pueden ir en cada casilla.',
   advancedStrategy: 'Estrategia avanzada',
+  next: 'Siguiente',
   basicStrategy: 'Estrategia básica',
 };

@@ -19,11 +19,11 @@ export const appLocalizationsFr: AppLocalizations = {
   teaBreak: 'Pause thé',
   dailies: 'Quotidiens',
   guide: 'Guide',
-  gamesSolved: 'jeux résolus',
+  gamesSolved: 'parties résolues',
   playTheFirstBeginnerPack: 'Jouez au premier pack Débutant',
   checkOutTheGuide: 'Découvrez le 📖 Guide',
   tipsForBeginners: 'Conseils pour débutants',
-  timeForAnotherTea: "L'heure d'un autre thé ?",
+  timeForAnotherTea: "L'heure d'un autre thé\u00a0?",
   weekies: 'Hebdos',
   guideButton: 'Guide',
   daily: 'Quotidien',
@@ -49,9 +49,9 @@ export const appLocalizationsFr: AppLocalizations = {
   nothingCanStopYouHere: 'Rien ne peut vous arrêter,\nvoici une médaille imaginaire',
   youGenius: 'Quel génie',
   letsReturnToYourOnsen: 'Retournons à votre Onsen pour voir qui a gagné',
-  whatsYourNextChallenge: 'Quel est votre prochain défi ?',
+  whatsYourNextChallenge: 'Quel est votre prochain défi\u00a0?',
   youBeatPercentOfAllPlayers: (percent: string) => `Vous battez ${percent} de tous les joueurs`,
-  awesome: 'Génial !',
+  awesome: 'Génial\u00a0!',
   rectangularArrangementOfTheNumber:
     "Disposition rectangulaire du pavé numérique. Disponible uniquement s'il y a assez de place sur votre smartphone.",
   alternativeNumberInput: 'Saisie des chiffres alternative',
@@ -78,7 +78,7 @@ export const appLocalizationsFr: AppLocalizations = {
   eachNumberMayOnlyOccur:
     "Chaque chiffre ne peut apparaître qu'une seule fois par ligne (ou colonne).",
   imagineYouAreStandingOn:
-    'Imaginez que vous vous tenez vous-même sur le bord et que vous regardez dans la direction de la flèche ; vous ne pourriez pas voir un petit gratte-ciel derrière un grand.',
+    'Imaginez que vous vous tenez vous-même sur le bord et que vous regardez dans la direction de la flèche\u00a0; vous ne pourriez pas voir un petit gratte-ciel derrière un grand.',
   touchTheGameBoardTo: 'Touchez le plateau de jeu pour activer la saisie des chiffres.',
   touchBelowToSeeThe: 'Touchez ci-dessous pour voir la hauteur des bâtiments.',
   lastStepIPromise: 'Dernière étape, promis',
@@ -91,26 +91,26 @@ export const appLocalizationsFr: AppLocalizations = {
     'Commencez par les deux lignes du bas, elles devraient être faciles à résoudre grâce aux indices des bords.',
   greatThatWasEasyNext: "Bravo, c'était facile. Voyons maintenant un plateau de jeu complet.",
   nowIsYourTimeTo:
-    'À vous de briller : pouvez-vous placer correctement les bâtiments manquants ?\n\nLes bâtiments de 3 et 2 étages sont déjà donnés.',
+    'À vous de briller\u00a0: pouvez-vous placer correctement les bâtiments manquants\u00a0?\n\nLes bâtiments de 3 et 2 étages sont déjà donnés.',
   iKnowItCanBe:
     'Je sais, cela peut prêter à confusion. Voici quelques exemples de plus pour rendre les indices des bords plus clairs.',
   showCorrectOrder: "Afficher l'ordre correct",
   importantTheBuildingsMustNot:
-    "Important : les bâtiments ne peuvent pas être placés dans n'importe quel ordre !\n\nLes indices du bord indiquent combien de gratte-ciel vous pouvez voir depuis cette direction.",
+    "Important\u00a0: les bâtiments ne peuvent pas être placés dans n'importe quel ordre\u00a0!\n\nLes indices du bord indiquent combien de gratte-ciel vous pouvez voir depuis cette direction.",
   showHeights: 'Afficher les hauteurs',
   skyscrapersIsAPuzzleIn:
     'Skyscrapers est un puzzle dans lequel des bâtiments de différentes hauteurs doivent être placés sur une grille.',
   ifYouHaveNeverPlayed:
     "Si vous n'avez jamais joué à Skyscrapers, je vous conseille de jeter un œil aux règles de base.",
-  areYouNewToSkyscrapers: 'Vous découvrez Skyscrapers ?',
+  areYouNewToSkyscrapers: 'Vous découvrez Skyscrapers\u00a0?',
   playBeginnerPuzzle: 'Jouer un puzzle débutant',
-  doYouWantToPlay: 'Voulez-vous jouer un puzzle facile pour commencer ?',
+  doYouWantToPlay: 'Voulez-vous jouer un puzzle facile pour commencer\u00a0?',
   youDidIt: 'Vous avez réussi',
-  yourselfByCompeting: "vous en affrontant d'autres joueurs.",
-  challenge: 'Défiez',
+  yourselfByCompeting: "en affrontant d'autres joueurs.",
+  challenge: 'Défiez-vous',
   iUnlockANewPuzzle: 'je débloque un nouveau puzzle avec différents niveaux de difficulté.',
   everyday: 'Chaque jour',
-  beforeWeGetToThe: "Avant d'en venir aux règles, quelques informations :",
+  beforeWeGetToThe: "Avant d'en venir aux règles, quelques informations\u00a0:",
   greatToHaveYouHere: 'Ravi de vous voir ici',
   groundRule: 'Règle de base',
   rules: 'Règles',
@@ -119,22 +119,22 @@ export const appLocalizationsFr: AppLocalizations = {
   advanced: 'Avancé',
   basics: 'Bases',
   ifOnlyTheSamePair:
-    "Si seule la même paire de chiffres peut apparaître dans deux cases d'une ligne ou d'une colonne, ces deux chiffres peuvent être exclus des autres cases de la ligne ou de la colonne.\n\nCette stratégie peut être étendue : si les mêmes triplets, quadruplets, etc. de chiffres apparaissent dans trois, quatre, etc. cases, ces chiffres peuvent être exclus des autres cases de la ligne ou de la colonne.",
+    "Si seule la même paire de chiffres peut apparaître dans deux cases d'une ligne ou d'une colonne, ces deux chiffres peuvent être exclus des autres cases de la ligne ou de la colonne.\n\nCette stratégie peut être étendue\u00a0: si les mêmes triplets, quadruplets, etc. de chiffres apparaissent dans trois, quatre, etc. cases, ces chiffres peuvent être exclus des autres cases de la ligne ou de la colonne.",
   nakedGroups: 'Groupes nus',
   aHiddenSingleNumberIs:
     "Un singleton caché est un chiffre qui n'apparaît comme note que dans une seule des cases (d'une ligne ou d'une colonne). Comme cette note n'apparaît que dans une case, vous pouvez l'y inscrire directement comme chiffre, sinon il manquerait.",
   hiddenSingleNumbers: 'Singletons cachés',
   forAllCluesThatAre:
-    "Pour tous les indices supérieurs à 2, toutes les notes aussi grandes que la grille ou plus petites d'une unité (N et N-1) peuvent être exclues immédiatement dans la première case, sinon trop de gratte-ciel seraient masqués.\n\nDans l'exemple ci-dessous, avec une grille de 5 cases, le 4 et le 5 peuvent être retirés directement des notes de la première case. Combinée à d'autres règles, cela peut simplifier la recherche.",
+    "Pour tous les indices supérieurs à 2, toutes les notes aussi grandes que la grille ou plus petites d'une unité (N et N-1) peuvent être exclues immédiatement dans la première case, sinon trop de gratte-ciel seraient masqués.\n\nDans l'exemple ci-dessous, avec une grille de 5 cases, le 4 et le 5 peuvent être retirés directement des notes de la première case. Combiné à d'autres règles, cela peut simplifier la recherche.",
   greaterThan2: 'Supérieur à 2',
   sinceEachNumberCanOnly:
     "Comme chaque chiffre ne peut apparaître qu'une fois par ligne et par colonne, vous pouvez trouver les chiffres manquants en comparant avec la grille, comme au Sudoku.\n\nDans l'exemple ci-dessous, seule la case bleue peut accueillir le 5, car il y aurait un doublon dans les autres cases.",
   rowColumnCheck: 'Contrôle ligne-colonne',
   theHintsOnTheEdgeAlso:
-    "Les indices du bord vous indiquent aussi dans quelles zones vous pouvez placer des notes.\n\nDans l'exemple ci-dessous, l'indice 4 vous indique qu'un gratte-ciel de 4 étages ne peut se trouver que dans les deux dernières cases, sinon il masquerait trop de gratte-ciel et la colonne ne pourrait plus être résolue. Autre exemple, le 2 ci-dessous : vous pouvez noter l'indice directement à partir de la deuxième case, ainsi que dans toutes les cases suivantes.\n\nCette règle s'applique à tous les indices, sauf au 1 et aux indices aussi grands que la grille.",
+    "Les indices du bord vous indiquent aussi dans quelles zones vous pouvez placer des notes.\n\nDans l'exemple ci-dessous, l'indice 4 vous indique qu'un gratte-ciel de 4 étages ne peut se trouver que dans les deux dernières cases, sinon il masquerait trop de gratte-ciel et la colonne ne pourrait plus être résolue. Autre exemple, le 2 ci-dessous\u00a0: vous pouvez noter l'indice directement à partir de la deuxième case, ainsi que dans toutes les cases suivantes.\n\nCette règle s'applique à tous les indices, sauf au 1 et aux indices aussi grands que la grille.",
   hintZones: "Zones d'indices",
   alwaysStartByFillingIn:
-    "Commencez toujours par placer les gratte-ciel évidents : ce sont toujours ceux qui correspondent à l'indice 1 ou à un indice aussi grand que la grille.\n\nL'indice de valeur 1 vous indique qu'un seul gratte-ciel est visible depuis ce point de vue. C'est pourquoi, dans l'exemple ci-dessous, le plus haut gratte-ciel de cinq étages doit être placé juste à côté de l'indice 1 pour cacher la vue sur les autres bâtiments.\n\nUn indice aussi grand que la grille vous indique que tous les gratte-ciel sont visibles depuis cette direction : ils doivent donc être placés par ordre croissant, car aucun gratte-ciel ne peut être caché.",
+    "Commencez toujours par placer les gratte-ciel évidents\u00a0: ce sont toujours ceux qui correspondent à l'indice 1 ou à un indice aussi grand que la grille.\n\nL'indice de valeur 1 vous indique qu'un seul gratte-ciel est visible depuis ce point de vue. C'est pourquoi, dans l'exemple ci-dessous, le plus haut gratte-ciel de cinq étages doit être placé juste à côté de l'indice 1 pour cacher la vue sur les autres bâtiments.\n\nUn indice aussi grand que la grille vous indique que tous les gratte-ciel sont visibles depuis cette direction\u00a0: ils doivent donc être placés par ordre croissant, car aucun gratte-ciel ne peut être caché.",
   clearHints: 'Indices évidents',
   theHintsOnTheEdgesTell:
     'Les indices des bords vous indiquent combien de gratte-ciel vous pouvez voir depuis cette direction. Comme dans la vraie vie, un gratte-ciel plus petit ne se voit pas derrière un plus grand.',
@@ -145,5 +145,6 @@ export const appLocalizationsFr: AppLocalizations = {
   thereAreAVarietyOf:
     'Il existe de nombreuses stratégies pour résoudre les puzzles.\n\nUtilisez la fonction de notes pour toutes les stratégies. Elle vous permet de retenir tous les chiffres qui peuvent aller dans la case correspondante.',
   advancedStrategy: 'Stratégie avancée',
+  next: 'Suivant',
   basicStrategy: 'Stratégie de base',
 };

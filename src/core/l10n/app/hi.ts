@@ -140,5 +140,6 @@ export const appLocalizationsHi: AppLocalizations = {
   thereAreAVarietyOf:
     'पहेलियाँ हल करने की कई रणनीतियाँ हैं।\n\nसभी रणनीतियों के लिए नोट्स सुविधा का उपयोग करें। इससे आप वे सभी संख्याएँ याद रख सकते हैं जो संबंधित खाने में आ सकती हैं।',
   advancedStrategy: 'उन्नत रणनीति',
+  next: 'आगे',
   basicStrategy: 'बुनियादी रणनीति',
 };

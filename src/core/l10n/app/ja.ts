@@ -19,7 +19,7 @@ export const appLocalizationsJa: AppLocalizations = {
   teaBreak: 'ティーブレイク',
   dailies: 'デイリー',
   guide: 'ガイド',
-  gamesSolved: 'ゲームをクリア',
+  gamesSolved: '問クリア',
   playTheFirstBeginnerPack: '最初の初心者パックをプレイ',
   checkOutTheGuide: '📖 ガイドをチェック',
   tipsForBeginners: '初心者向けのヒント',
@@ -78,7 +78,7 @@ export const appLocalizationsJa: AppLocalizations = {
   touchTheGameBoardTo: 'ゲーム盤をタッチすると数字入力ができます。',
   touchBelowToSeeThe: '下をタッチすると、ビルの高さが表示されます。',
   lastStepIPromise: '本当にこれが最後のステップです',
-  coolYouveSolvedYourFirst: 'すごい、初めてのビルパズルを解きました。',
+  coolYouveSolvedYourFirst: 'すごい、初めてのSkyscrapersを解きました。',
   theRemainingFieldsShouldAlso: '残りのマスも、端のヒントがあれば問題なく埋められるはずです。',
   asWithSudokuEachNumber:
     '数独と同じように、各数字は1つの列と行に1回しか使えません。このルールを使えば、端のヒントがなくても空いている2つのマスを解けるはずです。',
@@ -138,5 +138,6 @@ export const appLocalizationsJa: AppLocalizations = {
   thereAreAVarietyOf:
     'パズルを解くための戦略はいろいろあります。\n\nどの戦略でもメモ機能を使いましょう。それぞれのマスに入る可能性のある数字をすべて覚えておけます。',
   advancedStrategy: '上級戦略',
+  next: '次へ',
   basicStrategy: '基本戦略',
 };

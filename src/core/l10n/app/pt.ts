@@ -82,9 +82,9 @@ export const appLocalizationsPt: AppLocalizations = {
   lastStepIPromise: 'Último passo, prometo',
   coolYouveSolvedYourFirst: 'Legal, você resolveu seu primeiro quebra-cabeça de arranha-céus.',
   theRemainingFieldsShouldAlso:
-    'Os campos restantes também não devem ser problema para você com as dicas da borda.',
+    'As casas restantes também não devem ser problema para você com as dicas da borda.',
   asWithSudokuEachNumber:
-    'Como no Sudoku, cada número só pode aparecer uma vez por coluna e linha. Usando essa regra, você deve conseguir resolver os dois campos livres sem a borda.',
+    'Como no Sudoku, cada número só pode aparecer uma vez por coluna e linha. Usando essa regra, você deve conseguir resolver as duas casas livres sem a borda.',
   startWithTheBottomTwo:
     'Comece pelas duas linhas de baixo; com as dicas das bordas, elas devem ser fáceis de resolver.',
   greatThatWasEasyNext: 'Ótimo, essa foi fácil. Agora vamos ver um tabuleiro inteiro.',
@@ -117,19 +117,19 @@ export const appLocalizationsPt: AppLocalizations = {
   advanced: 'Avançado',
   basics: 'Básico',
   ifOnlyTheSamePair:
-    'Se apenas o mesmo par de números pode aparecer em dois campos de uma linha ou coluna, esses dois números podem ser excluídos dos demais campos da linha ou coluna.\n\nEssa estratégia pode ser ampliada: se os mesmos trios, quartetos etc. de números aparecem em três, quatro etc. campos, esses números podem ser excluídos dos demais campos da linha ou coluna.',
+    'Se apenas o mesmo par de números pode aparecer em duas casas de uma linha ou coluna, esses dois números podem ser excluídos das demais casas da linha ou coluna.\n\nEssa estratégia pode ser ampliada: se os mesmos trios, quartetos etc. de números aparecem em três, quatro etc. casas, esses números podem ser excluídos das demais casas da linha ou coluna.',
   nakedGroups: 'Grupos nus',
   aHiddenSingleNumberIs:
-    'Um único oculto é um número que aparece como nota em apenas um dos campos (de uma linha ou coluna). Como essa nota aparece em só um campo, você pode inseri-la diretamente como número; caso contrário, ela ficaria faltando.',
+    'Um único oculto é um número que aparece como nota em apenas uma das casas (de uma linha ou coluna). Como essa nota aparece em só uma casa, você pode inseri-la diretamente como número; caso contrário, ela ficaria faltando.',
   hiddenSingleNumbers: 'Únicos ocultos',
   forAllCluesThatAre:
-    'Para todas as dicas maiores que 2, todas as notas tão grandes quanto a grade ou uma a menos (N e N-1) podem ser excluídas imediatamente no primeiro campo, pois do contrário arranha-céus demais ficariam encobertos.\n\nNo exemplo abaixo, com uma grade de 5 campos, o 4 e o 5 podem ser removidos diretamente das notas do primeiro campo. Combinado com outras regras, isso pode simplificar a busca.',
+    'Para todas as dicas maiores que 2, todas as notas tão grandes quanto a grade ou uma a menos (N e N-1) podem ser excluídas imediatamente na primeira casa, pois do contrário arranha-céus demais ficariam encobertos.\n\nNo exemplo abaixo, com uma grade de 5 casas, o 4 e o 5 podem ser removidos diretamente das notas da primeira casa. Combinado com outras regras, isso pode simplificar a busca.',
   greaterThan2: 'Maior que 2',
   sinceEachNumberCanOnly:
-    'Como cada número só pode aparecer uma vez por linha e coluna, você pode descobrir os números que faltam comparando com a grade, como no Sudoku.\n\nNo exemplo abaixo, só existe o campo azul em que o 5 pode estar, pois haveria repetição nos outros campos.',
+    'Como cada número só pode aparecer uma vez por linha e coluna, você pode descobrir os números que faltam comparando com a grade, como no Sudoku.\n\nNo exemplo abaixo, só existe a casa azul em que o 5 pode estar, pois haveria repetição nas outras casas.',
   rowColumnCheck: 'Verificação de linha e coluna',
   theHintsOnTheEdgeAlso:
-    'As dicas na borda também mostram em quais áreas você pode colocar notas.\n\nNo exemplo abaixo, a dica 4 diz que um arranha-céu de 4 andares só pode estar nos dois últimos campos; do contrário, ele encobriria arranha-céus demais e a coluna não teria mais solução. Outro exemplo é o 2 abaixo: você pode começar a anotar a dica diretamente a partir do segundo campo, incluindo todos os campos seguintes.\n\nA regra vale para todas as dicas, exceto o 1 e as dicas tão grandes quanto a grade.',
+    'As dicas na borda também mostram em quais áreas você pode colocar notas.\n\nNo exemplo abaixo, a dica 4 diz que um arranha-céu de 4 andares só pode estar nas duas últimas casas; do contrário, ele encobriria arranha-céus demais e a coluna não teria mais solução. Outro exemplo é o 2 abaixo: você pode começar a anotar a dica diretamente a partir da segunda casa, incluindo todas as casas seguintes.\n\nA regra vale para todas as dicas, exceto o 1 e as dicas tão grandes quanto a grade.',
   hintZones: 'Zonas de dicas',
   alwaysStartByFillingIn:
     'Sempre comece preenchendo os arranha-céus evidentes: são sempre os arranha-céus com a dica 1 ou com uma dica tão grande quanto a grade.\n\nA dica com o valor 1 diz que apenas um arranha-céu é visível daquele ponto de vista. Por isso, no exemplo abaixo, o arranha-céu mais alto, de cinco andares, deve ser colocado logo ao lado da dica 1 para bloquear a vista dos demais prédios.\n\nUma dica tão grande quanto a grade diz que todos os arranha-céus são visíveis daquela direção, então eles devem ser colocados em ordem crescente, pois nenhum arranha-céu pode ficar encoberto.',
@@ -141,7 +141,8 @@ export const appLocalizationsPt: AppLocalizations = {
     'Você preenche a grade com números de 1 até o tamanho da grade. Como no Sudoku, cada número só é permitido uma vez por linha ou coluna.',
   sudokuGrid: 'Grade de Sudoku',
   thereAreAVarietyOf:
-    'Existem várias estratégias para resolver os quebra-cabeças.\n\nUse a função de notas em todas as estratégias. Assim você consegue lembrar todos os números que podem aparecer no campo correspondente.',
+    'Existem várias estratégias para resolver os quebra-cabeças.\n\nUse a função de notas em todas as estratégias. Assim você consegue lembrar todos os números que podem aparecer na casa correspondente.',
   advancedStrategy: 'Estratégia avançada',
+  next: 'Próximo',
   basicStrategy: 'Estratégia básica',
 };

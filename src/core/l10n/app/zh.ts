@@ -131,5 +131,6 @@ export const appLocalizationsZh: AppLocalizations = {
   thereAreAVarietyOf:
     '解谜的策略多种多样。\n\n所有策略都要用到笔记功能。它可以帮你记下每个格子里可能出现的所有数字。',
   advancedStrategy: '进阶策略',
+  next: '下一步',
   basicStrategy: '基础策略',
 };

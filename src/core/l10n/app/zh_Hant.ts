@@ -5,7 +5,7 @@ import { appLocalizationsZh } from './zh';
 /** Traditional Chinese: a complete set of texts, so nothing of the Simplified class shows through. */
 const traditional: Omit<AppLocalizations, 'localeName'> = {
   morePuzzles: '更多謎題',
-  login: '登錄',
+  login: '登入',
   settingsTitle: '設定',
   aboutOrim: '關於 Orim',
   packs: '題包',
@@ -13,7 +13,7 @@ const traditional: Omit<AppLocalizations, 'localeName'> = {
   restart: '重新開始',
   save: '儲存',
   editProfile: '編輯資料',
-  deleteAccount: '刪除賬號',
+  deleteAccount: '刪除帳號',
   journey: '歷程',
   stats: '統計',
   teaBreak: '茶歇',
@@ -131,6 +131,7 @@ const traditional: Omit<AppLocalizations, 'localeName'> = {
   thereAreAVarietyOf:
     '解謎的策略多種多樣。\n\n所有策略都要用到筆記功能。它可以幫你記下每個格子裡可能出現的所有數字。',
   advancedStrategy: '進階策略',
+  next: '下一步',
   basicStrategy: '基礎策略',
 };
 

@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { digits, pluralCategory } from '../params';
 
 /** German. */
 export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
@@ -23,7 +23,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   theGameServerCantBe:
     'Der Spielserver ist nicht erreichbar. Bitte prüfe deine Internetverbindung und versuche es erneut.',
   forAssistanceContact: (supportAddress: string) =>
-    `Wenn du Hilfe benötigst, wenden dich an ${supportAddress} und übermittele uns deinen Fehlercode:`,
+    `Wenn du Hilfe benötigst, wende dich an ${supportAddress} und übermittele uns deinen Fehlercode:`,
   or: 'oder',
   yourAccountWasDeleted: 'Dein Konto wurde gelöscht',
   initiateDeletion: 'Löschung einleiten',
@@ -110,7 +110,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   bestPlacementTile: 'Beste\nPlatzierung',
   runStreakTile: 'Deine\nSerie',
   currentRunStreak: 'Aktuelle Serie',
-  averagePlacementTile: 'Mittlere\nPlatzierung',
+  averagePlacementTile: 'Durchschnitts-\nplatzierung',
   beTheFirstOneToConquer: 'Sei der Erste, der die Bestenliste erobert',
   rankings: 'Ranglisten',
   setup: 'Einrichten',
@@ -156,10 +156,11 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   advancedLevel: 'Fortgeschritten',
   beginner: 'Anfänger',
   finishedProgress: (progress: string) => `Gelöst ${progress}`,
-  countStars: (count: number) => `${digits(count)} Sterne`,
+  countStars: (count: number) =>
+    `${digits(count)} ${pluralCategory('de', count) === 'one' ? 'Stern' : 'Sterne'}`,
   howDifficultWasIt: 'Wie schwer war es?',
   areYouSureToDownloadMb: (sizeMb: string) =>
-    `Bist du sich, dass du diese ${sizeMb} MB über deine mobile Daten-Verbindungen herunterladen möchtest?`,
+    `Bist du sicher, dass du diese ${sizeMb} MB über deine mobile Daten-Verbindungen herunterladen möchtest?`,
   beforeTheMusicCanStart: (appName: string) =>
     `Bevor es mit der Musik losgehen kann, muss ${appName} erst die Medieninhalte online herunterladen`,
   mobileDataConnection: 'Mobile Datenverbindung',
@@ -188,7 +189,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
     'Star Battle, auch bekannt als „Two Not Touch“, ist ein Logikrätsel, bei dem du ein Raster mit Sternen füllen musst. In einem normalen Spiel mit 2 Sternen muss jede Zeile, jede Spalte und jede Region genau 2 Sterne enthalten. Sterne dürfen sich nicht berühren, auch nicht diagonal.',
   dapneStarBattlePuzzle: 'Dapne: Star-Battle-Rätsel',
   kostunaDescription:
-    'Kostuna is a free and competitive number puzzle app with daily challenges. If you love Sudoku, Kakuro or Nonogram style number games, Kostuna is made for you.',
+    'Kostuna ist eine kostenlose Zahlenrätsel-App mit Wettbewerb und täglichen Herausforderungen. Wenn du Zahlenspiele wie Sudoku, Kakuro oder Nonogramme liebst, ist Kostuna genau das Richtige für dich.',
   kostunaLogicNumberPuzzle: 'Kostuna: Logisches Zahlenrätsel',
   contact: 'Kontakt',
   rateApp: (appName: string) => `Bewerte ${appName}`,

@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { digits, pluralCategory } from '../params';
 
 /** English. */
 export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
@@ -150,7 +150,8 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   advancedLevel: 'Advanced',
   beginner: 'Beginner',
   finishedProgress: (progress: string) => `Finished ${progress}`,
-  countStars: (count: number) => `${digits(count)} stars`,
+  countStars: (count: number) =>
+    `${digits(count)} ${pluralCategory('en', count) === 'one' ? 'star' : 'stars'}`,
   howDifficultWasIt: 'How difficult was it?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Are you sure you want to download these ${sizeMb} MB via your mobile data connections?`,

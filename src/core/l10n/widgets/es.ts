@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { digits, pluralCategory } from '../params';
 
 /** Spanish. */
 export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
@@ -36,7 +36,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   signup: 'Registrarse',
   sendMeUpdatesAboutNew: 'Envíame novedades sobre nuevas funciones o eventos',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email} aún no está vinculado a un perfil de Kostuna. ¿Quieres registrar tu perfil actual con este email?`,
+    `${email} aún no está vinculado a un perfil. ¿Quieres registrar tu perfil actual con este email?`,
   newEMail: 'Nuevo email',
   requestLoginCode: 'Solicitar código de acceso',
   email: 'Email',
@@ -70,7 +70,8 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   addYourFriendsToCompare: 'Añade a tus amigos para compararte con ellos y ver quién es el mejor.',
   nameWasAddedToFriendList: (name: string) => `${name} fue añadido`,
   youGotAnInviteLink: '¿Has recibido un enlace de invitación y no se abre? Tranquilo, pégalo aquí:',
-  countLeft: (count: number) => `restantes ${digits(count)}`,
+  countLeft: (count: number) =>
+    `${pluralCategory('es', count) === 'one' ? 'Queda' : 'Quedan'} ${digits(count)}`,
   shareYourLinkWithEveryone: 'Comparte tu enlace con todas las personas que quieras añadir',
   insertInvite: 'Insertar invitación',
   becomeMyFriendOnOrim: 'Sé mi amigo en Orim 😍',
@@ -152,8 +153,9 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   advancedLevel: 'Avanzado',
   beginner: 'Principiante',
   finishedProgress: (progress: string) => `Completados ${progress}`,
-  countStars: (count: number) => `${digits(count)} estrellas`,
-  howDifficultWasIt: '¿Qué tan difícil fue?',
+  countStars: (count: number) =>
+    `${digits(count)} ${pluralCategory('es', count) === 'one' ? 'estrella' : 'estrellas'}`,
+  howDifficultWasIt: '¿Cómo de difícil ha sido?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `¿Estás seguro de querer descargar estos ${sizeMb} MB con tus datos móviles?`,
   beforeTheMusicCanStart: (appName: string) =>
@@ -184,7 +186,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
     'Star Battle, también conocido como «Two Not Touch», es un puzle de lógica en el que tienes que rellenar una cuadrícula con estrellas. En una partida normal de 2 estrellas, cada fila, columna y región debe tener exactamente 2 estrellas. Las estrellas no pueden tocarse, ni siquiera en diagonal.',
   dapneStarBattlePuzzle: 'Dapne: puzle Star Battle',
   kostunaDescription:
-    'Kostuna is a free and competitive number puzzle app with daily challenges. If you love Sudoku, Kakuro or Nonogram style number games, Kostuna is made for you.',
+    'Kostuna es una app gratuita y competitiva de puzles numéricos con retos diarios. Si te encantan los juegos de números como el Sudoku, el Kakuro o los nonogramas, Kostuna está hecha para ti.',
   kostunaLogicNumberPuzzle: 'Kostuna: puzle lógico de números',
   contact: 'Contacto',
   rateApp: (appName: string) => `Rate ${appName}`,

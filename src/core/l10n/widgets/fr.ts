@@ -1,10 +1,10 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { digits, pluralCategory } from '../params';
 
 /** French. */
 export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   localeName: 'fr',
-  areYouSure: 'Êtes-vous sûr ?',
+  areYouSure: 'Êtes-vous sûr\u00a0?',
   continueButton: 'Continuer',
   submit: 'Envoyer',
   done: 'Terminé',
@@ -19,11 +19,11 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
     'Le serveur de jeu semble être en maintenance. Veuillez réessayer plus tard.',
   errorLoadingData: 'Erreur lors du chargement des données',
   didYouKnowAllPacks:
-    "Le saviez-vous ? Tous les packs sont disponibles hors ligne, c'est peut-être le moment d'en jouer un ou deux",
+    "Le saviez-vous\u00a0? Tous les packs sont disponibles hors ligne, c'est peut-être le moment d'en jouer un ou deux",
   theGameServerCantBe:
     'Le serveur de jeu est injoignable. Veuillez vérifier votre connexion Internet et réessayer.',
   forAssistanceContact: (supportAddress: string) =>
-    `Pour obtenir une assistance, contactez ${supportAddress} et transmettez-nous votre code d'erreur :`,
+    `Pour obtenir une assistance, contactez ${supportAddress} et transmettez-nous votre code d'erreur\u00a0:`,
   or: 'ou',
   yourAccountWasDeleted: 'Votre compte a été supprimé',
   initiateDeletion: 'Lancer la suppression',
@@ -36,7 +36,7 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   signup: 'Inscription',
   sendMeUpdatesAboutNew: "M'envoyer des nouvelles sur les fonctionnalités et les événements",
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email} n'est pas lié à un profil Kostuna. Voulez-vous inscrire votre profil actuel avec cet email ?`,
+    `${email} n'est pas encore lié à un profil. Voulez-vous inscrire votre profil actuel avec cet email\u00a0?`,
   newEMail: 'Nouvel e-mail',
   requestLoginCode: 'Demander un code de connexion',
   email: 'E-mail',
@@ -70,8 +70,9 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   addYourFriendsToCompare: 'Ajoutez vos amis pour vous comparer à eux et voir qui est le meilleur.',
   nameWasAddedToFriendList: (name: string) => `${name} a été ajouté`,
   youGotAnInviteLink:
-    "Vous avez reçu un lien d'invitation qui ne s'ouvre pas ? Pas d'inquiétude, collez-le simplement ici :",
-  countLeft: (count: number) => `${digits(count)} restants`,
+    "Vous avez reçu un lien d'invitation qui ne s'ouvre pas\u00a0? Pas d'inquiétude, collez-le simplement ici\u00a0:",
+  countLeft: (count: number) =>
+    `${digits(count)} ${pluralCategory('fr', count) === 'one' ? 'restant' : 'restants'}`,
   shareYourLinkWithEveryone:
     'Partagez votre lien avec toutes les personnes que vous voulez ajouter',
   insertInvite: 'Insérer une invitation',
@@ -79,23 +80,23 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   youDidNotEnterA: "Vous n'avez pas saisi de lien d'invitation valide",
   open: 'Ouvrir',
   playingSince: 'Joue depuis',
-  gamesPlayed: 'Jeux joués',
+  gamesPlayed: 'Parties jouées',
   placementsThisWeek: 'Classements 🏆 cette semaine',
   playersBeatenVersus: 'Joueurs battus',
   playersBeaten: 'Joueurs battus',
   allWorkAndNoPlay:
     'Tout travail et pas de jeu rend la vie bien terne. Il est temps de faire une pause et de jouer une partie pour commencer votre parcours.',
-  noGamesFound: 'Aucun jeu trouvé',
+  noGamesFound: 'Aucune partie trouvée',
   cracked: 'résolus',
   crackedLast: 'Dernier résolu',
   compareLabel: 'Comparer',
   totalDeficitBetweenYourTime:
     'Écart total entre votre temps et celui des autres joueurs cette semaine. Un temps négatif signifie que vous êtes meilleur que la médiane.',
   theAverageTimeOverAll:
-    "Le temps moyen sur l'ensemble de vos jeux quotidiens résolus cette semaine.",
-  yourBestPlacementInA: 'Votre meilleur classement dans un jeu quotidien cette semaine.',
+    "Le temps moyen sur l'ensemble de vos parties quotidiennes résolues cette semaine.",
+  yourBestPlacementInA: 'Votre meilleur classement dans une partie quotidienne cette semaine.',
   yourRunStreakIsThe:
-    "Votre série est le nombre de jeux quotidiens terminés d'affilée. Pour prolonger votre série, vous devez terminer le jeu quotidien le jour de sa création.",
+    "Votre série est le nombre de parties quotidiennes terminées d'affilée. Pour prolonger votre série, vous devez terminer la partie quotidienne le jour de sa création.",
   thisIsYourLongestRun: "C'est votre plus longue série",
   noRunStreakYet: 'Pas encore de série',
   yourLongestRunStreakWas: 'Votre plus longue série était de',
@@ -118,14 +119,14 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   toConquerTheLeaderboard: '... à conquérir le classement',
   beTheFirstOne: 'Soyez le premier',
   runStreak: 'Série',
-  games: 'Jeux',
+  games: 'Parties',
   country: 'Pays',
   all: 'Tous',
-  selectANumberToReplay: 'Choisissez un numéro pour rejouer un jeu',
+  selectANumberToReplay: 'Choisissez un numéro pour rejouer une partie',
   youCrackedThisPack: 'Vous avez résolu ce pack',
   thisPackIsNotAvailable: "Ce pack n'est pas encore disponible",
   comingSoon: 'bientôt disponible',
-  restartGameNumber: (number: string) => `Redémarrer le jeu ${number}`,
+  restartGameNumber: (number: string) => `Redémarrer la partie ${number}`,
   withoutRegions: 'sans régions',
   start: 'Commencer',
   resume: 'Reprendre',
@@ -134,9 +135,10 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   solvedThisPuzzleTile: 'ont résolu\nce puzzle',
   yourTimeTile: 'Votre\ntemps',
   averageTimeTile: 'Temps\nmoyen',
-  startGameNumber: (number: string) => `Commencer le jeu ${number}`,
+  startGameNumber: (number: string) => `Commencer la partie ${number}`,
   difficultyRatingTile: 'Note de\ndifficulté',
-  areYouSureThisWill: 'Êtes-vous sûr ? Cela écrasera définitivement votre plateau de jeu actuel.',
+  areYouSureThisWill:
+    'Êtes-vous sûr\u00a0? Cela écrasera définitivement votre plateau de jeu actuel.',
   youHaveToWaitUntil: (date: string) => `Vous devez attendre jusqu'à ${date}`,
   sun: 'Dim',
   sat: 'Sam',
@@ -155,10 +157,11 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   advancedLevel: 'Avancé',
   beginner: 'Débutant',
   finishedProgress: (progress: string) => `Fini ${progress}`,
-  countStars: (count: number) => `${digits(count)} étoiles`,
-  howDifficultWasIt: "C'était difficile ?",
+  countStars: (count: number) =>
+    `${digits(count)} ${pluralCategory('fr', count) === 'one' ? 'étoile' : 'étoiles'}`,
+  howDifficultWasIt: "C'était difficile\u00a0?",
   areYouSureToDownloadMb: (sizeMb: string) =>
-    `Êtes-vous sûr de vouloir télécharger ces ${sizeMb} Mo via vos connexions de données mobiles ?`,
+    `Êtes-vous sûr de vouloir télécharger ces ${sizeMb} Mo via vos connexions de données mobiles\u00a0?`,
   beforeTheMusicCanStart: (appName: string) =>
     `Avant de pouvoir lancer la musique, ${appName} doit d'abord télécharger le contenu multimédia en ligne`,
   mobileDataConnection: 'Connexion de données mobiles',
@@ -166,29 +169,29 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
     `Télécharger du contenu média, donner un petit moment à ${appName}`,
   couldNotDownloadTheRequired:
     'Impossible de télécharger les fichiers multimédias nécessaires. Veuillez réessayer plus tard',
-  wowYouHaveAlreadySolved: 'Waouh, vous avez déjà résolu tant de jeux',
+  wowYouHaveAlreadySolved: 'Waouh, vous avez déjà résolu tant de parties',
   congratulationsYouReachedANew: 'Félicitations, vous avez atteint une nouvelle étape',
   iWillThinkAboutIt: 'Je vais y réfléchir',
   ifYouEnjoyPlayingApp: (appName: string) =>
     `Si vous aimez ${appName}, il serait formidable que vous évaluiez l'application dans le Store.`,
   lookingForMoreGridLogic:
-    "Envie d'autres puzzles logiques sur grille ? Essayez **Dapne**, votre Star Battle quotidien",
+    "Envie d'autres puzzles logiques sur grille\u00a0? Essayez **Dapne**, votre Star Battle quotidien",
   thereIsANewPuzzle:
-    'Il y a un nouveau puzzle en ville : découvrez **Rilvo** pour encore plus de défis quotidiens',
+    'Il y a un nouveau puzzle en ville\u00a0: découvrez **Rilvo** pour encore plus de défis quotidiens',
   crackNewHeightsInSkyscraper:
-    "Atteignez de nouveaux sommets dans Deziduvize Roredo ! Résolvez des puzzles et grimpez jusqu'au sommet 🏙️🧩",
+    "Atteignez de nouveaux sommets dans Deziduvize Roredo\u00a0! Résolvez des puzzles et grimpez jusqu'au sommet 🏙️🧩",
   skyscrapersIsABrainyPuzzle:
-    "« Skyscrapers » est un puzzle malin où vous devenez urbaniste, avec une petite touche en plus. Vous remplissez une grille de gratte-ciel de différentes hauteurs, de sorte que chaque ligne et chaque colonne contienne toutes les hauteurs une seule fois. Les chiffres à l'extérieur de la grille sont des indices : ils indiquent combien de gratte-ciel on voit depuis ce point de vue. C'est comme jouer à cache-cache avec des immeubles, sauf que c'est vous qui cachez et qui cherchez !",
-  orimSkyscraperSudoku: 'Orim: Deziduvize Roredo',
+    "«\u00a0Skyscrapers\u00a0» est un puzzle malin où vous devenez urbaniste, avec une petite touche en plus. Vous remplissez une grille de gratte-ciel de différentes hauteurs, de sorte que chaque ligne et chaque colonne contienne toutes les hauteurs une seule fois. Les chiffres à l'extérieur de la grille sont des indices\u00a0: ils indiquent combien de gratte-ciel on voit depuis ce point de vue. C'est comme jouer à cache-cache avec des immeubles, sauf que c'est vous qui cachez et qui cherchez\u00a0!",
+  orimSkyscraperSudoku: 'Orim\u00a0: Deziduvize Roredo',
   rilvoAlsoKnownAsLight:
     "Rilvo, aussi connu sous le nom de Light Up, est un jeu de puzzle captivant qui consiste à éclairer chaque case d'une grille en plaçant habilement des ampoules. Chaque ampoule éclaire sa ligne et sa colonne jusqu'à ce qu'une case noire ou le bord de la grille l'arrête. Les cases noires peuvent porter des chiffres indiquant combien d'ampoules doivent les entourer, ce qui ajoute de la profondeur stratégique. Aucune ampoule ne doit en éclairer une autre, ce qui demande une planification soignée et de la logique.",
-  rilvoLightUpYourBrain: 'Rilvo : illuminez votre cerveau',
+  rilvoLightUpYourBrain: 'Rilvo\u00a0: illuminez votre cerveau',
   starBattleAlsoKnownAs:
-    "Star Battle, aussi connu sous le nom de « Two Not Touch », est un puzzle logique dans lequel vous devez remplir une grille d'étoiles. Dans une partie normale à 2 étoiles, chaque ligne, chaque colonne et chaque région doit contenir exactement 2 étoiles. Les étoiles ne doivent pas se toucher, pas même en diagonale.",
-  dapneStarBattlePuzzle: 'Dapne : puzzle Star Battle',
+    "Star Battle, aussi connu sous le nom de «\u00a0Two Not Touch\u00a0», est un puzzle logique dans lequel vous devez remplir une grille d'étoiles. Dans une partie normale à 2 étoiles, chaque ligne, chaque colonne et chaque région doit contenir exactement 2 étoiles. Les étoiles ne doivent pas se toucher, pas même en diagonale.",
+  dapneStarBattlePuzzle: 'Dapne\u00a0: puzzle Star Battle',
   kostunaDescription:
-    'Kostuna is a free and competitive number puzzle app with daily challenges. If you love Sudoku, Kakuro or Nonogram style number games, Kostuna is made for you.',
-  kostunaLogicNumberPuzzle: 'Kostuna : puzzle logique de chiffres',
+    'Kostuna est une application gratuite et compétitive de puzzles de chiffres avec des défis quotidiens. Si vous aimez les jeux de chiffres comme le Sudoku, le Kakuro ou les nonogrammes, Kostuna est fait pour vous.',
+  kostunaLogicNumberPuzzle: 'Kostuna\u00a0: puzzle logique de chiffres',
   contact: 'Contact',
   rateApp: (appName: string) => `Évaluer ${appName}`,
   visitMyHomepage: 'Visiter mon site web',

@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { digits, pluralCategory } from '../params';
 
 /** Hindi. */
 export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
@@ -34,7 +34,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   signup: 'साइन अप',
   sendMeUpdatesAboutNew: 'मुझे नई सुविधाओं या इवेंट के बारे में अपडेट भेजें',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email} अभी तक किसी Kostuna प्रोफ़ाइल से लिंक नहीं है। क्या आप इस ई-मेल के साथ अपनी वर्तमान प्रोफ़ाइल साइनअप करना चाहते हैं?`,
+    `${email} अभी तक किसी प्रोफ़ाइल से लिंक नहीं है। क्या आप इस ई-मेल के साथ अपनी वर्तमान प्रोफ़ाइल साइनअप करना चाहते हैं?`,
   newEMail: 'नया ई-मेल',
   requestLoginCode: 'लॉगिन कोड मँगाएँ',
   email: 'ईमेल',
@@ -71,7 +71,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   becomeMyFriendOnOrim: 'Orim पर मेरे मित्र बनें 😍',
   youDidNotEnterA: 'आपने मान्य आमंत्रण लिंक नहीं डाला',
   open: 'खोलें',
-  playingSince: 'कब से खेल रहे हैं',
+  playingSince: 'खेलना शुरू किया',
   gamesPlayed: 'खेले गए खेल',
   placementsThisWeek: 'इस हफ़्ते की रैंकिंग 🏆',
   playersBeatenVersus: 'हराए गए खिलाड़ी',
@@ -93,7 +93,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   yourLongestRunStreakWas: 'आपकी सबसे लंबी स्ट्रीक थी',
   vsLastWeek: 'पिछले हफ़्ते की तुलना में',
   thisWeek: 'इस हफ़्ते',
-  totalCompletions: 'कुल पूरे किए गए',
+  totalCompletions: 'कुल पूरे किए गए खेल',
   averageTime: 'औसत समय',
   yourTime: 'आपका समय',
   time: 'समय',
@@ -108,7 +108,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   setup: 'सेट अप करें',
   toAppearOnThisPage: 'इस पेज पर दिखने के लिए आपको अपनी प्रोफ़ाइल सेट अप करनी होगी',
   toConquerTheLeaderboard: '... लीडरबोर्ड पर कब्ज़ा करने के लिए',
-  beTheFirstOne: 'पहले बनें',
+  beTheFirstOne: 'पहले व्यक्ति बनें',
   runStreak: 'रन स्ट्रीक',
   games: 'खेल',
   country: 'देश',
@@ -120,7 +120,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   restartGameNumber: (number: string) => `खेल ${number} पुनः प्रारंभ करें `,
   withoutRegions: 'बिना क्षेत्रों के',
   start: 'शुरू करें',
-  resume: 'फिर से शुरू करें',
+  resume: 'जारी रखें',
   restartButton: 'पुनः प्रारंभ करें',
   playersBeatenTile: 'हराए गए\nखिलाड़ी',
   solvedThisPuzzleTile: 'ने यह पहेली\nहल की',
@@ -128,7 +128,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   averageTimeTile: 'औसत\nसमय',
   startGameNumber: (number: string) => `खेल ${number} शुरू करें `,
   difficultyRatingTile: 'कठिनाई\nरेटिंग',
-  areYouSureThisWill: 'क्या आप निश्चित हैं? इससे आपका मौजूदा गेम बोर्ड हमेशा के लिए बदल जाएगा।',
+  areYouSureThisWill: 'क्या आप निश्चित हैं? इससे आपका मौजूदा गेम बोर्ड हमेशा के लिए ओवरराइट हो जाएगा।',
   youHaveToWaitUntil: (date: string) => `आपको तब तक इंतजार करना होगा ${date}`,
   sun: 'रवि',
   sat: 'शनि',
@@ -147,7 +147,8 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   advancedLevel: 'उन्नत',
   beginner: 'शुरुआती',
   finishedProgress: (progress: string) => `समाप्त ${progress}`,
-  countStars: (count: number) => `${digits(count)} सितारे`,
+  countStars: (count: number) =>
+    `${digits(count)} ${pluralCategory('hi', count) === 'one' ? 'सितारा' : 'सितारे'}`,
   howDifficultWasIt: 'यह कितना कठिन था?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `क्या आप वाकई इन ${sizeMb} MB को अपने मोबाइल डेटा कनेक्शन के माध्यम से डाउनलोड करना चाहते हैं?`,
@@ -159,7 +160,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   couldNotDownloadTheRequired: 'ज़रूरी मीडिया फ़ाइलें डाउनलोड नहीं हो सकीं। कृपया बाद में फिर से कोशिश करें',
   wowYouHaveAlreadySolved: 'वाह, आप पहले ही इतने सारे खेल हल कर चुके हैं',
   congratulationsYouReachedANew: 'बधाई हो, आपने एक नया पड़ाव पार कर लिया',
-  iWillThinkAboutIt: 'मैं इसके बारे में सोचूँगा',
+  iWillThinkAboutIt: 'मुझे इस बारे में सोचना है',
   ifYouEnjoyPlayingApp: (appName: string) =>
     `यदि आप ${appName} का आनंद ले रहे हैं, तो कृपया ऐप स्टोर में एक रेटिंग छोड़ दें`,
   lookingForMoreGridLogic:
@@ -176,7 +177,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
     'Star Battle, जिसे "Two Not Touch" भी कहते हैं, एक तर्क पहेली है जिसमें आपको ग्रिड को सितारों से भरना होता है। 2 सितारों वाले सामान्य खेल में हर पंक्ति, कॉलम और क्षेत्र में ठीक 2 सितारे होने चाहिए। सितारे एक-दूसरे को छू नहीं सकते, तिरछे भी नहीं।',
   dapneStarBattlePuzzle: 'Dapne: Star Battle पहेली',
   kostunaDescription:
-    'Kostuna is a free and competitive number puzzle app with daily challenges. If you love Sudoku, Kakuro or Nonogram style number games, Kostuna is made for you.',
+    'Kostuna दैनिक चुनौतियों वाला एक मुफ़्त और प्रतिस्पर्धी संख्या पहेली ऐप है। अगर आपको सुडोकू, काकुरो या नॉनोग्राम जैसे संख्याओं वाले खेल पसंद हैं, तो Kostuna आपके लिए ही बना है।',
   kostunaLogicNumberPuzzle: 'Kostuna: तर्क संख्या पहेली',
   contact: 'संपर्क',
   rateApp: (appName: string) => `Rate ${appName}`,

@@ -35,7 +35,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   signup: '登録',
   sendMeUpdatesAboutNew: '新機能やイベントのお知らせを受け取る',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email}はKostunaのプロフィールにリンクされていません。現在のプロフィールにこのEメールを登録しますか？`,
+    `${email}はまだプロフィールにリンクされていません。現在のプロフィールにこのEメールを登録しますか？`,
   newEMail: '新しいEメール',
   requestLoginCode: 'ログインコードをリクエスト',
   email: 'Eメール',
@@ -119,7 +119,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   youCrackedThisPack: 'このパックをクリアしました',
   thisPackIsNotAvailable: 'このパックはまだ利用できません',
   comingSoon: '近日公開',
-  restartGameNumber: (number: string) => `ゲーム${number}を再開`,
+  restartGameNumber: (number: string) => `ゲーム${number}をやり直す`,
   withoutRegions: 'エリアなし',
   start: '開始',
   resume: '再開',
@@ -179,7 +179,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
     'スターバトル（別名「Two Not Touch」）は、マス目に星を置いていくロジックパズルです。通常の2つ星のゲームでは、各行、各列、各エリアにちょうど2つの星を置く必要があります。星同士は、斜めも含めて隣り合ってはいけません。',
   dapneStarBattlePuzzle: 'Dapne：スターバトルパズル',
   kostunaDescription:
-    'Kostuna is a free and competitive number puzzle app with daily challenges. If you love Sudoku, Kakuro or Nonogram style number games, Kostuna is made for you.',
+    'Kostunaは、毎日のチャレンジが楽しめる無料の対戦型数字パズルアプリです。数独、カックロ、ノノグラムのような数字ゲームが好きな方にぴったりです。',
   kostunaLogicNumberPuzzle: 'Kostuna：ロジック数字パズル',
   contact: 'お問い合わせ',
   rateApp: (appName: string) => `Rate ${appName}`,

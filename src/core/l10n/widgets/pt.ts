@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { digits, pluralCategory } from '../params';
 
 /** Portuguese. */
 export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
@@ -36,7 +36,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   signup: 'Cadastrar',
   sendMeUpdatesAboutNew: 'Quero receber novidades sobre novos recursos ou eventos',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email} ainda não está vinculado a um perfil Kostuna. Deseja registrar seu perfil atual com este e-mail?`,
+    `${email} ainda não está vinculado a um perfil. Deseja registrar seu perfil atual com este e-mail?`,
   newEMail: 'Novo e-mail',
   requestLoginCode: 'Solicitar código de login',
   email: 'E-mail',
@@ -71,14 +71,15 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   nameWasAddedToFriendList: (name: string) => `${name} foi adicionado à sua lista de amigos`,
   youGotAnInviteLink:
     'Recebeu um link de convite e ele não abre? Não se preocupe, basta colá-lo aqui:',
-  countLeft: (count: number) => `${digits(count)} restantes`,
+  countLeft: (count: number) =>
+    `${digits(count)} ${pluralCategory('pt', count) === 'one' ? 'restante' : 'restantes'}`,
   shareYourLinkWithEveryone: 'Compartilhe seu link com todos que você quer adicionar',
   insertInvite: 'Inserir convite',
   becomeMyFriendOnOrim: 'Seja meu amigo no Orim 😍',
   youDidNotEnterA: 'Você não digitou um link de convite válido',
   open: 'Abrir',
   playingSince: 'Jogando desde',
-  gamesPlayed: 'Jogos jogados',
+  gamesPlayed: 'Partidas jogadas',
   placementsThisWeek: 'Colocações 🏆 nesta semana',
   playersBeatenVersus: 'Jogadores superados',
   playersBeaten: 'Jogadores superados',
@@ -153,7 +154,8 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   advancedLevel: 'Avançado',
   beginner: 'Iniciante',
   finishedProgress: (progress: string) => `Concluído ${progress}`,
-  countStars: (count: number) => `${digits(count)} estrelas`,
+  countStars: (count: number) =>
+    `${digits(count)} ${pluralCategory('pt', count) === 'one' ? 'estrela' : 'estrelas'}`,
   howDifficultWasIt: 'Quão difícil foi?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Tem certeza que deseja baixar esses ${sizeMb} MB por meio de sua conexão de dados móveis?`,
@@ -185,7 +187,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
     'Star Battle, também conhecido como "Two Not Touch", é um quebra-cabeça de lógica em que você precisa preencher uma grade com estrelas. Em um jogo normal de 2 estrelas, cada linha, coluna e região deve ter exatamente 2 estrelas. As estrelas não podem se tocar, nem mesmo na diagonal.',
   dapneStarBattlePuzzle: 'Dapne: quebra-cabeça Star Battle',
   kostunaDescription:
-    'Kostuna is a free and competitive number puzzle app with daily challenges. If you love Sudoku, Kakuro or Nonogram style number games, Kostuna is made for you.',
+    'Kostuna é um app gratuito e competitivo de quebra-cabeças numéricos com desafios diários. Se você adora jogos de números como Sudoku, Kakuro ou Nonograma, o Kostuna foi feito para você.',
   kostunaLogicNumberPuzzle: 'Kostuna: quebra-cabeça lógico de números',
   contact: 'Contato',
   rateApp: (appName: string) => `Rate ${appName}`,

@@ -32,7 +32,7 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   signup: '注册',
   sendMeUpdatesAboutNew: '向我发送新功能或活动的消息',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email}尚未链接到Kostuna的账号。你想使用该电子邮件来注册你目前的账号吗？`,
+    `${email}尚未链接到账号。你想使用该电子邮件来注册你目前的账号吗？`,
   newEMail: '新电子邮件',
   requestLoginCode: '获取登录码',
   email: '电子邮件',
@@ -165,7 +165,7 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
     '星战（Star Battle），又名“Two Not Touch”，是一种逻辑谜题，你需要在网格中放置星星。在普通的 2 星游戏中，每一行、每一列和每个区域都必须恰好有 2 颗星。星星之间不能相邻，斜向也不行。',
   dapneStarBattlePuzzle: 'Dapne：星战谜题',
   kostunaDescription:
-    'Kostuna is a free and competitive number puzzle app with daily challenges. If you love Sudoku, Kakuro or Nonogram style number games, Kostuna is made for you.',
+    'Kostuna 是一款免费且富有竞技性的数字谜题应用，每天都有新挑战。如果你喜欢数独、数和（Kakuro）或数织（Nonogram）这类数字游戏，Kostuna 就是为你打造的。',
   kostunaLogicNumberPuzzle: 'Kostuna：逻辑数字谜题',
   contact: '联系',
   rateApp: (appName: string) => `Rate ${appName}`,
