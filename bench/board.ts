@@ -4,17 +4,17 @@
  */
 import 'fake-indexeddb/auto';
 import { performance } from 'node:perf_hooks';
-import { DateTime } from '#/core/records';
-import { Database } from '#/core/storage/database';
-import { setConsoleLogging } from '#/core/platform/logger';
-import { ZqGameCacheRepository } from '#/catalogue/game-cache';
-import { GameRepository } from '#/catalogue/game-repository';
-import { GameBoard } from '#/game/board';
-import { gameBoardToJson } from '#/game/board-json';
-import { GameBoardQuickSaveRepository, GameBoardRepository } from '#/game/board-repositories';
-import { cellPosition, puzzleGame } from '#/test/game-fixtures';
-import { GameBoardNotifier } from '#/game/game-board-notifier';
-import { englishCheckMessages } from '#/game/game-services';
+import { DateTime } from '../src/core/records';
+import { Database } from '../src/core/storage/database';
+import { setConsoleLogging } from '../src/core/platform/logger';
+import { ZqGameCacheRepository } from '../src/catalogue/game-cache';
+import { GameRepository } from '../src/catalogue/game-repository';
+import { GameBoard } from '../src/game/board';
+import { gameBoardToJson } from '../src/game/board-json';
+import { GameBoardQuickSaveRepository, GameBoardRepository } from '../src/game/board-repositories';
+import { cellPosition, puzzleGame } from '../src/test/game-fixtures';
+import { GameBoardNotifier } from '../src/game/game-board-notifier';
+import { englishCheckMessages } from '../src/game/game-services';
 
 setConsoleLogging(false);
 

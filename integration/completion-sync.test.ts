@@ -53,7 +53,7 @@ afterAll(async () => {
 
 async function appContainer(successes: string[]): Promise<Store> {
   const db = await Database.open(`integration-${Math.random()}`);
-  const store = createAppContainer(
+  const store = await createAppContainer(
     [
       override(dbProvider, db),
       override(zqSettingsProvider, new ZqSettingsNotifier(db)),

@@ -14,8 +14,11 @@ const FOREIGN_TEXTS = [
   'Détection automatique',
 ];
 
-/** Start-up budget for the entry chunk, gzipped. */
-const ENTRY_BUDGET_BYTES = 180 * 1024;
+/** Start-up budget for the entry chunk, gzipped: the size measured once the board code left it, plus 5 kB. */
+const ENTRY_BUDGET_BYTES = 139 * 1024;
+
+/** Log lines of the board engine and the completion flow, which load with the game routes. */
+const LATER_TEXTS = ['func.onDispose', 'game.clues ', 'gameCompletedProvider'];
 
 describe('production build', () => {
   it('keeps non-English catalogues out of the start-up chunk and within budget', async () => {
@@ -31,9 +34,12 @@ describe('production build', () => {
       const code = readFileSync(join(outDir, entry ?? ''), 'utf8');
       for (const text of FOREIGN_TEXTS) expect(code).not.toContain(text);
       expect(code).toContain('Auto detect');
+      for (const text of LATER_TEXTS) expect(code).not.toContain(text);
       const chunks = readdirSync(join(outDir, 'assets'));
       expect(chunks.some((c) => c.startsWith('l10n-de-'))).toBe(true);
-      expect(gzipSync(code).length).toBeLessThan(ENTRY_BUDGET_BYTES);
+      const gzipped = gzipSync(code).length;
+      console.log(`start-up chunk: ${(gzipped / 1024).toFixed(1)} KiB gzipped`);
+      expect(gzipped).toBeLessThan(ENTRY_BUDGET_BYTES);
     } finally {
       process.env.NODE_ENV = nodeEnv;
       rmSync(outDir, { recursive: true, force: true });

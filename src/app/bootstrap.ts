@@ -123,7 +123,7 @@ export async function bootstrap(
     override(notificationsProvider, notifications),
     override(musicTrackProvider, orimMusicTrack),
   ];
-  const container = createAppContainer(overrides);
+  const container = await createAppContainer(overrides);
   return {
     container,
     overrides,

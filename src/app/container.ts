@@ -1,24 +1,29 @@
 import { createContainer, type Override, type Store } from '#/core/state/providers';
 import { containerProvider } from '#/core/api/container-ref';
 import type { GameBoardServices } from '#/game/game-board-provider';
-import { installGameBoardServices } from './shell/game-board-services';
 
 export interface AppContainerOptions {
-  /** Replaces parts of the board's services; tests put fakes here. */
+  /**
+   * Connects the board's services now, with these parts replaced (tests put fakes here). Start-up
+   * leaves it out: the board code is its own chunk, connected when the first game route loads.
+   */
   readonly boardServices?: Partial<GameBoardServices>;
 }
 
 /**
  * The app's container: the overrides in their order, then the ports that the composition root
- * fills (the board's services). Start-up and every test harness build their store here.
+ * fills. Start-up and every test harness build their store here.
  */
-export function createAppContainer(
+export async function createAppContainer(
   overrides: readonly Override[],
   options: AppContainerOptions = {},
-): Store {
+): Promise<Store> {
   const container = createContainer(overrides);
   // Services that set providers later (a re-sign-in stores its token) reach the container here.
   container.set(containerProvider, container);
-  installGameBoardServices(container, options.boardServices);
+  if (options.boardServices !== undefined) {
+    const { installGameBoardServices } = await import('./shell/game-board-services');
+    installGameBoardServices(container, options.boardServices);
+  }
   return container;
 }

@@ -10,7 +10,7 @@ import { DateTime } from '#/core/records';
 import { log } from '#/core/platform/logger';
 import { appRouter } from './router/app-router';
 import { ThemeScope } from '#/ui/theme/theme-scope';
-import { setCurrentAppLocalizations } from './shell/game-board-services';
+import { setCurrentAppLocalizations } from './shell/current-localizations';
 
 /** The announcements mark written after each start with a stored token. */
 export const ANNOUNCEMENTS_MARK = DateTime.local(0, 0, 0).toPlainText();

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useMemo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AsyncValue } from '#/core/state/async-value';
 import { createStore } from '#/core/state/providers';
-import { ContainerScope } from '#/core/state/react';
+import { ContainerScope, useNotifierSelect } from '#/core/state/react';
+import { listenSlice } from '#/core/state/selector';
 import { dbProvider } from '#/core/storage/db-provider';
 import {
   gameBoardActiveFieldProvider,
@@ -11,17 +12,12 @@ import {
   gameBoardCanRedoProvider,
   gameBoardCanUndoProvider,
   gameBoardChecksProvider,
+  gameBoardFieldSelect,
+  gameBoardIsActiveSelect,
+  gameBoardIsLightedSelect,
   gameBoardNoteModeProvider,
-  watchGameBoard,
 } from './board-selectors';
-import {
-  useGameBoardIsActive,
-  useGameBoardIsLighted,
-  useGameBoardCanUndo,
-  useGameBoardField,
-  useHighlightColor,
-  useSetHighlightColor,
-} from './board-hooks';
+import { useGameBoardNotifier, useHighlightColor, useSetHighlightColor } from './board-hooks';
 import { puzzleGame } from '#/test/game-fixtures';
 import { GameBoardNotifier } from './game-board-notifier';
 import { gameBoardProvider, gameBoardServicesProvider } from './game-board-provider';
@@ -55,7 +51,7 @@ describe('derived slices', () => {
     const h = await openHarness();
     const board = notifierWithBoard(h.ctx);
     const seen: number[] = [];
-    const stop = watchGameBoard(board, gameBoardActiveIndexProvider, (v) => seen.push(v));
+    const stop = listenSlice(board, gameBoardActiveIndexProvider, (v) => seen.push(v));
     board.selectField(8);
     board.setValue(1);
     board.toggleNote(3);
@@ -86,9 +82,18 @@ describe('hooks', () => {
     });
     const renders = new Map<number, number>();
     function Cell({ index }: { index: number }) {
-      const field = useGameBoardField('game-4', index);
-      const active = useGameBoardIsActive('game-4', index);
-      const lighted = useGameBoardIsLighted('game-4', index);
+      const notifier = useGameBoardNotifier('game-4');
+      const selects = useMemo(
+        () => ({
+          field: gameBoardFieldSelect(index),
+          active: gameBoardIsActiveSelect(index),
+          lighted: gameBoardIsLightedSelect(index),
+        }),
+        [index],
+      );
+      const field = useNotifierSelect(notifier, selects.field);
+      const active = useNotifierSelect(notifier, selects.active);
+      const lighted = useNotifierSelect(notifier, selects.lighted);
       renders.set(index, (renders.get(index) ?? 0) + 1);
       return (
         <span data-testid={`cell-${index}`}>
@@ -97,7 +102,7 @@ describe('hooks', () => {
       );
     }
     function Undo() {
-      const canUndo = useGameBoardCanUndo('game-4');
+      const canUndo = useNotifierSelect(useGameBoardNotifier('game-4'), gameBoardCanUndoProvider);
       return <span data-testid="undo">{canUndo.hasValue ? String(canUndo.value) : 'wait'}</span>;
     }
     function Colour() {

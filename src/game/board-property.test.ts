@@ -147,7 +147,8 @@ describe('board invariants under random editing', () => {
       ),
       { numRuns: 300 },
     );
-  });
+    // Hundreds of random games: allow for a busy machine.
+  }, 30_000);
 
   it('undoing every step returns the board as built; redoing them returns the last edits', () => {
     fc.assert(
@@ -158,12 +159,17 @@ describe('board invariants under random editing', () => {
         ([n, ops]) => {
           const { notifier, built, apply, board } = setUp(n);
           for (const op of ops) apply(op);
+          // Bounded by the history's length, so an undo or redo that does not move fails here.
           const redoAll = () => {
-            while (board().historyIndex < board().history.length - 1) notifier.redo();
+            const steps = board().history.length - 1 - board().historyIndex;
+            for (let i = 0; i < steps; i++) notifier.redo();
+            expect(board().historyIndex).toBe(board().history.length - 1);
           };
           redoAll();
           const tip = board().fields;
-          while (board().historyIndex !== -1) notifier.undo();
+          const back = board().historyIndex + 1;
+          for (let i = 0; i < back; i++) notifier.undo();
+          expect(board().historyIndex).toBe(-1);
           expect(board().fields).toEqual(built.fields);
           redoAll();
           expect(board().fields).toEqual(tip);

@@ -5,7 +5,7 @@
  */
 import { AsyncValue } from '#/core/state/async-value';
 import type { GameBoard, GameBoardField } from './board';
-import type { GameBoardNotifier, GameBoardState } from './game-board-notifier';
+import type { GameBoardState } from './game-board-notifier';
 
 export type GameBoardSelect<V> = (state: GameBoardState) => V;
 
@@ -80,18 +80,16 @@ export function gameBoardIsLightedSelect(index: number): GameBoardSelect<boolean
   return (state) => boardOf(state)?.lightedIndexes.includes(index) ?? false;
 }
 
-/** Calls `listener` only when the slice changes; returns the unsubscribe function. */
-export function watchGameBoard<V>(
-  notifier: GameBoardNotifier,
-  select: GameBoardSelect<V>,
-  listener: (value: V, previous: V) => void,
-): () => void {
-  let last = select(notifier.state);
-  return notifier.subscribe((state) => {
-    const next = select(state);
-    if (Object.is(next, last)) return;
-    const previous = last;
-    last = next;
-    listener(next, previous);
-  });
-}
+export const gameBoardKindSelect: GameBoardSelect<GameBoardState['kind']> = (state) => state.kind;
+
+export const gameBoardErrorSelect: GameBoardSelect<unknown> = (state) =>
+  state.kind === 'error' ? state.error : null;
+
+/** The board's side n, or 0 while there is no board. */
+export const gameBoardSizeSelect: GameBoardSelect<number> = (state) => boardOf(state)?.nSize ?? 0;
+
+export const gameBoardHighlightModeSelect: GameBoardSelect<boolean> = (state) =>
+  boardOf(state)?.highlightMode ?? false;
+
+export const gameBoardDeleteModeSelect: GameBoardSelect<boolean> = (state) =>
+  boardOf(state)?.deleteMode ?? false;

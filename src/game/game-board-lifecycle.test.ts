@@ -196,7 +196,7 @@ describe('clock and saving', () => {
     notifier.dispose();
   });
 
-  it('on disposal logs, stops the clock and stores twice when the clock ran', async () => {
+  it('on disposal logs, stops the clock and stores the paused board once', async () => {
     const notifier = await loaded();
     puts.length = 0;
     const log = captureLog();
@@ -204,14 +204,21 @@ describe('clock and saving', () => {
     notifier.dispose();
     log.stop();
     expect(log.lines.filter((l) => l === 'func.onDispose')).toHaveLength(1);
-    expect(puts).toHaveLength(2);
-    expect(puts[1]?.paused).toBe(true);
+    // The pause stores the paused board; the save after it has nothing new to write.
+    expect(puts).toHaveLength(1);
+    expect(puts[0]?.paused).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
 
     const stopped = await loaded();
     stopped.pause();
     puts.length = 0;
     stopped.dispose();
+    expect(puts).toHaveLength(0);
+    const edited = await loaded();
+    edited.pause();
+    edited.toggleNoteMode();
+    puts.length = 0;
+    edited.dispose();
     expect(puts).toHaveLength(1);
 
     const never = new GameBoardNotifier(GAME, ctx);
@@ -327,7 +334,8 @@ describe('the board family', () => {
     again.release();
     await macrotask();
     expect(handle.notifier.mounted).toBe(false);
-    expect(puts).toHaveLength(2);
+    expect(puts).toHaveLength(1);
+    expect(puts[0]?.paused).toBe(true);
   });
 
   it('leaves no board after the completion flow invalidates the family and then deletes', async () => {

@@ -73,6 +73,9 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
   }
 
   /** The board, when the state holds one (a loading or failed state holds none). */
+  private saved: GameBoard | null = null;
+  private saving: Promise<void> = Promise.resolve();
+
   get board(): GameBoard | null {
     const s = this.state;
     return s.kind === 'data' ? s.value : null;
@@ -328,9 +331,11 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
         if (damage !== null) {
           throw new RangeError(`The stored board of ${this.gameId} is damaged: ${damage}`);
         }
+        this.saved = stored;
         next = AsyncValue.data(stored);
       } else {
         const board = GameBoard.fromGame(this.requireGame(game), this.ctx.now());
+        this.saved = board;
         await this.ctx.boardRepository.put(board);
         this.reportStarted();
         if (!current()) return;
@@ -373,11 +378,25 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
     this.saveInBackground();
   }
 
-  /** Stores the board; the write is issued before this returns, so it queues before later ones. */
+  /**
+   * Stores the board; the write is issued before this returns, so it queues before later ones.
+   * The board last written is not written again: its write, still in flight or done, answers.
+   */
   save(): Promise<void> {
     const board = this.board;
     if (board === null) return Promise.resolve();
-    return this.ctx.boardRepository.put(board);
+    if (board === this.saved) return this.saving;
+    this.saved = board;
+    this.saving = this.ctx.boardRepository.put(board).catch((e: unknown) => {
+      if (this.saved === board) this.saved = null;
+      throw e;
+    });
+    return this.saving;
+  }
+
+  /** The board of the last save issued, or null; a failed save forgets its board. */
+  get lastSavedBoard(): GameBoard | null {
+    return this.saved;
   }
 
   /** A fresh board of the same game that keeps only the elapsed time; quick saves go. */
@@ -399,6 +418,7 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
       const fresh = GameBoard.copyWith(GameBoard.fromGame(this.requireGame(game), this.ctx.now()), {
         time,
       });
+      this.saved = fresh;
       await this.ctx.boardRepository.put(fresh);
       if (!current()) return;
       next = AsyncValue.data(fresh);

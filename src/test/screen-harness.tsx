@@ -57,7 +57,7 @@ export async function renderGame(game: Game, options: RenderOptions = {}): Promi
   for (const key of options.toggles ?? []) await settings.toggleSetting(key);
   const successes: string[] = [];
   const started: string[] = [];
-  const store = createAppContainer(
+  const store = await createAppContainer(
     [
       override(dbProvider, db),
       override(zqSettingsProvider, appSettings),

@@ -46,7 +46,7 @@ export async function testContainer(
   const backend = fakeTransport(options.handler);
   const settings = new ZqSettingsNotifier(db);
   const device = new DeviceStateNotifier(testDevice);
-  const store = createAppContainer(
+  const store = await createAppContainer(
     [
       override(dbProvider, db),
       override(zqSettingsProvider, settings),

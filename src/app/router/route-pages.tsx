@@ -21,7 +21,7 @@ import { inviteCodeOf, matchLocation, type RouteMatch } from '#/ui/navigation/ro
 
 // The game screens are their own chunk, so the first screen of the app does not wait for them.
 const LazyGameScreen = lazy(() =>
-  import('#/catalogue/screens/game-route').then((m) => ({ default: m.GameRouteScreen })),
+  import('./game-route').then((m) => ({ default: m.WiredGameRoute })),
 );
 
 export function GameRoute(props: { gameId: string; restart: boolean }) {

@@ -1,30 +1,13 @@
 import { isSet, type Store } from '#/core/state/providers';
-import type { AppLocalizations } from '#/core/l10n/app-localizations';
-import { appLocalizationsEn } from '#/core/l10n/app/en';
+import { checkMessages } from './current-localizations';
 import { snackBarProvider } from '#/ui/snack-bar';
 import { gameBoardServicesProvider, type GameBoardServices } from '#/game/game-board-provider';
-import type { CheckMessages, SnackBarService } from '#/game/game-services';
+import type { SnackBarService } from '#/game/game-services';
 import { gameBoardQuickSaveProvider } from '#/game/quick-save-notifier';
 import { appNavigation } from '#/ui/navigation/navigation';
 import { routePath } from '#/ui/navigation/route-table';
 import { gameRepositoryProvider } from '#/catalogue/game-repository';
 import { gameReportsProvider } from '#/catalogue/game-sync';
-
-let currentApp: AppLocalizations = appLocalizationsEn;
-
-/** Keeps the game catalogue of the language on screen for code that runs outside rendering. */
-export function setCurrentAppLocalizations(app: AppLocalizations): void {
-  currentApp = app;
-}
-
-function checkMessages(): CheckMessages {
-  const app = currentApp;
-  return {
-    ohNoooFoundWrongTowers: (count) => app.ohNoooFoundWrongTowers(count),
-    yayNoErrorsFound: app.yayNoErrorsFound,
-    closeButton: app.closeButton,
-  };
-}
 
 /** The board's snack bars go to the app's one snack-bar host. */
 function snackBarService(store: Store): SnackBarService {

@@ -31,10 +31,18 @@ export function listenSelector<S, V>(
   sel: Selector<S, V>,
   listener: (value: V, previous: V) => void,
 ): () => void {
-  const notifier = store.get(sel.source);
-  let last = sel.select(notifier.state);
+  return listenSlice(store.get(sel.source), sel.select, listener);
+}
+
+/** Calls `listener` only when the slice of a notifier's state changes (compared with ===). */
+export function listenSlice<S, V>(
+  notifier: StateNotifier<S>,
+  select: (state: S) => V,
+  listener: (value: V, previous: V) => void,
+): () => void {
+  let last = select(notifier.state);
   return notifier.subscribe((state) => {
-    const next = sel.select(state);
+    const next = select(state);
     if (Object.is(next, last)) return;
     const previous = last;
     last = next;

@@ -3,7 +3,7 @@ import { captureLog } from '#/core/platform/logger';
 import { boardMetrics, digitButtonDiameter, digitPadMetrics } from './board-metrics';
 import { clueLabel, givenCellLabel, sideOfEdge, userCellLabel } from './board-labels';
 import { formatElapsedSeconds } from './format-elapsed';
-import { onBoardLifecycle, type AppLifecycleState } from './game-lifecycle';
+import { onBoardLifecycle, type AppLifecycleState } from '../app-lifecycle';
 import { markColor, SWATCH_COLORS } from './mark-colors';
 
 describe('board metrics', () => {

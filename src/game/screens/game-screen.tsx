@@ -1,19 +1,20 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useContainer, useNotifierSelect } from '#/core/state/react';
 import { CircularProgress, Centered, ErrorView } from '#/ui/widgets';
-import { log, logText } from '#/core/platform/logger';
-import { reportNonFatal } from '#/core/platform/crash-reporter';
 import { useGameBoardNotifier } from '../board-hooks';
-import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
+import type { GameBoardNotifier } from '../game-board-notifier';
+import {
+  gameBoardErrorSelect,
+  gameBoardHighlightModeSelect,
+  gameBoardKindSelect,
+  gameBoardSizeSelect,
+} from '../board-selectors';
 import type { Game, ZqGameType } from '../game';
 import type { AsyncValue } from '#/core/state/async-value';
+import { openBoardSession } from '../board-session';
 import { GameBoardLayout } from './board-layout';
 import { GameAppBar } from './game-app-bar';
-import { observeAppLifecycle, onBoardLifecycle, saveAfterEdits } from './game-lifecycle';
-import { clearBackup, dropBackup, readBackup, writeBackup } from './board-backup';
-import { gameBoardRepositoryProvider } from '../board-repositories';
 import { HighlightColorRow } from './highlight-color-row';
-import { gameBoardQuickSaveProvider } from '../quick-save-notifier';
 import './game.css';
 
 /**
@@ -43,12 +44,7 @@ export function GameScreen({
           </Centered>
         ) : (
           <div className="zq-game-body__fade">
-            <GameBoardArea
-              gameId={gameId}
-              gameType={gameType}
-              restart={restart}
-              notifier={notifier}
-            />
+            <GameBoardArea gameType={gameType} restart={restart} notifier={notifier} />
           </div>
         )}
       </main>
@@ -56,91 +52,30 @@ export function GameScreen({
   );
 }
 
-const kindOf = (s: GameBoardState) => s.kind;
-const boardOf = (s: GameBoardState) => (s.kind === 'data' ? s.value : null);
-const errorOf = (s: GameBoardState): unknown => (s.kind === 'error' ? s.error : null);
-const sizeOf = (s: GameBoardState) => (s.kind === 'data' ? s.value.nSize : 0);
-const highlightModeOf = (s: GameBoardState) => s.kind === 'data' && s.value.highlightMode;
-
-function saveFailed(gameId: string): (e: unknown) => void {
-  return (e) => {
-    log(`record.putGameBoard.error ${gameId} ${logText(e)}`);
-    reportNonFatal(e, 'save game board');
-  };
-}
-
 /**
  * Loads the game's board after the first frame, pauses and stores it whenever the page may go
  * away and resumes it on return, and shows the layout with the colour row of highlight mode.
  */
 export function GameBoardArea({
-  gameId,
   gameType,
   restart,
   notifier,
 }: {
-  gameId: string;
   gameType: ZqGameType;
   restart: boolean;
   notifier: GameBoardNotifier;
 }) {
   const container = useContainer();
-  const kind = useNotifierSelect(notifier, kindOf);
-  const error = useNotifierSelect(notifier, errorOf);
-  const nSize = useNotifierSelect(notifier, sizeOf);
-  const highlightMode = useNotifierSelect(notifier, highlightModeOf);
-  // Once per board area: a remount in development must not load and report twice.
-  const started = useRef<GameBoardNotifier | null>(null);
-
+  const kind = useNotifierSelect(notifier, gameBoardKindSelect);
+  const error = useNotifierSelect(notifier, gameBoardErrorSelect);
+  const nSize = useNotifierSelect(notifier, gameBoardSizeSelect);
+  const highlightMode = useNotifierSelect(notifier, gameBoardHighlightModeSelect);
   useEffect(() => {
-    const failed = saveFailed(gameId);
-    const keepCopy = (saving: Promise<void>) => {
-      const board = notifier.board;
-      if (board === null) return;
-      const copy = writeBackup(board);
-      saving.then(
-        () => {
-          dropBackup(gameId, copy);
-        },
-        () => undefined,
-      );
-    };
-    const stopLifecycle = observeAppLifecycle((state) => {
-      onBoardLifecycle(notifier, state, failed, keepCopy);
-    });
-    const stopSaving = saveAfterEdits(notifier, boardOf, failed);
+    const session = openBoardSession(container, notifier, { restart });
     return () => {
-      stopLifecycle();
-      stopSaving();
+      session.close();
     };
-  }, [notifier, gameId]);
-
-  useEffect(() => {
-    if (started.current === notifier) return;
-    const frame = requestAnimationFrame(() => {
-      started.current = notifier;
-      // A copy left behind by a page that went away first becomes the stored board, unless
-      // the game is opened for a fresh start.
-      if (restart) clearBackup(gameId);
-      const backup = restart ? null : readBackup(gameId);
-      const restore =
-        backup === null
-          ? Promise.resolve()
-          : container
-              .get(gameBoardRepositoryProvider)
-              .put(backup)
-              .then(() => {
-                clearBackup(gameId);
-              }, saveFailed(gameId));
-      void restore.then(() => notifier.load());
-      if (restart) {
-        void container.get(gameBoardQuickSaveProvider).get(gameId).load({ deleteFirst: true });
-      }
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, [notifier, restart, gameId, container]);
+  }, [container, notifier, restart]);
 
   if (kind === 'loading' || nSize === 0) {
     if (kind === 'error') {

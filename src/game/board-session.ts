@@ -1,0 +1,149 @@
+import { log, logText } from '#/core/platform/logger';
+import { reportNonFatal } from '#/core/platform/crash-reporter';
+import type { Store } from '#/core/state/providers';
+import { observeAppLifecycle, onBoardLifecycle, type AppLifecycleState } from './app-lifecycle';
+import type { GameBoard } from './board';
+import { BoardBackup } from './board-backup';
+import { gameBoardRepositoryProvider } from './board-repositories';
+import type { GameBoardNotifier } from './game-board-notifier';
+import { gameBoardQuickSaveProvider } from './quick-save-notifier';
+
+/** How long after the player's last edit the board is stored. */
+export const SAVE_AFTER_EDIT_MS = 500;
+
+export interface BoardSessionOptions {
+  /** Opened for a fresh start: a copy left behind is dropped and the quick saves go. */
+  readonly restart: boolean;
+  /** Follows the page's lifecycle; tests drive it by hand. */
+  readonly lifecycle?: (onChange: (state: AppLifecycleState) => void) => () => void;
+  /** Runs the load once the first frame is painted; tests run it at once. */
+  readonly afterFirstFrame?: (run: () => void) => () => void;
+}
+
+export interface BoardSession {
+  /** Stops saving after edits and following the page; the board holder lives on in its family. */
+  close(): void;
+}
+
+function nextFrame(run: () => void): () => void {
+  const frame = requestAnimationFrame(run);
+  return () => {
+    cancelAnimationFrame(frame);
+  };
+}
+
+/** The parts of a board whose change is worth storing (the clock's ticks are not). */
+function sameEdits(a: GameBoard, b: GameBoard): boolean {
+  return (
+    a.fields === b.fields &&
+    a.history === b.history &&
+    a.historyIndex === b.historyIndex &&
+    a.errors === b.errors &&
+    a.checks === b.checks &&
+    a.highlightMode === b.highlightMode &&
+    a.deleteMode === b.deleteMode
+  );
+}
+
+// A board is loaded once per holder, also when a screen remounts (StrictMode, a page pushed over).
+const loaded = new WeakSet<GameBoardNotifier>();
+
+/**
+ * Owns when a board is stored while a screen shows it: the load after the first frame (with the
+ * copy a page that went away left behind), a save a moment after the last edit, the pause and
+ * save whenever the page may go away, and a synchronous copy for a page that goes away before
+ * the database write lands. No edit is written twice: a save the notifier made itself (a mode
+ * switch, the pause) counts for the edits it holds.
+ */
+export function openBoardSession(
+  store: Store,
+  notifier: GameBoardNotifier,
+  options: BoardSessionOptions,
+): BoardSession {
+  const gameId = notifier.gameId;
+  const backup = new BoardBackup(gameId);
+  const failed = (e: unknown) => {
+    log(`record.putGameBoard.error ${gameId} ${logText(e)}`);
+    reportNonFatal(e, 'save game board');
+  };
+
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const flushEdits = () => {
+    timer = null;
+    const board = notifier.board;
+    const saved = notifier.lastSavedBoard;
+    if (board === null || (saved !== null && sameEdits(board, saved))) return;
+    notifier.save().catch(failed);
+  };
+  let last = notifier.board;
+  const unsubscribe = notifier.subscribe(() => {
+    const board = notifier.board;
+    const before = last;
+    last = board;
+    if (board === null || before === null || sameEdits(board, before)) return;
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(flushEdits, SAVE_AFTER_EDIT_MS);
+  });
+
+  const keepCopy = (saving: Promise<void>) => {
+    const board = notifier.board;
+    if (board === null) return;
+    const copy = backup.write(board);
+    saving.then(
+      () => {
+        backup.drop(copy);
+      },
+      () => undefined,
+    );
+  };
+  const stopLifecycle = (options.lifecycle ?? observeAppLifecycle)((state) => {
+    if (timer !== null) {
+      clearTimeout(timer);
+      timer = null;
+    }
+    onBoardLifecycle(notifier, state, failed, keepCopy);
+  });
+
+  const cancelLoad = loaded.has(notifier)
+    ? () => undefined
+    : (options.afterFirstFrame ?? nextFrame)(() => {
+        loaded.add(notifier);
+        void load(store, notifier, backup, options.restart, failed);
+      });
+
+  return {
+    close() {
+      cancelLoad();
+      stopLifecycle();
+      unsubscribe();
+      // A pending save is not needed: the holder stores its board when it is disposed.
+      if (timer !== null) clearTimeout(timer);
+    },
+  };
+}
+
+async function load(
+  store: Store,
+  notifier: GameBoardNotifier,
+  backup: BoardBackup,
+  restart: boolean,
+  failed: (e: unknown) => void,
+): Promise<void> {
+  // A copy left behind by a page that went away first becomes the stored board, unless the game
+  // is opened for a fresh start.
+  if (restart) backup.clear();
+  const left = restart ? null : backup.read();
+  if (left !== null) {
+    try {
+      await store.get(gameBoardRepositoryProvider).put(left);
+      backup.clear();
+    } catch (e) {
+      failed(e);
+    }
+  }
+  const loading = notifier.load();
+  if (restart) {
+    void store.get(gameBoardQuickSaveProvider).get(notifier.gameId).load({ deleteFirst: true });
+  }
+  await loading;
+}
