@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SEED_DIR } from './seeds.ts';
 import { createTestBackend, tempDir, writeSeeds, type TestBackend } from './test-support.ts';
-import {
-  GAME_KEYS,
-  expectError,
-  expectShape,
-  gameSchema,
-  packSchema,
-  type GameReply,
-} from './test-shapes.ts';
+import { gameShape, packShape, type GameJson } from '../contract/index.ts';
+import { expectError, expectShape } from './test-shapes.ts';
 
 const ids = ['aa0000000000000000000001', 'aa0000000000000000000002', 'aa0000000000000000000003'];
 
@@ -24,7 +18,7 @@ const packGame = (gameId: string, i: number): Record<string, unknown> => ({
     dataType: 'ORIM',
     boardType: 'VANILLA',
     grid: [1, 2, 3, 2, 3, 1, 3, 1, 2],
-    edges: [3, 2, 1, null, null, null, null, null, null, null, null, i],
+    edges: [3, 2, 1, null, null, null, null, null, null, null, null, i + 1],
     clues: [0],
     nSize: 3,
   },
@@ -97,8 +91,7 @@ describe('GET /pack/list?version=9', () => {
     const reply = (await backend.json('GET', '/api/pack/list?version=9', { token })) as PackList;
     expect(Object.keys(reply)).toEqual(['gamePacks', 'lastUpdateAt']);
     expect(reply.lastUpdateAt).toBe('2024-03-01T12:00:00.000Z');
-    const [starter, later] = reply.gamePacks.map((p) => packSchema.parse(p));
-    expect(Object.keys(reply.gamePacks[0] as object)).toEqual(Object.keys(packSchema.shape));
+    const [starter, later] = reply.gamePacks.map((p) => expectShape(packShape, p));
     expect(starter).toMatchObject({
       packId: 'starter',
       games: ids,
@@ -116,16 +109,15 @@ describe('GET /pack/list?version=9', () => {
     const theirs = (await backend.json('GET', '/api/pack/list?version=9', {
       token: other,
     })) as PackList;
-    expect(packSchema.parse(theirs.gamePacks[0]).completed).toEqual([ids[1]]);
+    expect(packShape.parse(theirs.gamePacks[0]).completed).toEqual([ids[1]]);
   });
 
   it('serves the pack games by id with their statistics', async () => {
     backend = withSeeds([pack], ids.map(packGame));
     const token = await backend.signIn();
-    const g: GameReply = expectShape(
-      gameSchema,
+    const g: GameJson = expectShape(
+      gameShape,
       await backend.json('GET', `/api/game/${ids[1] ?? ''}`, { token }),
-      GAME_KEYS,
     );
     expect(g).toMatchObject({ gameType: 'PACK', packId: 'starter', diffRating: 0.5 });
     expect(g.data).toEqual(packGame(ids[1] ?? '', 1).data);
@@ -169,7 +161,7 @@ describe('GET /pack/list?version=9', () => {
     const body = { time: 30, hints: 0, userCompletedAt: '2024-05-01 10:00:00.000' };
     await backend.json('PUT', `/api/game/completed/${ids[0] ?? ''}`, { token, body });
     const again = backend.restart();
-    const g = (await again.json('GET', `/api/game/${ids[0] ?? ''}`, { token })) as GameReply;
+    const g = (await again.json('GET', `/api/game/${ids[0] ?? ''}`, { token })) as GameJson;
     expect(g).toMatchObject({ userTime: 30, nCompletions: 1 });
   });
 
@@ -186,13 +178,13 @@ describe('the committed seed files', () => {
     const token = await backend.signIn();
     const reply = (await backend.json('GET', '/api/pack/list?version=9', { token })) as PackList;
     expect(reply.gamePacks.length).toBeGreaterThan(0);
-    const packs = reply.gamePacks.map((p) => packSchema.parse(p));
+    const packs = reply.gamePacks.map((p) => packShape.parse(p));
     const served = backend.db.prepare('SELECT game_id FROM games WHERE pack_id = ?');
     for (const p of packs) {
       const ids = (served.all(p.packId) as { game_id: string }[]).map((r) => r.game_id);
       expect(ids.sort()).toEqual([...p.games].sort());
     }
     const first = packs[0]?.games[0] ?? '';
-    expectShape(gameSchema, await backend.json('GET', `/api/game/${first}`, { token }), GAME_KEYS);
+    expectShape(gameShape, await backend.json('GET', `/api/game/${first}`, { token }));
   });
 });
