@@ -94,6 +94,8 @@ export function createApp(options: AppOptions): CreatedApp {
     if (error instanceof HTTPException) {
       return errorResponse(c, error.status, error.message || 'Request failed');
     }
+    // A client that went away mid-request is no fault of the server; nobody reads the answer.
+    if (c.req.raw.signal.aborted) return errorResponse(c, 400, 'Request aborted');
     // Only the error itself is logged: request headers carry the app token and the bearer token.
     log(`api.error ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`);
     return errorResponse(c, 500, 'Internal server error');

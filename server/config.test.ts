@@ -11,6 +11,7 @@ describe('loadConfig', () => {
       appToken: DEFAULT_APP_TOKEN,
       tenantId: 'orim',
       jwtSecret: null,
+      allowedHosts: [],
     });
     expect(DEFAULT_APP_TOKEN).toMatch(/^[A-Za-z0-9]{71}$/);
   });
@@ -26,11 +27,18 @@ describe('loadConfig', () => {
     expect(config.jwtSecret).toBeNull();
   });
 
+  it('reads the extra host names', () => {
+    const config = loadConfig({ ORIM_ALLOWED_HOSTS: ' Orim.Test , box.lan:8443,10.0.0.2' });
+    expect(config.allowedHosts).toEqual(['orim.test', 'box.lan:8443', '10.0.0.2']);
+  });
+
   it.each([
     [{ PORT: 'http' }, 'PORT'],
     [{ PORT: '70000' }, 'PORT'],
     [{ PORT: '0' }, 'PORT'],
     [{ ORIM_JWT_SECRET: 'short' }, 'ORIM_JWT_SECRET'],
+    [{ ORIM_ALLOWED_HOSTS: 'orim.test,,x' }, 'ORIM_ALLOWED_HOSTS'],
+    [{ ORIM_ALLOWED_HOSTS: 'http://orim.test' }, 'ORIM_ALLOWED_HOSTS'],
   ])('refuses %o', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);
