@@ -1,10 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { compressDir } from '../scripts/compress-dist.ts';
 import { loadConfig } from './config.ts';
 import { startServer, type RunningServer } from './start.ts';
-import { parseRange } from './static.ts';
+import { acceptedEncodings, parseRange } from './static.ts';
 import { tempDir } from './test-support.ts';
 
 const INDEX = `<!doctype html><title>Orim</title>${'<div></div>'.repeat(50)}`;
@@ -28,6 +30,7 @@ beforeAll(async () => {
   writeFileSync(join(dist.dir, 'assets', 'digits-a1B2c3D4.txt'), DIGITS);
   mkdirSync(join(dist.dir, 'assets', 'mockups'));
   writeFileSync(join(dist.dir, 'assets', 'mockups', 'week-calendar.json'), '[]');
+  await compressDir(dist.dir);
   server = await startServer({
     config: {
       ...loadConfig({ ORIM_DB_PATH: ':memory:', ORIM_ALLOWED_HOSTS: 'orim.test' }),
@@ -70,6 +73,49 @@ function get(path: string, headers: Record<string, string> = {}): Promise<RawRep
   });
 }
 
+describe('compressed copies', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br;q=0.1', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" is answered with %s', async (accept, encoding) => {
+    const res = await get(
+      '/assets/app-Bx3k9_Qa.js',
+      accept === '' ? {} : { 'accept-encoding': accept },
+    );
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const decoded =
+      encoding === 'br'
+        ? brotliDecompressSync(res.body)
+        : encoding === 'gzip'
+          ? gunzipSync(res.body)
+          : res.body;
+    expect(decoded.toString()).toBe(APP_JS);
+  });
+
+  it('sends the app page compressed for the app routes too', async () => {
+    const res = await get('/game/0123456789abcdef01234567', { 'accept-encoding': 'gzip' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(res.body).toString()).toBe(INDEX);
+  });
+
+  it('reads Accept-Encoding with weights, wildcards and odd spacing', () => {
+    expect([...acceptedEncodings('GZIP ; q=0.5 ,BR')]).toEqual(['br', 'gzip']);
+    expect([...acceptedEncodings('br;q=0.000, *;q=1')]).toEqual(['gzip']);
+    expect([...acceptedEncodings('deflate')]).toEqual([]);
+    expect([...acceptedEncodings(undefined)]).toEqual([]);
+  });
+});
+
 describe('cache rules', () => {
   it.each([
     ['/assets/app-Bx3k9_Qa.js', 'public, max-age=31536000, immutable'],
@@ -79,14 +125,17 @@ describe('cache rules', () => {
     ['/sw.js', 'no-cache'],
     ['/assets/mockups/week-calendar.json', 'no-cache'],
   ])('%s: %s', async (path, rule) => {
-    const res = await get(path);
+    const res = await get(path, { 'accept-encoding': 'br' });
     expect(res.status).toBe(200);
     expect(res.headers['cache-control']).toBe(rule);
   });
 
-  it.each(['/assets/app-Bx3k9_Qa.js.map', '/sw.js.map'])('does not serve %s', async (path) => {
-    expect((await get(path)).status).toBe(404);
-  });
+  it.each(['/assets/app-Bx3k9_Qa.js.map', '/assets/app-Bx3k9_Qa.js.br', '/sw.js.gz'])(
+    'does not serve %s',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
 });
 
 describe('byte ranges', () => {
@@ -107,6 +156,16 @@ describe('byte ranges', () => {
     expect(res.status).toBe(status);
     expect(res.body.toString()).toBe(body);
     expect(res.headers['content-range']).toBe(contentRange);
+  });
+
+  it('answers a compressed reply whole, whatever the range', async () => {
+    const res = await get('/assets/app-Bx3k9_Qa.js', {
+      range: 'bytes=0-9',
+      'accept-encoding': 'br',
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(res.body).toString()).toBe(APP_JS);
   });
 
   it('parses ranges of an empty file as unsatisfiable', () => {

@@ -13,6 +13,39 @@ const isApiPath = (path: string): boolean => path === '/api' || path.startsWith(
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+/** The precompressed copies next to each built file, in order of preference. */
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+type Encoding = (typeof ENCODINGS)[number];
+
+/**
+ * The encodings the client accepts, from Accept-Encoding; "q=0" refuses one, "*" stands for
+ * every encoding not named.
+ */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const named = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [token = '', ...params] = part.trim().split(';');
+    const name = token.trim().toLowerCase();
+    if (name === '') continue;
+    let q = 1;
+    for (const p of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/i.exec(p);
+      if (m) q = Number(m[1]);
+    }
+    named.set(name, Number.isNaN(q) ? 0 : q);
+  }
+  const wildcard = named.get('*');
+  const out = new Set<string>();
+  for (const { name } of ENCODINGS) {
+    const q = named.get(name) ?? wildcard ?? 0;
+    if (q > 0) out.add(name);
+  }
+  return out;
+}
+
 type ByteRange = { readonly start: number; readonly end: number };
 
 /**
@@ -74,7 +107,21 @@ function serveFile(c: Context, file: string, stats: Stats, urlPath: string): Res
   const headers = new Headers({
     'Content-Type': getMimeType(file) ?? 'application/octet-stream',
     'Cache-Control': cacheControl(urlPath),
+    Vary: 'Accept-Encoding',
   });
+
+  const accepted = acceptedEncodings(c.req.header('accept-encoding'));
+  const encoded = ENCODINGS.filter((e: Encoding) => accepted.has(e.name))
+    .map((e) => ({ encoding: e, stats: fileStats(file + e.suffix) }))
+    // A copy older than its file is left from an earlier build.
+    .find((e) => e.stats !== undefined && e.stats.mtimeMs >= stats.mtimeMs);
+  if (encoded?.stats !== undefined) {
+    // Compressed replies are whole: a range of the compressed bytes would mean nothing to a
+    // client that asked for a range of the file.
+    headers.set('Content-Encoding', encoded.encoding.name);
+    headers.set('Content-Length', String(encoded.stats.size));
+    return new Response(body(file + encoded.encoding.suffix), { status: 200, headers });
+  }
 
   headers.set('Accept-Ranges', 'bytes');
   const rangeHeader = c.req.header('range');
@@ -96,7 +143,8 @@ function serveFile(c: Context, file: string, stats: Stats, urlPath: string): Res
 }
 
 /**
- * Serves the built app: its files with their content types and cache rules, and index.html for every other GET path so that the app's own routes load. Source maps
+ * Serves the built app: its files with their content types, cache rules and precompressed
+ * copies, and index.html for every other GET path so that the app's own routes load. Source maps
  * stay private. Register after the API routes.
  */
 export function serveApp(app: Hono, distDir: string): void {
@@ -108,8 +156,8 @@ export function serveApp(app: Hono, distDir: string): void {
       await next();
       return;
     }
-    // Source maps stay private.
-    const hidden = path.endsWith('.map');
+    // Source maps and the compressed copies are never served under their own names.
+    const hidden = path.endsWith('.map') || ENCODINGS.some((e) => path.endsWith(e.suffix));
     if (!hidden) {
       const file = fileOf(root, new URL(c.req.url).pathname);
       const stats = file === undefined ? undefined : fileStats(file);
