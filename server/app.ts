@@ -45,7 +45,8 @@ export function createApp(options: AppOptions): CreatedApp {
 
   const secret = config.jwtSecret ?? storedJwtSecret(db);
   const games = new Games(db);
-  const seeds = loadSeeds(options.seedDir ?? DEFAULT_SEED_DIR, log, clock.now().toISOString());
+  const seedDir = options.seedDir ?? config.seedDir ?? DEFAULT_SEED_DIR;
+  const seeds = loadSeeds(seedDir, log, clock.now().toISOString());
   db.transaction(() => {
     storeSeedGames(games, seeds);
   })();

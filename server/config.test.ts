@@ -12,6 +12,7 @@ describe('loadConfig', () => {
       tenantId: 'orim',
       jwtSecret: null,
       allowedHosts: [],
+      seedDir: null,
     });
     expect(DEFAULT_APP_TOKEN).toMatch(/^[A-Za-z0-9]{71}$/);
   });
@@ -27,9 +28,13 @@ describe('loadConfig', () => {
     expect(config.jwtSecret).toBeNull();
   });
 
-  it('reads the extra host names', () => {
-    const config = loadConfig({ ORIM_ALLOWED_HOSTS: ' Orim.Test , box.lan:8443,10.0.0.2' });
+  it('reads the extra host names and the seed folder', () => {
+    const config = loadConfig({
+      ORIM_ALLOWED_HOSTS: ' Orim.Test , box.lan:8443,10.0.0.2',
+      ORIM_SEED_DIR: '/tmp/seeds',
+    });
     expect(config.allowedHosts).toEqual(['orim.test', 'box.lan:8443', '10.0.0.2']);
+    expect(config.seedDir).toBe('/tmp/seeds');
   });
 
   it.each([

@@ -20,6 +20,8 @@ export interface ServerConfig {
   readonly jwtTtlSeconds: number;
   /** Names besides 127.0.0.1 and localhost that requests may give as Host, lower case. */
   readonly allowedHosts: readonly string[];
+  /** Folder of packs.json and pack-games.json; null for the app's own seed files. */
+  readonly seedDir: string | null;
 }
 
 export class ConfigError extends Error {
@@ -76,5 +78,6 @@ export function loadConfig(env: Env): ServerConfig {
     jwtSecret,
     jwtTtlSeconds: 365 * 24 * 60 * 60,
     allowedHosts: parseHosts(env.ORIM_ALLOWED_HOSTS),
+    seedDir: nonEmpty(env.ORIM_SEED_DIR) ?? null,
   };
 }

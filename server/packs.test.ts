@@ -1,6 +1,15 @@
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadConfig } from './config.ts';
 import { DEFAULT_SEED_DIR } from './seeds.ts';
-import { createTestBackend, tempDir, writeSeeds, type TestBackend } from './test-support.ts';
+import { startServer } from './start.ts';
+import {
+  APP_HEADERS,
+  createTestBackend,
+  tempDir,
+  writeSeeds,
+  type TestBackend,
+} from './test-support.ts';
 import { gameShape, packShape, type GameJson } from '../contract/index.ts';
 import { expectError, expectShape } from './test-shapes.ts';
 
@@ -186,5 +195,56 @@ describe('the committed seed files', () => {
     }
     const first = packs[0]?.games[0] ?? '';
     expectShape(gameShape, await backend.json('GET', `/api/game/${first}`, { token }));
+  });
+});
+
+describe('ORIM_SEED_DIR', () => {
+  it('makes the running server serve the packs of that folder', async () => {
+    const seeds = tempDir('orim-seeds-');
+    const db = tempDir('orim-seed-db-');
+    const sizes = [15, 20, 30, 60];
+    const packs = sizes.map((n, k) => {
+      const gameIds = Array.from({ length: n }, (_, i) =>
+        (0xbb00000 + k * 1000 + i).toString(16).padStart(24, '0'),
+      );
+      return { ...pack, packId: `pack${String(n)}`, games: gameIds, ngames: n };
+    });
+    const games = packs.flatMap((p) =>
+      p.games.map((id, i) => ({ ...packGame(id, i % 3), packId: p.packId })),
+    );
+    writeSeeds(seeds.dir, [...packs, soon], games);
+    const config = loadConfig({
+      ORIM_DB_PATH: join(db.dir, 'orim.sqlite'),
+      ORIM_SEED_DIR: seeds.dir,
+    });
+    const server = await startServer({ config: { ...config, port: 0 }, log: () => undefined });
+    try {
+      const headers = { ...APP_HEADERS, 'content-type': 'application/json' };
+      const signIn = await fetch(`${server.url}/api/auth/app/anon`, {
+        method: 'POST',
+        headers,
+        body: '{}',
+      });
+      const { jwt } = (await signIn.json()) as { jwt: string };
+      const auth = { ...headers, authorization: `Bearer ${jwt}` };
+      const list = (await (
+        await fetch(`${server.url}/api/pack/list?version=9`, { headers: auth })
+      ).json()) as PackList;
+      const served = list.gamePacks.map((p) => expectShape(packShape, p));
+      expect(served.map((p) => [p.packId, p.ngames, p.flag])).toEqual([
+        ['pack15', 15, null],
+        ['pack20', 20, null],
+        ['pack30', 30, null],
+        ['pack60', 60, null],
+        ['later', 0, 'SOON'],
+      ]);
+      const last = served[3]?.games[59] ?? '';
+      const game = await fetch(`${server.url}/api/game/${last}`, { headers: auth });
+      expect(expectShape(gameShape, await game.json())).toMatchObject({ packId: 'pack60' });
+    } finally {
+      await server.close();
+      seeds.remove();
+      db.remove();
+    }
   });
 });

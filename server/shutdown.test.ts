@@ -185,6 +185,10 @@ describe('startServer', () => {
       { ORIM_DB_PATH: '/no/such/folder/orim.sqlite' },
       'database folder /no/such/folder does not exist',
     ],
+    [
+      { ORIM_DB_PATH: ':memory:', ORIM_SEED_DIR: '/no/such/seeds' },
+      'seed folder /no/such/seeds does not exist',
+    ],
   ])('refuses %o with a StartupError', async (env, message) => {
     const start = startServer({ config: { ...loadConfig(env), port: 0 }, log: () => undefined });
     await expect(start).rejects.toThrow(StartupError);

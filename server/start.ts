@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
@@ -69,6 +69,16 @@ function openDb(path: string, log: (line: string) => void): Db {
   return db;
 }
 
+function checkSeedDir(dir: string): void {
+  let isDir: boolean;
+  try {
+    isDir = statSync(dir).isDirectory();
+  } catch {
+    isDir = false;
+  }
+  if (!isDir) throw new StartupError(`seed folder ${resolve(dir)} does not exist (ORIM_SEED_DIR)`);
+}
+
 function listenError(error: unknown, port: number): Error {
   const code = (error as { code?: unknown }).code;
   if (code === 'EADDRINUSE') return new StartupError(`port ${String(port)} is in use; set PORT`);
@@ -99,6 +109,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     ((line: string) => {
       console.log(line);
     });
+  if (options.seedDir === undefined && options.config.seedDir !== null) {
+    checkSeedDir(options.config.seedDir);
+  }
   const db = openDb(options.config.dbPath, log);
   let server: Server | undefined;
   try {
