@@ -26,6 +26,7 @@ export default mergeConfig(
             name: 'node',
             environment: 'node',
             include: [
+              'contract/**/*.test.ts',
               'server/**/*.test.ts',
               'tools/**/*.test.ts',
               'scripts/**/*.test.ts',

@@ -45,7 +45,8 @@ export function createApp(options: AppOptions): CreatedApp {
 
   const secret = config.jwtSecret ?? storedJwtSecret(db);
   const games = new Games(db);
-  const seeds = loadSeeds(options.seedDir ?? DEFAULT_SEED_DIR, log, clock.now().toISOString());
+  const seedDir = options.seedDir ?? config.seedDir ?? DEFAULT_SEED_DIR;
+  const seeds = loadSeeds(seedDir, log, clock.now().toISOString());
   db.transaction(() => {
     storeSeedGames(games, seeds);
   })();
@@ -94,6 +95,8 @@ export function createApp(options: AppOptions): CreatedApp {
     if (error instanceof HTTPException) {
       return errorResponse(c, error.status, error.message || 'Request failed');
     }
+    // A client that went away mid-request is no fault of the server; nobody reads the answer.
+    if (c.req.raw.signal.aborted) return errorResponse(c, 400, 'Request aborted');
     // Only the error itself is logged: request headers carry the app token and the bearer token.
     log(`api.error ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`);
     return errorResponse(c, 500, 'Internal server error');

@@ -11,6 +11,8 @@ describe('loadConfig', () => {
       appToken: DEFAULT_APP_TOKEN,
       tenantId: 'orim',
       jwtSecret: null,
+      allowedHosts: [],
+      seedDir: null,
     });
     expect(DEFAULT_APP_TOKEN).toMatch(/^[A-Za-z0-9]{71}$/);
   });
@@ -26,11 +28,22 @@ describe('loadConfig', () => {
     expect(config.jwtSecret).toBeNull();
   });
 
+  it('reads the extra host names and the seed folder', () => {
+    const config = loadConfig({
+      ORIM_ALLOWED_HOSTS: ' Orim.Test , box.lan:8443,10.0.0.2',
+      ORIM_SEED_DIR: '/tmp/seeds',
+    });
+    expect(config.allowedHosts).toEqual(['orim.test', 'box.lan:8443', '10.0.0.2']);
+    expect(config.seedDir).toBe('/tmp/seeds');
+  });
+
   it.each([
     [{ PORT: 'http' }, 'PORT'],
     [{ PORT: '70000' }, 'PORT'],
     [{ PORT: '0' }, 'PORT'],
     [{ ORIM_JWT_SECRET: 'short' }, 'ORIM_JWT_SECRET'],
+    [{ ORIM_ALLOWED_HOSTS: 'orim.test,,x' }, 'ORIM_ALLOWED_HOSTS'],
+    [{ ORIM_ALLOWED_HOSTS: 'http://orim.test' }, 'ORIM_ALLOWED_HOSTS'],
   ])('refuses %o', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);

@@ -18,6 +18,10 @@ export interface ServerConfig {
   /** When null, a secret is generated once and kept in the database. */
   readonly jwtSecret: string | null;
   readonly jwtTtlSeconds: number;
+  /** Names besides 127.0.0.1 and localhost that requests may give as Host, lower case. */
+  readonly allowedHosts: readonly string[];
+  /** Folder of packs.json and pack-games.json; null for the app's own seed files. */
+  readonly seedDir: string | null;
 }
 
 export class ConfigError extends Error {
@@ -40,6 +44,23 @@ function parsePort(value: string | undefined): number {
   return port;
 }
 
+/** "name" or "name:port"; a name is a DNS name or an IPv4 address. */
+const HOST_ENTRY = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/;
+
+function parseHosts(value: string | undefined): string[] {
+  const raw = nonEmpty(value);
+  if (raw === undefined) return [];
+  return raw.split(',').map((entry) => {
+    const host = entry.trim().toLowerCase();
+    if (!HOST_ENTRY.test(host)) {
+      throw new ConfigError(
+        `ORIM_ALLOWED_HOSTS must list host names separated by commas, got "${entry.trim()}"`,
+      );
+    }
+    return host;
+  });
+}
+
 export function loadConfig(env: Env): ServerConfig {
   const appToken = nonEmpty(env.ORIM_APP_TOKEN) ?? DEFAULT_APP_TOKEN;
   const jwtSecret = nonEmpty(env.ORIM_JWT_SECRET) ?? null;
@@ -56,5 +77,7 @@ export function loadConfig(env: Env): ServerConfig {
     tenantId: TENANT_ID,
     jwtSecret,
     jwtTtlSeconds: 365 * 24 * 60 * 60,
+    allowedHosts: parseHosts(env.ORIM_ALLOWED_HOSTS),
+    seedDir: nonEmpty(env.ORIM_SEED_DIR) ?? null,
   };
 }

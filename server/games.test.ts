@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestBackend, type TestBackend } from './test-support.ts';
-import { GAME_KEYS, expectError, expectShape, gameSchema, type GameReply } from './test-shapes.ts';
+import { gameShape, type GameJson } from '../contract/index.ts';
+import { expectError, expectShape } from './test-shapes.ts';
 
 let backend: TestBackend;
 let token: string;
@@ -14,20 +15,20 @@ afterEach(() => {
   backend.close();
 });
 
-const game = async (path: string, t = token): Promise<GameReply> =>
-  expectShape(gameSchema, await backend.json('GET', path, { token: t }), GAME_KEYS);
+const game = async (path: string, t = token): Promise<GameJson> =>
+  expectShape(gameShape, await backend.json('GET', path, { token: t }));
 
 const complete = async (
   gameId: string,
   body: { time: number; hints: number; userCompletedAt: string },
   t = token,
-): Promise<{ game: GameReply; streak: number }> => {
+): Promise<{ game: GameJson; streak: number }> => {
   const reply = (await backend.json('PUT', `/api/game/completed/${gameId}`, {
     token: t,
     body,
   })) as { game: unknown; streak: unknown };
   expect(Object.keys(reply)).toEqual(['game', 'streak']);
-  return { game: expectShape(gameSchema, reply.game, GAME_KEYS), streak: reply.streak as number };
+  return { game: expectShape(gameShape, reply.game), streak: reply.streak as number };
 };
 
 describe('daily game', () => {
@@ -46,7 +47,7 @@ describe('daily game', () => {
     const other = createTestBackend({ now: '2024-05-01T10:00:00.000Z' });
     try {
       const t = await other.signIn();
-      const again = (await other.json('GET', '/api/game/2024/5/1', { token: t })) as GameReply;
+      const again = (await other.json('GET', '/api/game/2024/5/1', { token: t })) as GameJson;
       expect(again.gameId).toBe(first.gameId);
       expect(again.data).toEqual(first.data);
     } finally {
@@ -91,14 +92,14 @@ describe('week list', () => {
   it('lists the dailies from Monday up to tomorrow', async () => {
     const reply = (await backend.json('GET', '/api/game/week', { token })) as { games: unknown[] };
     expect(Object.keys(reply)).toEqual(['games']);
-    const days = reply.games.map((g) => expectShape(gameSchema, g, GAME_KEYS).day);
+    const days = reply.games.map((g) => expectShape(gameShape, g).day);
     expect(days).toEqual([29, 30, 1, 2]);
   });
 
   it('on a Sunday lists the whole week', async () => {
     backend.clock.set('2024-05-05T23:00:00.000Z');
     const reply = (await backend.json('GET', '/api/game/week', { token })) as {
-      games: GameReply[];
+      games: GameJson[];
     };
     expect(reply.games.map((g) => g.day)).toEqual([29, 30, 1, 2, 3, 4, 5]);
   });
@@ -178,14 +179,13 @@ describe('reports', () => {
     expect(daily.diff).toBeGreaterThanOrEqual(2);
     expect(daily.diff).toBeLessThan(3);
     const other = await backend.signIn();
-    const rate = async (t: string, diffRating: number): Promise<GameReply> =>
+    const rate = async (t: string, diffRating: number): Promise<GameJson> =>
       expectShape(
-        gameSchema,
+        gameShape,
         await backend.json('PUT', `/api/game/rate/${daily.gameId}`, {
           token: t,
           body: { diffRating },
         }),
-        GAME_KEYS,
       );
     await rate(token, 0);
     await rate(token, 4);
@@ -199,7 +199,7 @@ describe('reports', () => {
     for (let i = 0; i < 2; i += 1) {
       const res = await backend.call('PUT', `/api/game/started/${gameId}`, { token });
       expect(res.status).toBe(200);
-      expectShape(gameSchema, await res.json(), GAME_KEYS);
+      expectShape(gameShape, await res.json());
     }
     const row = backend.db.prepare('SELECT n_starts FROM starts WHERE game_id = ?').get(gameId);
     expect(row).toEqual({ n_starts: 2 });

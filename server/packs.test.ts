@@ -1,14 +1,17 @@
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadConfig } from './config.ts';
 import { DEFAULT_SEED_DIR } from './seeds.ts';
-import { createTestBackend, tempDir, writeSeeds, type TestBackend } from './test-support.ts';
+import { startServer } from './start.ts';
 import {
-  GAME_KEYS,
-  expectError,
-  expectShape,
-  gameSchema,
-  packSchema,
-  type GameReply,
-} from './test-shapes.ts';
+  APP_HEADERS,
+  createTestBackend,
+  tempDir,
+  writeSeeds,
+  type TestBackend,
+} from './test-support.ts';
+import { gameShape, packShape, type GameJson } from '../contract/index.ts';
+import { expectError, expectShape } from './test-shapes.ts';
 
 const ids = ['aa0000000000000000000001', 'aa0000000000000000000002', 'aa0000000000000000000003'];
 
@@ -24,7 +27,7 @@ const packGame = (gameId: string, i: number): Record<string, unknown> => ({
     dataType: 'ORIM',
     boardType: 'VANILLA',
     grid: [1, 2, 3, 2, 3, 1, 3, 1, 2],
-    edges: [3, 2, 1, null, null, null, null, null, null, null, null, i],
+    edges: [3, 2, 1, null, null, null, null, null, null, null, null, i + 1],
     clues: [0],
     nSize: 3,
   },
@@ -97,8 +100,7 @@ describe('GET /pack/list?version=9', () => {
     const reply = (await backend.json('GET', '/api/pack/list?version=9', { token })) as PackList;
     expect(Object.keys(reply)).toEqual(['gamePacks', 'lastUpdateAt']);
     expect(reply.lastUpdateAt).toBe('2024-03-01T12:00:00.000Z');
-    const [starter, later] = reply.gamePacks.map((p) => packSchema.parse(p));
-    expect(Object.keys(reply.gamePacks[0] as object)).toEqual(Object.keys(packSchema.shape));
+    const [starter, later] = reply.gamePacks.map((p) => expectShape(packShape, p));
     expect(starter).toMatchObject({
       packId: 'starter',
       games: ids,
@@ -116,16 +118,15 @@ describe('GET /pack/list?version=9', () => {
     const theirs = (await backend.json('GET', '/api/pack/list?version=9', {
       token: other,
     })) as PackList;
-    expect(packSchema.parse(theirs.gamePacks[0]).completed).toEqual([ids[1]]);
+    expect(packShape.parse(theirs.gamePacks[0]).completed).toEqual([ids[1]]);
   });
 
   it('serves the pack games by id with their statistics', async () => {
     backend = withSeeds([pack], ids.map(packGame));
     const token = await backend.signIn();
-    const g: GameReply = expectShape(
-      gameSchema,
+    const g: GameJson = expectShape(
+      gameShape,
       await backend.json('GET', `/api/game/${ids[1] ?? ''}`, { token }),
-      GAME_KEYS,
     );
     expect(g).toMatchObject({ gameType: 'PACK', packId: 'starter', diffRating: 0.5 });
     expect(g.data).toEqual(packGame(ids[1] ?? '', 1).data);
@@ -169,7 +170,7 @@ describe('GET /pack/list?version=9', () => {
     const body = { time: 30, hints: 0, userCompletedAt: '2024-05-01 10:00:00.000' };
     await backend.json('PUT', `/api/game/completed/${ids[0] ?? ''}`, { token, body });
     const again = backend.restart();
-    const g = (await again.json('GET', `/api/game/${ids[0] ?? ''}`, { token })) as GameReply;
+    const g = (await again.json('GET', `/api/game/${ids[0] ?? ''}`, { token })) as GameJson;
     expect(g).toMatchObject({ userTime: 30, nCompletions: 1 });
   });
 
@@ -186,13 +187,64 @@ describe('the committed seed files', () => {
     const token = await backend.signIn();
     const reply = (await backend.json('GET', '/api/pack/list?version=9', { token })) as PackList;
     expect(reply.gamePacks.length).toBeGreaterThan(0);
-    const packs = reply.gamePacks.map((p) => packSchema.parse(p));
+    const packs = reply.gamePacks.map((p) => packShape.parse(p));
     const served = backend.db.prepare('SELECT game_id FROM games WHERE pack_id = ?');
     for (const p of packs) {
       const ids = (served.all(p.packId) as { game_id: string }[]).map((r) => r.game_id);
       expect(ids.sort()).toEqual([...p.games].sort());
     }
     const first = packs[0]?.games[0] ?? '';
-    expectShape(gameSchema, await backend.json('GET', `/api/game/${first}`, { token }), GAME_KEYS);
+    expectShape(gameShape, await backend.json('GET', `/api/game/${first}`, { token }));
+  });
+});
+
+describe('ORIM_SEED_DIR', () => {
+  it('makes the running server serve the packs of that folder', async () => {
+    const seeds = tempDir('orim-seeds-');
+    const db = tempDir('orim-seed-db-');
+    const sizes = [15, 20, 30, 60];
+    const packs = sizes.map((n, k) => {
+      const gameIds = Array.from({ length: n }, (_, i) =>
+        (0xbb00000 + k * 1000 + i).toString(16).padStart(24, '0'),
+      );
+      return { ...pack, packId: `pack${String(n)}`, games: gameIds, ngames: n };
+    });
+    const games = packs.flatMap((p) =>
+      p.games.map((id, i) => ({ ...packGame(id, i % 3), packId: p.packId })),
+    );
+    writeSeeds(seeds.dir, [...packs, soon], games);
+    const config = loadConfig({
+      ORIM_DB_PATH: join(db.dir, 'orim.sqlite'),
+      ORIM_SEED_DIR: seeds.dir,
+    });
+    const server = await startServer({ config: { ...config, port: 0 }, log: () => undefined });
+    try {
+      const headers = { ...APP_HEADERS, 'content-type': 'application/json' };
+      const signIn = await fetch(`${server.url}/api/auth/app/anon`, {
+        method: 'POST',
+        headers,
+        body: '{}',
+      });
+      const { jwt } = (await signIn.json()) as { jwt: string };
+      const auth = { ...headers, authorization: `Bearer ${jwt}` };
+      const list = (await (
+        await fetch(`${server.url}/api/pack/list?version=9`, { headers: auth })
+      ).json()) as PackList;
+      const served = list.gamePacks.map((p) => expectShape(packShape, p));
+      expect(served.map((p) => [p.packId, p.ngames, p.flag])).toEqual([
+        ['pack15', 15, null],
+        ['pack20', 20, null],
+        ['pack30', 30, null],
+        ['pack60', 60, null],
+        ['later', 0, 'SOON'],
+      ]);
+      const last = served[3]?.games[59] ?? '';
+      const game = await fetch(`${server.url}/api/game/${last}`, { headers: auth });
+      expect(expectShape(gameShape, await game.json())).toMatchObject({ packId: 'pack60' });
+    } finally {
+      await server.close();
+      seeds.remove();
+      db.remove();
+    }
   });
 });

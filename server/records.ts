@@ -1,38 +1,24 @@
-// JSON forms of the replies, keys in the order the app's records declare them.
+// The replies' JSON, written through the shared wire shapes so that every key comes in the
+// order the app's records declare.
+import {
+  gameShape,
+  packShape,
+  toWire,
+  userShape,
+  type GameJson,
+  type PackJson,
+  type UserJson,
+} from '../contract/index.ts';
 import type { SeedPack } from './seeds.ts';
 import type { GameStats, Leaders, Streaks, UserCounts } from './stats.ts';
 import type { GameRow } from './store/games.ts';
 import type { UserRow } from './store/users.ts';
 
-export interface GameJson {
-  readonly gameId: string;
-  readonly gameType: string;
-  readonly date: string;
-  readonly day: number;
-  readonly month: number;
-  readonly year: number;
-  readonly diff: number;
-  readonly diffRating: number;
-  readonly avgTime: number;
-  readonly avgCompletion: number;
-  readonly data: unknown;
-  readonly userChecks: number | null;
-  readonly userTime: number | null;
-  readonly userDiffRating: number | null;
-  readonly userPlayersBeaten: number | null;
-  readonly userGameRank: number | null;
-  readonly userCompletedAt: string | null;
-  readonly needsSync: boolean;
-  readonly nCompletions: number;
-  readonly nLeaders: number;
-  readonly leaders: Leaders;
-  readonly packId: string | null;
-  readonly groupId: string | null;
-}
+export type { GameJson, PackJson, UserJson };
 
 export function gameJson(game: GameRow, stats: GameStats): GameJson {
   const own = stats.own;
-  return {
+  return toWire(gameShape, {
     gameId: game.game_id,
     gameType: game.game_type,
     date: game.date,
@@ -43,7 +29,7 @@ export function gameJson(game: GameRow, stats: GameStats): GameJson {
     diffRating: stats.avgRating ?? game.base_diff_rating,
     avgTime: stats.avgTime,
     avgCompletion: stats.avgCompletion,
-    data: JSON.parse(game.data_json) as unknown,
+    data: JSON.parse(game.data_json) as GameJson['data'],
     userChecks: own?.checks ?? null,
     userTime: own?.time ?? null,
     userDiffRating: stats.ownRating,
@@ -53,42 +39,10 @@ export function gameJson(game: GameRow, stats: GameStats): GameJson {
     needsSync: false,
     nCompletions: stats.nCompletions,
     nLeaders: stats.leaders.count,
-    leaders: stats.leaders,
+    leaders: { count: stats.leaders.count, items: [...stats.leaders.items] },
     packId: game.pack_id,
     groupId: game.group_id,
-  };
-}
-
-export interface UserJson {
-  readonly userId: string;
-  readonly pId: string;
-  readonly userType: string;
-  readonly profile: {
-    readonly userId: string;
-    readonly name: string;
-    readonly color: string;
-    readonly emoji: string;
-    readonly country: string | null;
-    readonly rank: string | null;
-    readonly isPrivate: boolean;
-    readonly isOwner: boolean;
-    readonly overview: {
-      readonly streak: number;
-      readonly longestStreak: number;
-      readonly nGames: number;
-      readonly nDailies: number;
-      readonly nPacks: number;
-      readonly nOnsen: number;
-      readonly nCoffee: number;
-      readonly nWeeklies: number;
-      readonly avgPlacement: number;
-      readonly createdAt: string;
-      readonly updatedAt: string;
-    };
-    readonly createdAt: string;
-    readonly requestedAt: string;
-  };
-  readonly createdAt: string;
+  });
 }
 
 export function userJson(
@@ -97,7 +51,7 @@ export function userJson(
   counts: UserCounts,
   requestedAt: string,
 ): UserJson {
-  return {
+  return toWire(userShape, {
     userId: user.user_id,
     pId: user.p_id,
     userType: user.user_type,
@@ -127,15 +81,11 @@ export function userJson(
       requestedAt,
     },
     createdAt: user.created_at,
-  };
+  });
 }
 
-export function packJson(
-  pack: SeedPack,
-  completed: readonly string[],
-  leaders: Leaders,
-): Record<string, unknown> {
-  return {
+export function packJson(pack: SeedPack, completed: readonly string[], leaders: Leaders): PackJson {
+  return toWire(packShape, {
     packId: pack.packId,
     packType: pack.packType,
     name: pack.name,
@@ -143,14 +93,14 @@ export function packJson(
     text: pack.text,
     icon: pack.icon,
     color: pack.color,
-    games: pack.games,
-    completed,
+    games: [...pack.games],
+    completed: [...completed],
     ngames: pack.games.length,
     ncompleted: completed.length,
     meta: pack.meta,
     flag: pack.flag,
-    leaders,
+    leaders: { count: leaders.count, items: [...leaders.items] },
     createdAt: new Date(pack.createdAt).toISOString(),
     updatedAt: new Date(pack.updatedAt).toISOString(),
-  };
+  });
 }

@@ -1,64 +1,57 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
+import { packShape, zqGameShape } from '../contract/index.ts';
 import { zodMessages } from './errors.ts';
-import { ID_PATTERN } from './ids.ts';
 import type { GameRow, Games } from './store/games.ts';
 
 export const DEFAULT_SEED_DIR = join(import.meta.dirname, '..', 'public', 'assets', 'mockups');
 
 const isoText = z.string().refine((s) => !Number.isNaN(Date.parse(s)), 'not a date-time');
-const int = z.number().transform((n) => Math.trunc(n));
 
-const packSchema = z.object({
-  packId: z.string().min(1),
-  packType: z.enum(['BEGINNER', 'ADVANCED', 'EXPERT', 'GENIUS', 'WIZARD']),
-  name: z.string(),
-  highlight: z.string(),
-  text: z.string(),
-  icon: z.string(),
-  color: z.string(),
-  games: z.array(z.string()),
-  meta: z
-    .object({ nstars: int.nullish(), grid: z.string().nullish() })
-    .nullish()
-    .transform((m) =>
-      m === null || m === undefined ? null : { nstars: m.nstars ?? -1, grid: m.grid ?? '10x10' },
-    ),
-  flag: z
-    .string()
-    .nullish()
-    .transform((f) => f ?? null),
-  createdAt: isoText,
-  updatedAt: isoText,
-});
+// Seed files are read leniently: the app's defaults fill in what a hand-written file leaves out.
+const packSchema = packShape
+  .pick({
+    packId: true,
+    packType: true,
+    name: true,
+    highlight: true,
+    text: true,
+    icon: true,
+    color: true,
+    games: true,
+  })
+  .extend({
+    meta: z
+      .object({ nstars: z.number().nullish(), grid: z.string().nullish() })
+      .nullish()
+      .transform((m) =>
+        m === null || m === undefined
+          ? null
+          : { nstars: Math.trunc(m.nstars ?? -1), grid: m.grid ?? '10x10' },
+      ),
+    flag: z
+      .string()
+      .nullish()
+      .transform((f) => f ?? null),
+    createdAt: isoText,
+    updatedAt: isoText,
+  })
+  .strip();
 
 export type SeedPack = z.output<typeof packSchema>;
 
-const gameDataSchema = z.object({
-  schemaVersion: int,
-  dataType: z.string(),
-  boardType: z.string(),
-  grid: z.array(int),
-  edges: z.array(int.nullable()),
-  clues: z.array(int),
-  nSize: int,
-});
-
-const packGameSchema = z.object({
-  gameId: z.string().regex(ID_PATTERN, 'must be 24 hex characters'),
-  // Daily and weekly games belong to the generated calendar, never to the seed files.
-  gameType: z.enum(['PACK', 'COFFEE', 'ONSEN', 'GUIDE']),
-  date: isoText,
-  day: int,
-  month: int,
-  year: int,
-  data: gameDataSchema,
-  diff: z.number(),
-  diffRating: z.number().nullish(),
-  packId: z.string().min(1).nullish(),
-  groupId: z.string().nullish(),
-});
+const packGameSchema = zqGameShape
+  .pick({ gameId: true, day: true, month: true, year: true, data: true, diff: true })
+  .extend({
+    // Daily and weekly games belong to the generated calendar, never to the seed files.
+    gameType: z.enum(['PACK', 'COFFEE', 'ONSEN', 'GUIDE']),
+    date: isoText,
+    diffRating: z.number().nullish(),
+    packId: z.string().min(1).nullish(),
+    groupId: z.string().nullish(),
+  })
+  .strip();
 
 export interface Seeds {
   readonly packs: readonly SeedPack[];

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestBackend, type TestBackend } from './test-support.ts';
-import { expectShape, userSchema, type UserReply } from './test-shapes.ts';
+import { userShape, type UserJson } from '../contract/index.ts';
+import { expectShape } from './test-shapes.ts';
 
 let backend: TestBackend;
 let token: string;
@@ -13,14 +14,8 @@ afterEach(() => {
   backend.close();
 });
 
-const user = async (): Promise<UserReply> =>
-  expectShape(userSchema, await backend.json('GET', '/api/user', { token }), [
-    'userId',
-    'pId',
-    'userType',
-    'profile',
-    'createdAt',
-  ]);
+const user = async (): Promise<UserJson> =>
+  expectShape(userShape, await backend.json('GET', '/api/user', { token }));
 
 /** Plays the daily of the clock's day, as the app does on that day. */
 async function playToday(time = 60): Promise<number> {

@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { keyOrderProblems, packShape, zqGameShape } from '../../contract/index.ts';
 import { gradePuzzle } from '../puzzles/grade.ts';
 import { puzzleOf } from '../puzzles/puzzle-data.ts';
 import { buildCatalogue, FEATURED_PACK_ID, TUTORIAL_GAME_ID } from './catalogue.ts';
-import { jsonLines, type ZqGameJson, type ZqPackJson } from './records.ts';
+import { jsonLines, type ZqGameJson, type PackJson } from './records.ts';
 
 const mockups = join(
   dirname(fileURLToPath(import.meta.url)),
@@ -18,52 +19,8 @@ const mockups = join(
 const gamesText = readFileSync(join(mockups, 'pack-games.json'), 'utf8');
 const packsText = readFileSync(join(mockups, 'packs.json'), 'utf8');
 const games = JSON.parse(gamesText) as ZqGameJson[];
-const packs = JSON.parse(packsText) as ZqPackJson[];
+const packs = JSON.parse(packsText) as PackJson[];
 
-const GAME_KEYS = [
-  'gameId',
-  'gameType',
-  'date',
-  'day',
-  'month',
-  'year',
-  'data',
-  'diff',
-  'diffRating',
-  'avgTime',
-  'avgCompletion',
-  'userChecks',
-  'userTime',
-  'userDiffRating',
-  'userPlayersBeaten',
-  'userGameRank',
-  'userCompletedAt',
-  'needsSync',
-  'nCompletions',
-  'leaders',
-  'packId',
-  'groupId',
-];
-const DATA_KEYS = ['schemaVersion', 'dataType', 'boardType', 'grid', 'edges', 'clues', 'nSize'];
-const PACK_KEYS = [
-  'packId',
-  'packType',
-  'name',
-  'highlight',
-  'text',
-  'icon',
-  'color',
-  'games',
-  'completed',
-  'ngames',
-  'ncompleted',
-  'meta',
-  'flag',
-  'leaders',
-  'createdAt',
-  'updatedAt',
-];
-const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const ID = /^[0-9a-f]{24}$/;
 
 const gameById = new Map(games.map((g) => [g.gameId, g]));
@@ -83,9 +40,8 @@ describe('committed seed files', () => {
 
   it('write every record field in declaration order', () => {
     for (const g of games) {
-      expect(Object.keys(g)).toEqual(GAME_KEYS);
-      expect(Object.keys(g.data)).toEqual(DATA_KEYS);
-      expect(g.date).toMatch(ISO);
+      expect(keyOrderProblems(zqGameShape, g)).toEqual([]);
+      zqGameShape.parse(g);
       expect([g.day, g.month, g.year]).toEqual([
         new Date(g.date).getUTCDate(),
         new Date(g.date).getUTCMonth() + 1,
@@ -93,10 +49,8 @@ describe('committed seed files', () => {
       ]);
     }
     for (const p of packs) {
-      expect(Object.keys(p)).toEqual(PACK_KEYS);
-      expect(Object.keys(p.meta ?? {})).toEqual(['nstars', 'grid']);
-      expect(p.createdAt).toMatch(ISO);
-      expect(p.updatedAt).toMatch(ISO);
+      expect(keyOrderProblems(packShape, p)).toEqual([]);
+      packShape.parse(p);
       expect([p.ngames, p.ncompleted, p.completed]).toEqual([p.games.length, 0, []]);
     }
   });
@@ -137,7 +91,7 @@ describe('committed seed files', () => {
   });
 
   it('rank the packs of one level and size by stars, easier games first', () => {
-    const groups = new Map<string, ZqPackJson[]>();
+    const groups = new Map<string, PackJson[]>();
     for (const p of packs.filter((x) => x.packId !== FEATURED_PACK_ID)) {
       const key = `${p.packType} ${p.meta?.grid}`;
       groups.set(key, [...(groups.get(key) ?? []), p]);

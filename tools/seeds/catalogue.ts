@@ -8,7 +8,7 @@ import {
   type GeneratedPuzzle,
   type PuzzleLevel,
 } from '../puzzles/index.ts';
-import { packGameJson, packJson, type ZqGameJson, type ZqPackJson } from './records.ts';
+import { packGameJson, packJson, type ZqGameJson, type PackJson } from './records.ts';
 
 /** The first beginner pack, featured on the today page. */
 export const FEATURED_PACK_ID = '66cb2ef639b098d7687e5efe';
@@ -86,13 +86,13 @@ function seedBase(n: number, level: PuzzleLevel, featured: boolean): number {
 
 export interface Catalogue {
   games: ZqGameJson[];
-  packs: ZqPackJson[];
+  packs: PackJson[];
 }
 
 export function buildCatalogue(): Catalogue {
   const ids = new Ids();
   const games: ZqGameJson[] = [];
-  const packs: ZqPackJson[] = [];
+  const packs: PackJson[] = [];
 
   const addGames = (
     packId: string,

@@ -1,66 +1,15 @@
-// JSON writers of the two seed records, with every field in declaration order (nulls included),
-// so that the app's readers and writers see exactly the shape the backend sends.
+// Writers of the two seed records through the shared wire shapes: every field, nulls included,
+// in the order the app's readers and writers declare.
+import {
+  packShape,
+  toWire,
+  zqGameShape,
+  type PackJson,
+  type PackType,
+  type ZqGameJson,
+} from '../../contract/index.ts';
 
-export type PackType = 'BEGINNER' | 'ADVANCED' | 'EXPERT' | 'GENIUS' | 'WIZARD';
-
-export interface LeadersJson {
-  count: number;
-  items: { name: string; emoji: string; color: string }[];
-}
-
-export interface OrimGameDataJson {
-  schemaVersion: number;
-  dataType: 'ORIM';
-  boardType: 'VANILLA';
-  grid: number[];
-  edges: (number | null)[];
-  clues: number[];
-  nSize: number;
-}
-
-export interface ZqGameJson {
-  gameId: string;
-  gameType: 'PACK';
-  date: string;
-  day: number;
-  month: number;
-  year: number;
-  data: OrimGameDataJson;
-  diff: number;
-  diffRating: number;
-  avgTime: number;
-  avgCompletion: number;
-  userChecks: number | null;
-  userTime: number | null;
-  userDiffRating: number | null;
-  userPlayersBeaten: number | null;
-  userGameRank: number | null;
-  userCompletedAt: string | null;
-  needsSync: boolean;
-  nCompletions: number;
-  leaders: LeadersJson;
-  packId: string | null;
-  groupId: string | null;
-}
-
-export interface ZqPackJson {
-  packId: string;
-  packType: PackType;
-  name: string;
-  highlight: string;
-  text: string;
-  icon: string;
-  color: string;
-  games: string[];
-  completed: string[];
-  ngames: number;
-  ncompleted: number;
-  meta: { nstars: number; grid: string } | null;
-  flag: string | null;
-  leaders: LeadersJson;
-  createdAt: string;
-  updatedAt: string;
-}
+export type { PackJson, PackType, ZqGameJson };
 
 export const SCHEMA_VERSION = 1;
 
@@ -76,7 +25,7 @@ export function packGameJson(args: {
   clues: number[];
 }): ZqGameJson {
   const { date } = args;
-  return {
+  return toWire(zqGameShape, {
     gameId: args.gameId,
     gameType: 'PACK',
     date: date.toISOString(),
@@ -107,7 +56,7 @@ export function packGameJson(args: {
     leaders: { count: 0, items: [] },
     packId: args.packId,
     groupId: null,
-  };
+  });
 }
 
 export function packJson(args: {
@@ -122,9 +71,9 @@ export function packJson(args: {
   nstars: number;
   grid: string;
   createdAt: Date;
-}): ZqPackJson {
+}): PackJson {
   const at = args.createdAt.toISOString();
-  return {
+  return toWire(packShape, {
     packId: args.packId,
     packType: args.packType,
     name: args.name,
@@ -141,7 +90,7 @@ export function packJson(args: {
     leaders: { count: 0, items: [] },
     createdAt: at,
     updatedAt: at,
-  };
+  });
 }
 
 /** A JSON list with one compact record per line: small, and each record diffs on its own. */

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { keyOrderProblems, toWire } from './common.ts';
+
+const shape = z.strictObject({
+  a: z.int(),
+  inner: z.strictObject({ x: z.int(), y: z.int() }).nullable(),
+  list: z.array(z.strictObject({ p: z.int(), q: z.int() })),
+});
+
+describe('keyOrderProblems', () => {
+  it.each([
+    ['in order', { a: 1, inner: { x: 1, y: 2 }, list: [{ p: 1, q: 2 }] }, []],
+    ['a null nested object', { a: 1, inner: null, list: [] }, []],
+    [
+      'top keys swapped',
+      { inner: null, a: 1, list: [] },
+      ['$: keys inner,a,list, expected a,inner,list'],
+    ],
+    [
+      'nested keys swapped',
+      { a: 1, inner: { y: 2, x: 1 }, list: [] },
+      ['$.inner: keys y,x, expected x,y'],
+    ],
+    [
+      'a key missing in a list item',
+      { a: 1, inner: null, list: [{ p: 1, q: 2 }, { q: 2 }] },
+      ['$.list[1]: keys q, expected p,q'],
+    ],
+    [
+      'an extra key',
+      { a: 1, inner: null, list: [], b: 2 },
+      ['$: keys a,inner,list,b, expected a,inner,list'],
+    ],
+  ])('%s', (_name, value, problems) => {
+    expect(keyOrderProblems(shape, value)).toEqual(problems);
+  });
+});
+
+describe('toWire', () => {
+  it('rewrites keys in declared order at every depth and refuses values off the shape', () => {
+    const out = toWire(shape, { list: [{ q: 2, p: 1 }], inner: { y: 2, x: 1 }, a: 1 });
+    expect(JSON.stringify(out)).toBe('{"a":1,"inner":{"x":1,"y":2},"list":[{"p":1,"q":2}]}');
+    expect(() => toWire(shape, { a: 1.5, inner: null, list: [] })).toThrow();
+  });
+});
