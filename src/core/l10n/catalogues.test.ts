@@ -17,7 +17,7 @@ import {
   wrongTowerTemplates,
   type Template,
   type TemplateLanguage,
-} from './templates.fixture';
+} from '#/test/l10n-templates.fixture';
 
 const all = new Map<LocaleClassName, Catalogues>();
 beforeAll(async () => {

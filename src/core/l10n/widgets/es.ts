@@ -36,7 +36,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   signup: 'Registrarse',
   sendMeUpdatesAboutNew: 'Envíame novedades sobre nuevas funciones o eventos',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email} aún no está vinculado a un perfil. ¿Quieres registrar tu perfil actual con este email?`,
+    `${email} aún no está vinculado a un perfil de Deziduvize Roredo. ¿Quieres registrar tu perfil actual con este email?`,
   newEMail: 'Nuevo email',
   requestLoginCode: 'Solicitar código de acceso',
   email: 'Email',

@@ -36,7 +36,7 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   signup: 'Inscription',
   sendMeUpdatesAboutNew: "M'envoyer des nouvelles sur les fonctionnalités et les événements",
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email} n'est pas encore lié à un profil. Voulez-vous inscrire votre profil actuel avec cet email\u00a0?`,
+    `${email} n'est pas encore lié à un profil Deziduvize Roredo. Voulez-vous inscrire votre profil actuel avec cet email\u00a0?`,
   newEMail: 'Nouvel e-mail',
   requestLoginCode: 'Demander un code de connexion',
   email: 'E-mail',

@@ -34,7 +34,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   signup: 'साइन अप',
   sendMeUpdatesAboutNew: 'मुझे नई सुविधाओं या इवेंट के बारे में अपडेट भेजें',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email} अभी तक किसी प्रोफ़ाइल से लिंक नहीं है। क्या आप इस ई-मेल के साथ अपनी वर्तमान प्रोफ़ाइल साइनअप करना चाहते हैं?`,
+    `${email} अभी तक किसी Deziduvize Roredo प्रोफ़ाइल से लिंक नहीं है। क्या आप इस ई-मेल के साथ अपनी वर्तमान प्रोफ़ाइल साइनअप करना चाहते हैं?`,
   newEMail: 'नया ई-मेल',
   requestLoginCode: 'लॉगिन कोड मँगाएँ',
   email: 'ईमेल',

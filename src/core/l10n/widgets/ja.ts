@@ -35,7 +35,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   signup: '登録',
   sendMeUpdatesAboutNew: '新機能やイベントのお知らせを受け取る',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email}はまだプロフィールにリンクされていません。現在のプロフィールにこのEメールを登録しますか？`,
+    `${email}はまだDeziduvize Roredoのプロフィールにリンクされていません。現在のプロフィールにこのEメールを登録しますか？`,
   newEMail: '新しいEメール',
   requestLoginCode: 'ログインコードをリクエスト',
   email: 'Eメール',

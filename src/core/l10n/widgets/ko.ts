@@ -33,7 +33,7 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   signup: '가입',
   sendMeUpdatesAboutNew: '새 기능이나 이벤트 소식 받기',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email}은(는) 아직 프로필에 연결되어 있지 않아요. 이 이메일로 현재 프로필을 등록할까요?`,
+    `${email}은(는) 아직 Deziduvize Roredo 프로필에 연결되어 있지 않아요. 이 이메일로 현재 프로필을 등록할까요?`,
   newEMail: '새 이메일',
   requestLoginCode: '로그인 코드 요청',
   email: '이메일',

@@ -36,7 +36,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   signup: 'Cadastrar',
   sendMeUpdatesAboutNew: 'Quero receber novidades sobre novos recursos ou eventos',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email} ainda não está vinculado a um perfil. Deseja registrar seu perfil atual com este e-mail?`,
+    `${email} ainda não está vinculado a um perfil do Deziduvize Roredo. Deseja registrar seu perfil atual com este e-mail?`,
   newEMail: 'Novo e-mail',
   requestLoginCode: 'Solicitar código de login',
   email: 'E-mail',

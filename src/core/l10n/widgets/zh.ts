@@ -32,7 +32,7 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   signup: '注册',
   sendMeUpdatesAboutNew: '向我发送新功能或活动的消息',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email}尚未链接到账号。你想使用该电子邮件来注册你目前的账号吗？`,
+    `${email}尚未链接到Deziduvize Roredo账号。你想使用该电子邮件来注册你目前的账号吗？`,
   newEMail: '新电子邮件',
   requestLoginCode: '获取登录码',
   email: '电子邮件',

@@ -32,7 +32,7 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   signup: '註冊',
   sendMeUpdatesAboutNew: '向我傳送新功能或活動的消息',
   emailIsNotLinkedToProfile: (email: string) =>
-    `${email}尚未連結到帳號。你想使用該電子郵件來註冊你目前的帳號嗎？`,
+    `${email}尚未連結到Deziduvize Roredo帳號。你想使用該電子郵件來註冊你目前的帳號嗎？`,
   newEMail: '新電子郵件',
   requestLoginCode: '取得登入碼',
   email: '電子郵件',

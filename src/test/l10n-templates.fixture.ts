@@ -194,7 +194,7 @@ export const widgetsTemplates: Readonly<
     es: {
       before: '',
       after:
-        ' aún no está vinculado a un perfil. ¿Quieres registrar tu perfil actual con este email?',
+        ' aún no está vinculado a un perfil de Deziduvize Roredo. ¿Quieres registrar tu perfil actual con este email?',
     },
     fa: {
       before: ' **',
@@ -203,32 +203,36 @@ export const widgetsTemplates: Readonly<
     fr: {
       before: '',
       after:
-        " n'est pas encore lié à un profil. Voulez-vous inscrire votre profil actuel avec cet email\u00a0?",
+        " n'est pas encore lié à un profil Deziduvize Roredo. Voulez-vous inscrire votre profil actuel avec cet email\u00a0?",
     },
     hi: {
       before: '',
       after:
-        ' अभी तक किसी प्रोफ़ाइल से लिंक नहीं है। क्या आप इस ई-मेल के साथ अपनी वर्तमान प्रोफ़ाइल साइनअप करना चाहते हैं?',
+        ' अभी तक किसी Deziduvize Roredo प्रोफ़ाइल से लिंक नहीं है। क्या आप इस ई-मेल के साथ अपनी वर्तमान प्रोफ़ाइल साइनअप करना चाहते हैं?',
     },
     ja: {
       before: '',
       after:
-        'はまだプロフィールにリンクされていません。現在のプロフィールにこのEメールを登録しますか？',
+        'はまだDeziduvize Roredoのプロフィールにリンクされていません。現在のプロフィールにこのEメールを登録しますか？',
     },
     ko: {
       before: '',
-      after: '은(는) 아직 프로필에 연결되어 있지 않아요. 이 이메일로 현재 프로필을 등록할까요?',
+      after:
+        '은(는) 아직 Deziduvize Roredo 프로필에 연결되어 있지 않아요. 이 이메일로 현재 프로필을 등록할까요?',
     },
     pt: {
       before: '',
       after:
-        ' ainda não está vinculado a um perfil. Deseja registrar seu perfil atual com este e-mail?',
+        ' ainda não está vinculado a um perfil do Deziduvize Roredo. Deseja registrar seu perfil atual com este e-mail?',
     },
     zh_Hant: {
       before: '',
-      after: '尚未連結到帳號。你想使用該電子郵件來註冊你目前的帳號嗎？',
+      after: '尚未連結到Deziduvize Roredo帳號。你想使用該電子郵件來註冊你目前的帳號嗎？',
     },
-    zh: { before: '', after: '尚未链接到账号。你想使用该电子邮件来注册你目前的账号吗？' },
+    zh: {
+      before: '',
+      after: '尚未链接到Deziduvize Roredo账号。你想使用该电子邮件来注册你目前的账号吗？',
+    },
   },
   countStars: {
     de: { before: '', after: ' Sterne' },
