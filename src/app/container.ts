@@ -2,6 +2,8 @@ import { createContainer, type Override, type Store } from '#/core/state/provide
 import { containerProvider } from '#/core/api/container-ref';
 import type { GameBoardServices } from '#/game/game-board-provider';
 import { installGameBoardServices } from './shell/game-board-services';
+import { gameCompletionHooksProvider } from '#/catalogue/game-completion';
+import { packCompletionHooks } from '#/catalogue/packs-state';
 
 export interface AppContainerOptions {
   /** Replaces parts of the board's services; tests put fakes here. */
@@ -20,5 +22,8 @@ export function createAppContainer(
   // Services that set providers later (a re-sign-in stores its token) reach the container here.
   container.set(containerProvider, container);
   installGameBoardServices(container, options.boardServices);
+
+  // A completed pack game counts in its pack at once, also offline.
+  container.set(gameCompletionHooksProvider, packCompletionHooks(container));
   return container;
 }
