@@ -14,7 +14,7 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['favicon.svg'],
+      includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
       manifest: {
         name: 'Deziduvize Roredo',
         short_name: 'Roredo',
@@ -25,10 +25,21 @@ export default defineConfig({
         orientation: 'portrait',
         background_color: '#1d1b26',
         theme_color: '#1d1b26',
-        icons: [{ src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        icons: [
+          { src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,woff2,json,txt}'],
+        // Pictures too: the tour and the pack screens show them offline.
+        globPatterns: ['**/*.{js,css,html,svg,woff2,json,txt,png,gif}'],
         navigateFallbackDenylist: [/^\/api\//],
       },
     }),

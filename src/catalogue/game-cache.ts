@@ -106,6 +106,17 @@ export class ZqGameCacheRepository {
     return stored;
   }
 
+  /**
+   * Stores each game the cache lacks, in one transaction; a stored record (it may hold the
+   * player's result or an unsent completion) is left as it is. Completes with the ids written.
+   */
+  putMissingGames(games: readonly ZqGame[]): Promise<string[]> {
+    return this.db.putMissing(
+      gameStore,
+      games.map((g) => [g.gameId, ZqGame.toJson(g)] as const),
+    );
+  }
+
   /** Replaces the whole record of the game; the write is issued before this returns. */
   saveGame(game: Game | ZqGame): Promise<void> {
     const json = isGame(game) ? Game.toJson(game) : ZqGame.toJson(game);

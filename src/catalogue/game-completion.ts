@@ -20,6 +20,7 @@ import {
   type ResendPasses,
 } from './game-sync';
 import { zqGameWeekStateProvider } from './game-week';
+import { packCompletionHooks } from './packs-state';
 
 /** What the completion asks of holders that other parts of the app own. */
 export interface GameCompletionHooks {
@@ -27,12 +28,10 @@ export interface GameCompletionHooks {
   markPackGameCompleted(packId: string, gameId: string): Promise<void>;
 }
 
-/** Start-up replaces these with the packs state. */
+/** A completed pack game counts in its pack at once, also offline; tests replace the hooks. */
 export const gameCompletionHooksProvider = defaultingAtom(
   'gameCompletionHooksProvider',
-  (): GameCompletionHooks => ({
-    markPackGameCompleted: () => Promise.resolve(),
-  }),
+  (get): GameCompletionHooks => packCompletionHooks(get(containerProvider)),
 );
 
 /** The record asked for is not in the game cache. */

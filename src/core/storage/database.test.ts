@@ -23,6 +23,20 @@ describe('Database', () => {
     reopened.close();
   });
 
+  it('puts only missing records and reports the keys it wrote', async () => {
+    const db = await Database.open(freshName());
+    const store = textStore('pack_store');
+    await db.put(store, 'b', { kept: true });
+    const written = await db.putMissing(store, [
+      ['a', { n: 1 }],
+      ['b', { n: 2 }],
+      ['c', { n: 3 }],
+    ]);
+    expect(written).toEqual(['a', 'c']);
+    expect(await db.get(store, 'b')).toEqual({ kept: true });
+    expect(await db.get(store, 'c')).toEqual({ n: 3 });
+  });
+
   it('keeps integer and text keys of the main store side by side', async () => {
     const db = await Database.open(freshName());
     await db.put(mainStore, 0, { theme: 'dark' });

@@ -117,6 +117,26 @@ export class Database {
   }
 
   /**
+   * Stores each entry whose key the store lacks, in one read-write transaction, and never
+   * touches a record that is there. Completes with the keys it wrote, in entry order.
+   */
+  putMissing<K extends number | string>(
+    store: StoreRef<K>,
+    entries: readonly (readonly [K, Json])[],
+  ): Promise<K[]> {
+    const tx = this.idb.transaction(store.name, 'readwrite');
+    const written: K[] = [];
+    const steps = entries.map(([key, value]) =>
+      tx.store.getKey(key).then((found) => {
+        if (found !== undefined) return undefined;
+        written.push(key);
+        return tx.store.put(value, key).then(() => undefined);
+      }),
+    );
+    return Promise.all([...steps, tx.done]).then(() => written);
+  }
+
+  /**
    * Reads a record and writes what `decide` returns, in one transaction with no other await
    * inside it (a "read, then write unless" step that no other write can interleave with).
    * Returning undefined writes nothing.

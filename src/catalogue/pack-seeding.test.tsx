@@ -1,0 +1,176 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode, type ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { DateTime, type JsonMap } from '#/core/records';
+import { ContainerScope } from '#/core/state/react';
+import { textStore } from '#/core/storage/database';
+import { captureLog } from '#/core/platform/logger';
+import { LoggingCrashReporter, setCrashReporter } from '#/core/platform/crash-reporter';
+import { testContainer, type TestContainer } from '#/test/test-container';
+import type { FakeRequest } from '#/test/fake-transport';
+import { readSeedFromDisk, seedFile } from '#/test/pack-fixtures';
+import { ZqGame } from '#/game/game';
+import { gameRepositoryProvider } from './game-repository';
+import { zqGameCacheRepositoryProvider } from './game-cache';
+import { packCacheRepositoryProvider } from './pack-repository';
+import { ZqPack } from './packs';
+import { zqPacksStateProvider } from './packs-state';
+import {
+  PACK_GAMES_SEED_URL,
+  PACKS_SEED_URL,
+  reseedPackGames,
+  seedCatalogueOnFirstStart,
+  seedList,
+  seedLoaderProvider,
+  usePackGamesReseed,
+  type SeedLoader,
+} from './pack-seeding';
+
+const isSignIn = (r: FakeRequest) => r.method === 'POST' && r.path === '/auth/app/anon';
+
+async function offlineFirstStart(
+  load: SeedLoader['load'] = readSeedFromDisk,
+): Promise<TestContainer> {
+  const c = await testContainer({ token: null, handler: () => ({ failWith: 'ERR_NETWORK' }) });
+  c.store.set(seedLoaderProvider, { load });
+  return c;
+}
+
+const storedCount = async (c: TestContainer, store: 'game_store' | 'pack_store') =>
+  (await c.db.find(textStore(store), {})).length;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setCrashReporter(new LoggingCrashReporter());
+});
+
+describe('seedCatalogueOnFirstStart', () => {
+  it('seeds every game and pack, and offline the packs open from the cache', async () => {
+    const c = await offlineFirstStart();
+    await seedCatalogueOnFirstStart(c.store);
+    const packs = seedFile(PACKS_SEED_URL);
+    expect(await storedCount(c, 'game_store')).toBe(seedFile(PACK_GAMES_SEED_URL).length);
+    expect(await storedCount(c, 'pack_store')).toBe(packs.length);
+
+    // The sign-in failed offline: no token, yet the catalogue is the seeded packs.
+    const holder = c.store.get(zqPacksStateProvider);
+    await holder.ready;
+    expect(holder.value?.packs.map((p) => p.packId)).toEqual(
+      packs.map((p) => ZqPack.fromJson(p).packId).sort(),
+    );
+    const first = holder.value?.packs[0];
+    const game = await c.store.get(gameRepositoryProvider).getGame(first?.games[0] ?? '');
+    expect(game).toMatchObject({ gameType: 'PACK', packId: first?.packId });
+  });
+
+  it('runs once per container, so a remounted screen signs in once', async () => {
+    const c = await offlineFirstStart();
+    const loader = vi.fn(readSeedFromDisk);
+    c.store.set(seedLoaderProvider, { load: loader });
+    const a = seedCatalogueOnFirstStart(c.store);
+    const b = seedCatalogueOnFirstStart(c.store);
+    expect(b).toBe(a);
+    await a;
+    expect(c.backend.requests.filter(isSignIn)).toHaveLength(1);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a stored completion and a stored pack progress', async () => {
+    const c = await offlineFirstStart();
+    const seededGame = ZqGame.fromJson(seedFile(PACK_GAMES_SEED_URL)[3]);
+    const played = ZqGame.copyWith(seededGame, {
+      userTime: 77,
+      userCompletedAt: DateTime.local(2024, 9, 1, 9),
+      needsSync: true,
+    });
+    await c.store.get(zqGameCacheRepositoryProvider).saveGame(played);
+    const seededPack = ZqPack.fromJson(seedFile(PACKS_SEED_URL)[0]);
+    const progressed = ZqPack.copyWith(seededPack, { completed: ['x'], ncompleted: 1 });
+    await c.store.get(packCacheRepositoryProvider).putPack(progressed);
+
+    await seedCatalogueOnFirstStart(c.store);
+    const game = await c.store.get(zqGameCacheRepositoryProvider).getGameJson(played.gameId);
+    expect(game).toMatchObject({ userTime: 77, needsSync: true });
+    expect(game).toEqual(ZqGame.toJson(played));
+    const pack = await c.store.get(packCacheRepositoryProvider).getPackJson(seededPack.packId);
+    expect(pack).toMatchObject({ completed: ['x'], ncompleted: 1 });
+  });
+
+  it('writes each store in one read-write transaction', async () => {
+    const c = await offlineFirstStart();
+    const holder = c.store.get(zqPacksStateProvider);
+    await holder.ready;
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await holder.seedPackGames(seedFile(PACK_GAMES_SEED_URL));
+    await holder.seedPacks(seedFile(PACKS_SEED_URL));
+    const writes = transaction.mock.calls
+      .filter(([, mode]) => mode === 'readwrite')
+      .map(([names]) => (typeof names === 'string' ? names : [...names].join(',')));
+    expect(writes).toEqual(['game_store', 'pack_store']);
+  });
+
+  it.each([
+    ['a seed file that is no list', { not: 'a list' }],
+    ['an element that is no object', [1]],
+  ])('logs %s as error.cache and still signs in', async (_what, content) => {
+    const c = await offlineFirstStart((url) =>
+      url === PACK_GAMES_SEED_URL ? Promise.resolve(seedList(url, content)) : readSeedFromDisk(url),
+    );
+    const logged = captureLog();
+    await seedCatalogueOnFirstStart(c.store);
+    logged.stop();
+    expect(logged.lines.filter((l) => l.startsWith('error.cache '))).toHaveLength(1);
+    expect(await storedCount(c, 'pack_store')).toBe(0);
+    expect(c.backend.requests.filter(isSignIn)).toHaveLength(1);
+  });
+
+  it('stops at a game it cannot read and keeps the games before it', async () => {
+    const games = seedFile(PACK_GAMES_SEED_URL).slice(0, 5);
+    const broken: JsonMap = { ...games[2], gameType: 'NOPE' };
+    const c = await offlineFirstStart((url) =>
+      Promise.resolve(url === PACK_GAMES_SEED_URL ? [games[0] ?? {}, games[1] ?? {}, broken] : []),
+    );
+    const logged = captureLog();
+    await seedCatalogueOnFirstStart(c.store);
+    logged.stop();
+    expect(logged.lines.some((l) => l.startsWith('error.cache DecodeError'))).toBe(true);
+    expect(await storedCount(c, 'game_store')).toBe(2);
+  });
+});
+
+describe('re-seeding of the pack list', () => {
+  it('catches, logs and reports a failed load', async () => {
+    const c = await offlineFirstStart(() => Promise.reject(new Error('gone')));
+    const reporter = new LoggingCrashReporter();
+    setCrashReporter(reporter);
+    const logged = captureLog();
+    await expect(reseedPackGames(c.store)).resolves.toBeUndefined();
+    logged.stop();
+    expect(logged.lines).toContain('error.cache Error: gone');
+    expect(reporter.reports).toMatchObject([{ fatal: false }]);
+  });
+
+  it('runs once per mount of the page, also under StrictMode', async () => {
+    const c = await offlineFirstStart();
+    const loader = vi.fn(readSeedFromDisk);
+    c.store.set(seedLoaderProvider, { load: loader });
+    const Page = () => {
+      usePackGamesReseed();
+      return null;
+    };
+    const tree = (children: ReactNode) => (
+      <StrictMode>
+        <ContainerScope store={c.store}>{children}</ContainerScope>
+      </StrictMode>
+    );
+    const view = render(tree(<Page />));
+    view.rerender(tree(<Page />));
+    expect(loader).toHaveBeenCalledTimes(1);
+    view.unmount();
+    render(tree(<Page />));
+    expect(loader).toHaveBeenCalledTimes(2);
+    await vi.waitFor(async () => {
+      expect(await storedCount(c, 'game_store')).toBe(seedFile(PACK_GAMES_SEED_URL).length);
+    });
+  });
+});

@@ -1,0 +1,103 @@
+import { useEffect, useRef } from 'react';
+import { isJsonMap, type JsonMap } from '#/core/records';
+import { defaultingAtom, type Store } from '#/core/state/providers';
+import { useContainer } from '#/core/state/react';
+import { log, logText } from '#/core/platform/logger';
+import { reportNonFatal } from '#/core/platform/crash-reporter';
+import { anonymousSignInProvider } from '#/account/auth-repository';
+import { zqPacksStateProvider } from './packs-state';
+
+/** Root-absolute, so the files resolve the same from every route. */
+export const PACK_GAMES_SEED_URL = '/assets/mockups/pack-games.json';
+export const PACKS_SEED_URL = '/assets/mockups/packs.json';
+
+/** Reads a seed file of the app's bundle: its text decoded as a JSON list of objects. */
+export interface SeedLoader {
+  load(url: string): Promise<JsonMap[]>;
+}
+
+export async function fetchSeedFile(url: string): Promise<JsonMap[]> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Seed file ${url}: status ${response.status}`);
+  return seedList(url, JSON.parse(await response.text()));
+}
+
+/** The decoded value of a seed file, which must be a list of JSON objects. */
+export function seedList(url: string, value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) throw new TypeError(`Seed file ${url}: not a JSON list`);
+  value.forEach((item: unknown, i) => {
+    if (!isJsonMap(item)) throw new TypeError(`Seed file ${url}: element ${i} is not an object`);
+  });
+  return value as JsonMap[];
+}
+
+/** How seed files are read; tests read them from disk. */
+export const seedLoaderProvider = defaultingAtom<SeedLoader>('seedLoaderProvider', () => ({
+  load: fetchSeedFile,
+}));
+
+export function loadPackGamesSeed(store: Store): Promise<JsonMap[]> {
+  return store.get(seedLoaderProvider).load(PACK_GAMES_SEED_URL);
+}
+
+export function loadPacksSeed(store: Store): Promise<JsonMap[]> {
+  return store.get(seedLoaderProvider).load(PACKS_SEED_URL);
+}
+
+function logSeedError(error: unknown): void {
+  log(`error.cache ${logText(error)}`);
+}
+
+async function seedCatalogue(store: Store): Promise<void> {
+  try {
+    const games = await loadPackGamesSeed(store);
+    const packs = await loadPacksSeed(store);
+    const notifier = store.get(zqPacksStateProvider);
+    await notifier.seedPackGames(games);
+    await notifier.seedPacks(packs);
+  } catch (e) {
+    logSeedError(e);
+  }
+  await store.get(anonymousSignInProvider).signIn();
+}
+
+const firstStarts = new WeakMap<Store, Promise<void>>();
+
+/**
+ * Copies the seeded games and packs into the local stores, then signs in anonymously. It runs
+ * once per container, so a remounted tour (StrictMode mounts twice) never makes two accounts.
+ */
+export function seedCatalogueOnFirstStart(store: Store): Promise<void> {
+  let run = firstStarts.get(store);
+  if (run === undefined) {
+    run = seedCatalogue(store);
+    firstStarts.set(store, run);
+  }
+  return run;
+}
+
+/**
+ * Seeds the pack games again (a pack list page does this). A failure is logged and reported;
+ * it never reaches the page.
+ */
+export async function reseedPackGames(store: Store): Promise<void> {
+  try {
+    const games = await loadPackGamesSeed(store);
+    await store.get(zqPacksStateProvider).seedPackGames(games);
+  } catch (e) {
+    logSeedError(e);
+    reportNonFatal(e, 'reseedPackGames');
+  }
+}
+
+/** Re-seeds the pack games once per mount of the calling page, not on every render. */
+export function usePackGamesReseed(): void {
+  const store = useContainer();
+  const done = useRef<Store | null>(null);
+  useEffect(() => {
+    // StrictMode runs the effect twice on one mount; the ref survives that.
+    if (done.current === store) return;
+    done.current = store;
+    void reseedPackGames(store);
+  }, [store]);
+}
