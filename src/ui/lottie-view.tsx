@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { log, logText } from '#/core/platform/logger';
+import { usePageActive } from './page-active';
 
 /** The light player (SVG renderer, no expressions), loaded with the first animation shown. */
 function loadPlayer() {
@@ -40,6 +41,13 @@ export function LottieView({
   if (!isRootAbsolute(src))
     throw new TypeError(`An animation needs a root-absolute address: ${src}`);
   const ref = useRef<HTMLDivElement>(null);
+  const pageActive = usePageActive();
+  const active = useRef(pageActive);
+  const refresh = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    active.current = pageActive;
+    refresh.current();
+  }, [pageActive]);
 
   useEffect(() => {
     const container = ref.current;
@@ -58,11 +66,12 @@ export function LottieView({
         animation.goToAndStop(Math.max(0, animation.totalFrames - 1), true);
         return;
       }
-      const shown = onScreen && document.visibilityState === 'visible';
+      const shown = active.current && onScreen && document.visibilityState === 'visible';
       if (shown && !finished) animation.play();
       else animation.pause();
     };
 
+    refresh.current = update;
     const observer = new IntersectionObserver((entries) => {
       onScreen = entries.some((e) => e.isIntersecting);
       update();
@@ -101,6 +110,7 @@ export function LottieView({
       });
     return () => {
       cancelled = true;
+      refresh.current = () => undefined;
       observer.disconnect();
       document.removeEventListener('visibilitychange', update);
       motion?.removeEventListener('change', update);
