@@ -14,8 +14,8 @@ const FOREIGN_TEXTS = [
   'Détection automatique',
 ];
 
-/** Start-up budget for the entry chunk, gzipped: the size measured once the board code left it, plus 5 kB. */
-const ENTRY_BUDGET_BYTES = 139 * 1024;
+/** Start-up budget for the entry chunk, gzipped: the size measured with the home shell, plus 5 kB. */
+const ENTRY_BUDGET_BYTES = 168 * 1024;
 
 /** Log lines of the board engine and the completion flow, which load with the game routes. */
 const LATER_TEXTS = ['func.onDispose', 'game.clues ', 'gameCompletedProvider'];

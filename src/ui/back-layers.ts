@@ -89,3 +89,14 @@ export async function closeAllLayers(): Promise<void> {
 export function openLayerCount(): number {
   return open.length;
 }
+
+/** Closes the topmost open layer as its back action would; false when none is open. */
+export function closeTopLayer(): boolean {
+  const top = open.pop();
+  if (top === undefined) return false;
+  top.onBack();
+  void enqueueHistory(async () => {
+    if (layerOfState(window.history.state) === top.id) await backNow();
+  });
+  return true;
+}

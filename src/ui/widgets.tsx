@@ -81,40 +81,4 @@ export function Centered({ children }: { children: ReactNode }) {
   return <div className="zq-centered">{children}</div>;
 }
 
-function messageOf(error: unknown): string {
-  // The backend's error carries a text or a list of texts as its message.
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const m: unknown = error.message;
-    if (typeof m === 'string') return m;
-    if (Array.isArray(m)) return m.map(String).join('\n');
-  }
-  return String(error);
-}
-
-/** A panel for one error: a fixed heading, the error's message and an optional retry. */
-export function ErrorView({
-  error,
-  onRetry,
-  retryLabel,
-  color,
-}: {
-  error: unknown;
-  onRetry?: () => void;
-  retryLabel?: string;
-  color?: string;
-}) {
-  return (
-    <div className="zq-error-view" role="alert" style={{ color: color ?? 'var(--zq-foreground)' }}>
-      <div className="zq-error-view__emoji" aria-hidden="true">
-        🙀
-      </div>
-      <div className="zq-error-view__title">Oh nooo</div>
-      <div className="zq-error-view__message">{messageOf(error)}</div>
-      {onRetry !== undefined && (
-        <button type="button" className="zq-text-button" onClick={onRetry}>
-          {retryLabel}
-        </button>
-      )}
-    </div>
-  );
-}
+export { ErrorView } from './error-view';

@@ -8,8 +8,6 @@ import type { AppLocalizations } from '#/core/l10n/app-localizations';
 import type { ZqWidgetsLocalizations } from '#/core/l10n/zq-widgets-localizations';
 import { PageAppBar } from '#/ui/page-app-bar';
 import { toolkitTexts } from '#/ui/toolkit-texts';
-import { ThemeToggleButton } from '#/ui/theme/theme-toggle-button';
-import { AppMenuButton } from '#/ui/app-menu-button';
 
 // Pages of later work: each stands under its final name with its title bar and back button,
 // so every route of the table opens a page of the right kind until the real one arrives.
@@ -53,28 +51,6 @@ export function LearnScreen({ initialPage }: { initialPage: number }) {
     <MinimalPage page="LearnScreen" title={(a) => a.rules}>
       <span data-initial-page={initialPage} />
     </MinimalPage>
-  );
-}
-
-/** The home shell's app bar: theme switch and app menu (the streak badge and music come later). */
-export function HomeAppBar() {
-  return (
-    <header className="zq-home-app-bar">
-      <span className="zq-home-app-bar__spacer" />
-      <ThemeToggleButton />
-      <AppMenuButton />
-    </header>
-  );
-}
-
-export function HomeShell() {
-  return (
-    <main className="zq-home" data-page="HomeShell">
-      <HomeAppBar />
-      <div className="zq-minimal-page__body">
-        <h1 className="zq-minimal-page__brand">Deziduvize Roredo</h1>
-      </div>
-    </main>
   );
 }
 

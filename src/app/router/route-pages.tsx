@@ -5,7 +5,6 @@ import {
   ComparePage,
   EditFriendsPage,
   EnterLoginCodePage,
-  HomeShell,
   LearnScreen,
   LeaderboardPage,
   MoreAppsScreen,
@@ -17,6 +16,7 @@ import {
   StreakboardPage,
   TourScreen,
 } from './placeholder-pages';
+import { HomeShell } from '#/home/home-shell';
 import { inviteCodeOf, matchLocation, type RouteMatch } from '#/ui/navigation/route-table';
 
 // The game screens are their own chunk, so the first screen of the app does not wait for them.

@@ -2,6 +2,8 @@ import { memo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageStackStore } from '#/ui/navigation/page-stack-store';
 import type { StackLocation } from '#/ui/navigation/page-stack';
 import { SnackBarHost } from '#/ui/snack-bar-host';
+import { SheetHost } from '#/ui/sheet-host';
+import { PageActiveScope } from '#/ui/page-active';
 import '#/ui/kit.css';
 
 export type PageRenderer = (location: StackLocation) => ReactNode;
@@ -33,6 +35,7 @@ export function AppShell({
           />
         ))}
       </div>
+      <SheetHost />
       <SnackBarHost />
     </>
   );
@@ -59,7 +62,7 @@ const PageSlot = memo(function PageSlot({
       aria-hidden={!top}
       data-path={entry.pathname}
     >
-      {page}
+      <PageActiveScope active={top}>{page}</PageActiveScope>
     </div>
   );
 });

@@ -35,6 +35,16 @@ describe('AvatarService', () => {
     expect(s.flagEmoji(code)).toBe(flag);
   });
 
+  it.each([
+    [0, '\u{1FA90}'],
+    [5, '\u{1F409}'],
+    [26, '\u{1F3F3}\uFE0F\u200D\u{1F308}'],
+    [52, '\u{1F389}'],
+    [53, '\u{1FA90}'],
+  ])('week %i has its emoji', (week, emoji) => {
+    expect(s.weekEmojiOf(week)).toBe(emoji);
+  });
+
   it('keeps the table orders', () => {
     expect([...avatarColors.keys()]).toEqual([
       'blue3',

@@ -81,6 +81,27 @@ export const avatarAnimals: ReadonlyMap<string, string> = new Map([
 
 const FALLBACK_ANIMAL = '\u{1F425}';
 
+/** The weekly challenge's emoji of the weeks that have one; every other week shows a planet. */
+const weekEmojis: ReadonlyMap<number, string> = new Map([
+  [5, '🐉'],
+  [7, '💝'],
+  [9, '🎭'],
+  [11, '🍀'],
+  [15, '🐰'],
+  [18, '⭐'],
+  [22, '🌱'],
+  [25, '🧘'],
+  [26, '\u{1F3F3}\uFE0F\u200D\u{1F308}'],
+  [32, '🐈'],
+  [38, '🍁'],
+  [43, '🎃'],
+  [47, '🦃'],
+  [51, '🎅'],
+  [52, '🎉'],
+]);
+
+const FALLBACK_WEEK = '\u{1FA90}';
+
 /** Turns the stored avatar texts (colour name, animal key, country code) into what is drawn. */
 export class AvatarService {
   avatarColorOf(name: string | null | undefined): Argb {
@@ -89,6 +110,10 @@ export class AvatarService {
 
   avatarEmojiOf(key: string | null | undefined): string {
     return (key == null ? undefined : avatarAnimals.get(key)) ?? FALLBACK_ANIMAL;
+  }
+
+  weekEmojiOf(week: number): string {
+    return weekEmojis.get(week) ?? FALLBACK_WEEK;
   }
 
   /** Letters A-Z become regional indicators; anything else is kept as it is. */

@@ -3,11 +3,14 @@
 // The toolkit's default icons are the filled style, so filled glyphs are taken where one exists.
 import addSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
 import chevronLeftSvg from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
+import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import darkModeSvg from '@material-symbols/svg-400/outlined/dark_mode-fill.svg?raw';
 import gridOffSvg from '@material-symbols/svg-400/outlined/grid_off.svg?raw';
 import gridOnSvg from '@material-symbols/svg-400/outlined/grid_on.svg?raw';
+import leaderboardSvg from '@material-symbols/svg-400/outlined/leaderboard-fill.svg?raw';
 import lightModeSvg from '@material-symbols/svg-400/outlined/light_mode-fill.svg?raw';
+import refreshSvg from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import restartAltSvg from '@material-symbols/svg-400/outlined/restart_alt.svg?raw';
 import saveSvg from '@material-symbols/svg-400/outlined/save-fill.svg?raw';
 import type { IconGlyph } from './glyph';
@@ -28,6 +31,8 @@ export const materialIcons = Object.freeze({
   add: material(57415, 'add', addSvg),
   /** 57694: the back button. */
   chevronLeft: material(57694, 'chevron_left', chevronLeftSvg, true),
+  /** 57695: the open-item mark of list rows. */
+  chevronRight: material(57695, 'chevron_right', chevronRightSvg, true),
   /** 57704: "clear"; Material Symbols draws it as its close glyph. */
   clear: material(57704, 'clear', closeSvg),
   /** 57706 */
@@ -38,8 +43,12 @@ export const materialIcons = Object.freeze({
   gridOff: material(58088, 'grid_off', gridOffSvg),
   /** 58089: note mode off. */
   gridOn: material(58089, 'grid_on', gridOnSvg),
+  /** 57925: opens a leaderboard. */
+  leaderboard: material(57925, 'leaderboard', leaderboardSvg),
   /** 58234: the theme switch while the theme is dark. */
   lightMode: material(58234, 'light_mode', lightModeSvg),
+  /** 58644: retry. */
+  refresh: material(58644, 'refresh', refreshSvg),
   /** 58673: the restart menu item. */
   restartAlt: material(58673, 'restart_alt', restartAltSvg),
   /** 58704: "Save game". */

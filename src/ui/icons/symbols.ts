@@ -93,4 +93,60 @@ export const symbolIcons = Object.freeze({
     'check',
     '<circle cx="12" cy="12" r="9"/><path d="m8 12.5 2.7 2.7L16 9.8"/>',
   ),
+  /** 59883: the daily tab, selected. */
+  dailySelected: symbol(
+    59883,
+    'daily_selected',
+    '<rect x="3.5" y="5" width="17" height="15" rx="2.5" fill="currentColor"/>' +
+      '<path d="M8 3v4M16 3v4"/><path d="M7.5 12h3v3h-3z" stroke="var(--zq-icon-cut, #fff)"/>',
+  ),
+  /** 59877: the daily tab. */
+  daily: symbol(
+    59877,
+    'daily',
+    '<rect x="3.5" y="5" width="17" height="15" rx="2.5"/><path d="M8 3v4M16 3v4M3.5 10h17"/>' +
+      '<path d="M7.5 13h3v3h-3z"/>',
+  ),
+  /** 59329: the packs tab, selected. */
+  packsSelected: symbol(
+    59329,
+    'packs_selected',
+    '<rect x="4" y="8" width="16" height="12" rx="2" fill="currentColor"/>' +
+      '<path d="M6 5h12M8.5 2.5h7"/>',
+  ),
+  /** 59335: the packs tab. */
+  packs: symbol(
+    59335,
+    'packs',
+    '<rect x="4" y="8" width="16" height="12" rx="2"/><path d="M6 5h12M8.5 2.5h7"/>',
+  ),
+  /** 60532: the friends tab, selected. */
+  friendsSelected: symbol(
+    60532,
+    'friends_selected',
+    '<circle cx="9" cy="8" r="3.5" fill="currentColor"/>' +
+      '<path d="M2.5 20a6.5 6.5 0 0 1 13 0z" fill="currentColor"/>' +
+      '<path d="M16 4.8a3.5 3.5 0 0 1 0 6.4M18.5 14.5a6.5 6.5 0 0 1 3 5.5"/>',
+  ),
+  /** 60345: the friends tab. */
+  friends: symbol(
+    60345,
+    'friends',
+    '<circle cx="9" cy="8" r="3.5"/><path d="M2.5 20a6.5 6.5 0 0 1 13 0z"/>' +
+      '<path d="M16 4.8a3.5 3.5 0 0 1 0 6.4M18.5 14.5a6.5 6.5 0 0 1 3 5.5"/>',
+  ),
+  /** 59542: the guide tab, selected. */
+  guideSelected: symbol(
+    59542,
+    'guide_selected',
+    '<path d="M12 6.5C10 5 7 4.5 3 5v13.5c4-.5 7 0 9 1.5 2-1.5 5-2 9-1.5V5c-4-.5-7 0-9 1.5z" ' +
+      'fill="currentColor"/><path d="M12 6.5V20" stroke="var(--zq-icon-cut, #fff)"/>',
+  ),
+  /** 59556: the guide tab. */
+  guide: symbol(
+    59556,
+    'guide',
+    '<path d="M12 6.5C10 5 7 4.5 3 5v13.5c4-.5 7 0 9 1.5 2-1.5 5-2 9-1.5V5c-4-.5-7 0-9 1.5z"/>' +
+      '<path d="M12 6.5V20"/>',
+  ),
 });

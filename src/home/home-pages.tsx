@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { HomeAppBar } from './home-app-bar';
+
+// The five home pages until their own screens arrive: each a titled page under the home app bar.
+
+function HomePage({
+  page,
+  title,
+  children,
+}: {
+  page: string;
+  title: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="zq-home-page" data-page={page}>
+      <HomeAppBar />
+      <div className="zq-home-page__scroll" data-testid="home-page-scroll">
+        <h1 className="zq-home-page__title">{title}</h1>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function TodayPage() {
+  return <HomePage page="TodayPage" title={useAppLocalizations().daily} />;
+}
+
+export function PacksPage() {
+  return <HomePage page="PacksPage" title={useAppLocalizations().packs} />;
+}
+
+export function FriendsTab() {
+  return <HomePage page="FriendsTab" title={useZqWidgetsLocalizations().friendsList} />;
+}
+
+export function GuidePage() {
+  return <HomePage page="GuidePage" title={useAppLocalizations().guide} />;
+}
+
+/** The signed-in player's own profile. */
+export function OwnProfilePage() {
+  return <HomePage page="ProfilePage" title={useZqWidgetsLocalizations().rankings} />;
+}

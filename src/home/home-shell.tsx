@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
+import { useSelector } from '#/core/state/selector';
+import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { ZqConfig } from '#/core/platform/config';
+import { snackBarProvider } from '#/ui/snack-bar';
+import { PageActiveScope } from '#/ui/page-active';
+import { currentUserProvider } from '#/account/user-state';
+import { SignInRetryBanner } from '#/account/screens/sign-in-retry-banner';
+import { homeTabIndexProvider } from './home-tab-index';
+import { HomeBottomBar } from './home-bottom-bar';
+import { FriendsTab, GuidePage, OwnProfilePage, PacksPage, TodayPage } from './home-pages';
+import { afterHomeShellFirstFrame } from './home-actions';
+import { requestAppReview } from './app-review';
+import { MilestoneDialog, type MilestoneDialogRequest } from './milestone-dialogs';
+import type { MilestoneServices } from './milestones';
+import './home.css';
+
+interface OpenDialog {
+  readonly request: MilestoneDialogRequest;
+  readonly resolve: (result: boolean | null) => void;
+}
+
+/**
+ * The screen of "/": five pages behind the bottom bar, made once and kept mounted, the hidden
+ * ones inert, so each keeps its scroll and state. It leaves the browser's back alone: there is
+ * nothing under "/" to pop and no history entry of its own.
+ */
+export function HomeShell() {
+  const store = useContainer();
+  const texts = useZqWidgetsLocalizations();
+  const index = useNotifierState(useProvider(homeTabIndexProvider));
+  const user = useSelector(currentUserProvider);
+  const [pages] = useState<readonly ReactElement[]>(() => [
+    <TodayPage key="today" />,
+    <PacksPage key="packs" />,
+    <FriendsTab key="friends" />,
+    <GuidePage key="guide" />,
+    <OwnProfilePage key="profile" />,
+  ]);
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const started = useRef(false);
+  const mounted = useRef(false);
+  const couldNotLaunch = useRef(texts.couldNotLaunchYourBrowser);
+  useEffect(() => {
+    couldNotLaunch.current = texts.couldNotLaunchYourBrowser;
+  }, [texts]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Once per shell: a development remount keeps the refs, so the flag holds across it.
+    if (!started.current) {
+      started.current = true;
+      const show = (request: MilestoneDialogRequest) =>
+        new Promise<boolean | null>((resolve) => {
+          setDialog({ request, resolve });
+        });
+      const services: MilestoneServices = {
+        dialogs: {
+          showStreak: (count) => show({ kind: 'streak', count }),
+          showGames: (appName, count, showReview) =>
+            show({ kind: 'games', appName, count, showReview }),
+        },
+        requestAppReview: () =>
+          requestAppReview((url) => {
+            store.get(snackBarProvider).show({
+              message: couldNotLaunch.current(url),
+              backgroundColor: 0xfff894c4,
+              textColor: 0xff000000,
+              action: null,
+              durationMs: 4000,
+            });
+          }),
+      };
+      requestAnimationFrame(() => {
+        if (!mounted.current) return;
+        void afterHomeShellFirstFrame(store, ZqConfig().appName, services, () => mounted.current);
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [store]);
+
+  return (
+    <main className="zq-home" data-page="HomeShell">
+      <div className="zq-home__pages">
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            className={`zq-home__page${i === index ? '' : ' zq-home__page--hidden'}`}
+            inert={i !== index}
+            aria-hidden={i !== index}
+            data-home-page={i}
+          >
+            <PageActiveScope active={i === index}>{page}</PageActiveScope>
+          </div>
+        ))}
+      </div>
+      {user.kind === 'error' && <SignInRetryBanner />}
+      <HomeBottomBar />
+      {dialog !== null && (
+        <MilestoneDialog
+          key={`${dialog.request.kind}-${dialog.request.count}`}
+          request={dialog.request}
+          onClose={(result) => {
+            setDialog(null);
+            dialog.resolve(result);
+          }}
+        />
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,62 @@
+import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import type { ZqWidgetsLocalizations } from '#/core/l10n/zq-widgets-localizations';
+import { ZqFeedbackHttpError } from '#/core/api/feedback-error';
+import { log } from '#/core/platform/logger';
+import { TappableCard } from './page-kit';
+
+type ErrorTexts = Pick<
+  ZqWidgetsLocalizations,
+  'theGameServerCantBe' | 'theGameServerSeemsTo' | 'didYouKnowAllPacks'
+>;
+
+/**
+ * The message an error view shows. A backend error is logged once per call; an unreachable or
+ * resting server gets its own explanation with the offline hint, any other error its text form.
+ */
+export function errorViewMessage(error: unknown, texts: ErrorTexts): string {
+  if (!(error instanceof ZqFeedbackHttpError)) return String(error);
+  log(`ZqFeedbackHttpError ${error.toString()}`);
+  const hint = `\n\n${texts.didYouKnowAllPacks} 😉`;
+  const message = error.message;
+  if (error.statusCode === 0 || message === 'SOCKET_ERROR') return texts.theGameServerCantBe + hint;
+  if (message === 'SERVICE_UNAVAILABLE') return texts.theGameServerSeemsTo + hint;
+  if (typeof message === 'string') return message;
+  if (Array.isArray(message))
+    return message
+      .map((item) => `${typeof item === 'string' ? item : JSON.stringify(item)}\n`)
+      .join('');
+  return '';
+}
+
+/**
+ * The failure panel of a page: "🙀", the heading, the message, and a retry card only where the
+ * owner gives one; it never retries by itself.
+ */
+export function ErrorView({
+  error,
+  onRetry,
+  color,
+}: {
+  error: unknown;
+  onRetry?: () => void;
+  /** Any CSS colour; the palette's text colour when absent. */
+  color?: string;
+}) {
+  const texts = useZqWidgetsLocalizations();
+  return (
+    <div className="zq-error-view" style={{ color: color ?? 'var(--zq-foreground)' }}>
+      <div className="zq-error-view__panel" role="alert">
+        <div className="zq-error-view__emoji" aria-hidden="true">
+          🙀
+        </div>
+        <div className="zq-error-view__title">Oh nooo</div>
+        <div className="zq-error-view__message">{errorViewMessage(error, texts)}</div>
+      </div>
+      {onRetry !== undefined && (
+        <TappableCard color="#ffffff" onTap={onRetry} className="zq-error-view__retry">
+          <span style={{ color: '#000000' }}>{texts.retry}</span>
+        </TappableCard>
+      )}
+    </div>
+  );
+}
