@@ -9,6 +9,7 @@ import { appNavigation } from '#/ui/navigation/navigation';
 import { routePath } from '#/ui/navigation/route-table';
 import { gameRepositoryProvider } from '#/catalogue/game-repository';
 import { gameReportsProvider } from '#/catalogue/game-sync';
+import { gameCompletedProvider } from '#/catalogue/game-completion';
 
 let currentApp: AppLocalizations = appLocalizationsEn;
 
@@ -51,7 +52,11 @@ export function createGameBoardServices(store: Store): GameBoardServices {
   return {
     games: {
       getGame: (id) => store.get(gameRepositoryProvider).getGame(id),
-      saveCachedGame: (game) => store.get(gameRepositoryProvider).saveCachedGame(game),
+      saveCachedGame: async (game) => {
+        await store.get(gameRepositoryProvider).saveCachedGame(game);
+        // A solved board: its completion gets a job of its own, even for a game solved before.
+        store.get(gameCompletedProvider).completionStored(game);
+      },
     },
     reports: {
       reportStarted: (id) => store.get(gameReportsProvider).reportStarted(id),
