@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { gameStore } from '#/catalogue/game-cache';
 import { dbProvider } from '#/core/storage/db-provider';
 import { gameBoardQuickSaveRepositoryProvider } from '../board-repositories';
 import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import { GameBoardQuickSave } from '../quick-save';
+import { highlightColorProvider } from '../game-board-provider';
 import { DateTime } from '#/core/records';
 import { digitButton, frames, pressDigit, renderGame, tileAt } from '#/test/screen-harness';
 
@@ -114,6 +116,49 @@ describe('the board', () => {
       expect(tileAt(n4(0, 1)).tagName).toBe('BUTTON');
     });
     expect(game.board().timerRunning).toBe(true);
+  });
+
+  it('takes no height, note, mode, undo, check or colour while paused, by tap or key', async () => {
+    const game = await renderGame(puzzleGame(4, { gameType: 'DAILY' }));
+    await boardShown();
+    const cell = n4(0, 1);
+    click(tileAt(cell));
+    await pressDigit(3);
+    click(await screen.findByRole('button', { name: 'Highlight' }));
+    await screen.findByTestId('highlight-color-row');
+    click(await screen.findByRole('button', { name: /^\d+:\d\d$/ }));
+    await waitFor(() => {
+      expect(tileAt(cell).classList).toContain('zq-tile--paused');
+    });
+    const before = game.board().board;
+
+    for (const d of [1, 2, 4]) click(digitButton(d));
+    for (const tool of document.querySelectorAll('.zq-tool')) click(tool);
+    const swatches = screen.getAllByRole('radio');
+    click(swatches[3] as HTMLElement);
+    click(screen.getByRole('button', { name: 'Close' }));
+    digitButton(2).focus();
+    await userEvent.keyboard('{Enter} ');
+
+    expect(game.board().board).toBe(before);
+    expect(swatches[0]?.getAttribute('aria-checked')).toBe('true');
+    expect(game.store.get(highlightColorProvider).state).toBe(0);
+    // Disabled, and the pad does not tell the hidden height either.
+    expect([...document.querySelectorAll('.zq-tool')].every((b) => b.matches(':disabled'))).toBe(
+      true,
+    );
+    expect([...document.querySelectorAll('.zq-digit')].every((b) => b.matches(':disabled'))).toBe(
+      true,
+    );
+    expect(digitButton(3).getAttribute('aria-pressed')).toBe('false');
+    expect(swatches.every((b) => b.matches(':disabled'))).toBe(true);
+
+    click(screen.getByRole('button', { name: /^\d+:\d\d$/ }));
+    await waitFor(() => {
+      expect(tileAt(cell).tagName).toBe('BUTTON');
+    });
+    click(digitButton(2));
+    expect(game.board().board?.fields[cell]?.userValue).toBe(2);
   });
 
   it('paints a cell marked with colour 5 in the colour of swatch 5', async () => {
