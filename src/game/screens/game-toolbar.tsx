@@ -19,10 +19,10 @@ import { useElementSize } from './use-size';
 /** Checks a weekly game allows. */
 export const WEEKLY_CHECK_LIMIT = 3;
 
-const LIT = '#9681b1';
+const LIT = 'var(--zq-fixed-violet)';
 const MUTED = 'var(--zq-foreground-muted)';
-const DISABLED = 'rgb(144 144 144 / 0.5)';
-const WEEKLY = '#c6bea9';
+const DISABLED = 'rgb(var(--zq-fixed-grey-rgb) / 0.5)';
+const WEEKLY = 'var(--zq-fixed-sand)';
 
 const highlightModeOf = (s: GameBoardState) => s.kind === 'data' && s.value.highlightMode;
 const deleteModeOf = (s: GameBoardState) => s.kind === 'data' && s.value.deleteMode;
