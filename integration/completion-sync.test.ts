@@ -30,7 +30,11 @@ import { gameCompletedProvider } from '../src/catalogue/game-completion';
 import { unsyncedGamesProvider } from '../src/catalogue/game-sync';
 import { gameRepositoryProvider } from '../src/catalogue/game-repository';
 import { gameBoardProvider } from '../src/game/game-board-provider';
-import { gameBoardRepositoryProvider } from '../src/game/board-repositories';
+import {
+  gameBoardQuickSaveRepositoryProvider,
+  gameBoardRepositoryProvider,
+} from '../src/game/board-repositories';
+import { gameBoardQuickSaveProvider } from '../src/game/quick-save-notifier';
 import type { GameBoardNotifier } from '../src/game/game-board-notifier';
 
 setConsoleLogging(false);
@@ -156,5 +160,57 @@ describe('a completion the backend refused reaches it later, once', () => {
     expect(store.get(userStateProvider).value?.currentUser.profile.overview).toMatchObject({
       nDailies: 1,
     });
+  });
+});
+
+describe('a game restarted and solved again is completed again', () => {
+  it('sends both completions, cleans up after each and counts both games', async () => {
+    const successes: string[] = [];
+    const store = await appContainer(successes);
+    expect(await store.get(anonymousSignInProvider).signIn()).toBe(true);
+    const user = store.get(userStateProvider);
+    const gamesBefore = user.value?.currentUser.profile.overview.nGames ?? -1;
+    const card = store.get(zqGameCardDayProvider).acquire(DateTime.now());
+    await until('the day card', () => card.notifier.state.kind === 'data');
+    const gameId = card.notifier.state.kind === 'data' ? card.notifier.state.value.gameId : '';
+    card.release();
+    const accepted = server.control.completionRequests().accepted;
+
+    const first = store.get(gameBoardProvider).acquire(gameId);
+    await first.notifier.load();
+    solve(first.notifier);
+    await until('the first success route', () => successes.length === 1);
+    const firstJob = store.get(gameCompletedProvider).start(gameId);
+    await firstJob.done;
+    first.release();
+    const firstDone = await store.get(gameRepositoryProvider).getGame(gameId);
+    expect(firstDone?.needsSync).toBe(false);
+
+    // Well within the time a finished job stays readable for a late success screen.
+    await new Promise((r) => setTimeout(r, 1000));
+    const second = store.get(gameBoardProvider).acquire(gameId);
+    await second.notifier.load();
+    await second.notifier.restart();
+    const quickSaves = store.get(gameBoardQuickSaveProvider).acquire(gameId);
+    await quickSaves.notifier.ready;
+    await quickSaves.notifier.saveSlot(0);
+    expect(await store.get(gameBoardQuickSaveRepositoryProvider).get(gameId)).not.toBeNull();
+    quickSaves.release();
+    solve(second.notifier);
+    await until('the second success route', () => successes.length === 2);
+    const secondJob = store.get(gameCompletedProvider).start(gameId);
+    expect(secondJob).not.toBe(firstJob);
+    await secondJob.done;
+    second.release();
+
+    expect(secondJob.state).toMatchObject({ kind: 'data', value: { game: { gameId } } });
+    const stored = await store.get(gameRepositoryProvider).getGame(gameId);
+    expect(stored?.needsSync).toBe(false);
+    expect(server.control.completionRequests().accepted - accepted).toBe(2);
+    expect(await store.get(gameBoardRepositoryProvider).get(gameId)).toBeNull();
+    expect(await store.get(gameBoardQuickSaveRepositoryProvider).get(gameId)).toBeNull();
+    expect(store.get(userStateProvider).value?.currentUser.profile.overview.nGames).toBe(
+      gamesBefore + 2,
+    );
   });
 });

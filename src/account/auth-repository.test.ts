@@ -23,12 +23,10 @@ describe('AuthRepository.loginAnonymously', () => {
   it('posts the device facts and stores the token, secure storage first', async () => {
     const c = await testContainer({ handler: backend() });
     await c.store.get(authRepositoryProvider).loginAnonymously();
-    expect(c.backend.requests[0]?.body).toEqual({
-      name: 'Android Pixel',
-      version: '14',
-      identifier: 'device-1',
-      os: 'a',
-    });
+    // The text as sent, so the keys must come in this order too.
+    expect(JSON.stringify(c.backend.requests[0]?.body)).toBe(
+      '{"name":"Android Pixel","version":"14","identifier":"device-1","os":"a"}',
+    );
     expect(c.store.get(authTokenProvider)).toBe('jwt-1');
     expect(await c.store.get(secureStorageProvider).readUserToken()).toBe('jwt-1');
   });

@@ -7,8 +7,15 @@ import { registerFontLicenses } from './licenses';
 import { runLocal, runWithCrashReporting } from './runners';
 import { log, setConsoleLogging } from '#/core/platform/logger';
 import { registerSW } from 'virtual:pwa-register';
+import { paletteCssVariables } from '#/ui/theme/css-variables';
+import { darkPalette } from '#/ui/theme/palette';
 
 export async function main(): Promise<void> {
+  // Until the theme scope feeds the chosen palette, the page wears a fresh install's dark theme.
+  const root = document.documentElement.style;
+  for (const [name, value] of Object.entries(paletteCssVariables(darkPalette))) {
+    root.setProperty(name, value);
+  }
   // The console costs time on every tap (the board logs per placed height): production builds
   // keep the log in memory unless asked to print it.
   const debugLog = import.meta.env.VITE_DEBUG_LOG;

@@ -244,4 +244,51 @@ describe('gameCompletedProvider', () => {
     );
     expect(c.store.get(userStateProvider).value?.currentUser.profile.overview.nGames).toBe(11);
   });
+
+  it('gives a game solved again while the first send still runs a job that sends it after', async () => {
+    const answers: (() => void)[] = [];
+    const c = await catalogueContainer();
+    c.backend.handle((r) =>
+      isCompletion(r)
+        ? new Promise((resolve) => {
+            answers.push(() => {
+              resolve(completionAnswer(200)(r));
+            });
+          })
+        : { status: 200, body: {} },
+    );
+    const jobs = c.store.get(gameCompletedProvider);
+    const games = c.store.get(gameRepositoryProvider);
+    await games.saveCachedGame(played);
+    jobs.completionStored(played);
+    const first = jobs.start(played.gameId);
+    await vi.waitFor(() => {
+      expect(answers).toHaveLength(1);
+    });
+    const again = Game.copyWith(played, {
+      userTime: 40,
+      userCompletedAt: DateTime.local(2024, 5, 1, 14, 0, 0, 0),
+    });
+    await games.saveCachedGame(again);
+    jobs.completionStored(again);
+    const second = jobs.start(played.gameId);
+    expect(second).not.toBe(first);
+    // The second send waits for the first one instead of being skipped.
+    await new Promise((r) => setTimeout(r, 5));
+    expect(answers).toHaveLength(1);
+    answers[0]?.();
+    await vi.waitFor(() => {
+      expect(answers).toHaveLength(2);
+    });
+    answers[1]?.();
+    await Promise.all([first.done, second.done]);
+    expect(c.backend.requests.filter(isCompletion).map((r) => r.body)).toEqual([
+      { time: 95, hints: 2, userCompletedAt: '2024-05-01 13:45:12.345' },
+      { time: 40, hints: 2, userCompletedAt: '2024-05-01 14:00:00.000' },
+    ]);
+    expect((await games.getGame(played.gameId))?.needsSync).toBe(false);
+    expect(c.store.get(userStateProvider).value?.currentUser.profile.overview.nGames).toBe(12);
+    // A late screen of the second completion still finds its job.
+    expect(jobs.start(played.gameId)).toBe(second);
+  });
 });

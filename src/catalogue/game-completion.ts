@@ -112,6 +112,12 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
     const sentAt = game.userCompletedAt;
     const passes = store.get(resendPassesProvider);
     if (await this.claimSending(passes, game)) {
+      // Released once: a second release could drop the claim of whoever sends the game next.
+      let claimed = true;
+      const unclaim = () => {
+        if (claimed) passes.unclaim(gameId);
+        claimed = false;
+      };
       try {
         const result = await store
           .get(gameCompletionServiceProvider)
@@ -125,7 +131,7 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
           this.state = AsyncValue.data(result);
           await store.get(guardedGameStoreProvider).saveAccepted(result.game, sentAt);
         }
-        passes.unclaim(gameId);
+        unclaim();
         if (result !== null) {
           await store.get(zqGameWeekStateProvider).refreshWeek();
           if (result.streak >= 0) await store.get(userStateProvider).setStreak(result.streak);
@@ -133,7 +139,7 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
       } catch (e) {
         nonFatal(e);
       } finally {
-        passes.unclaim(gameId);
+        unclaim();
       }
     }
 
@@ -150,13 +156,13 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
   }
 
   /**
-   * Claims the sending of this completion. When a re-send pass is sending it right now, waits
-   * for the pass; if the pass delivered it, there is nothing left to send.
+   * Claims the sending of this completion. While someone else sends the game (a re-send pass,
+   * or the job of an earlier completion of the same game), waits for them; if what they sent
+   * was this completion, there is nothing left to send.
    */
   private async claimSending(passes: ResendPasses, game: Game): Promise<boolean> {
     while (!passes.claim(game.gameId)) {
-      if (!passes.active) return false;
-      await passes.idle();
+      await passes.released(game.gameId);
       const now = await this.store.get(gameRepositoryProvider).getGame(game.gameId);
       const same = now?.userCompletedAt?.ms === game.userCompletedAt?.ms;
       if (now === null || !holdsUnsentCompletion(now) || !same) return false;
@@ -165,28 +171,45 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
   }
 }
 
+/** The completion a job was started for: its `userCompletedAt`, or null when none was stored. */
+type CompletionKey = number | null;
+
 interface Entry {
   readonly job: GameCompletionJob;
+  readonly completion: CompletionKey;
   watchers: number;
   finished: boolean;
 }
 
-/**
- * The completion jobs of a container by game id. Watching a game whose job runs joins it; a
- * job is forgotten once it has finished and nothing watches it.
- */
 /** How long a finished job stays readable after its last watcher left. */
 const FINISHED_JOB_GRACE_MS = 30_000;
 
+/**
+ * The completion jobs of a container, one per completion: a game and the moment it was solved.
+ * Watching a completion whose job runs joins it; a finished job stays readable for a while (a
+ * late screen still finds its result), but a game solved again gets a job of its own.
+ */
 export class GameCompletionJobs {
+  /** The job of the latest completion of each game. */
   private readonly entries = new Map<string, Entry>();
+  /** The latest completion the board stored for each game. */
+  private readonly stored = new Map<string, CompletionKey>();
 
   constructor(
     private readonly store: Store,
     private readonly now?: () => DateTime,
   ) {}
 
-  /** The job of the game, started when none runs. */
+  /**
+   * Tells the jobs that the board stored this game; a game holding an unsent completion is a
+   * new completion, which the next `start` or `watch` of the game runs in a new job.
+   */
+  completionStored(game: Game): void {
+    if (!holdsUnsentCompletion(game)) return;
+    this.stored.set(game.gameId, game.userCompletedAt?.ms ?? null);
+  }
+
+  /** The job of the game's latest completion, started when none runs. */
   start(gameId: string): GameCompletionJob {
     return this.entry(gameId).job;
   }
@@ -208,10 +231,13 @@ export class GameCompletionJobs {
   }
 
   private entry(gameId: string): Entry {
+    const completion = this.stored.get(gameId) ?? null;
     const existing = this.entries.get(gameId);
-    if (existing) return existing;
+    if (existing?.completion === completion) return existing;
+    // An earlier completion's job, if still running, runs to its end on its own.
     const entry: Entry = {
       job: new GameCompletionJob(gameId, this.store, this.now),
+      completion,
       watchers: 0,
       finished: false,
     };

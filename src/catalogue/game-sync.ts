@@ -44,7 +44,8 @@ export function errorText(error: unknown): string {
  */
 export class ResendPasses {
   private running: Promise<void> | null = null;
-  private readonly sending = new Set<string>();
+  /** Games being sent, each with what its waiters are told when the send ends. */
+  private readonly sending = new Map<string, { released: Promise<void>; release: () => void }>();
 
   run(pass: () => Promise<void>): Promise<void> {
     this.running ??= pass().finally(() => {
@@ -65,12 +66,24 @@ export class ResendPasses {
   /** Marks the game's completion as being sent; false when someone else sends it now. */
   claim(gameId: string): boolean {
     if (this.sending.has(gameId)) return false;
-    this.sending.add(gameId);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.sending.set(gameId, { released, release });
     return true;
   }
 
   unclaim(gameId: string): void {
+    const claim = this.sending.get(gameId);
+    if (claim === undefined) return;
     this.sending.delete(gameId);
+    claim.release();
+  }
+
+  /** Completes when nobody sends the game's completion (at once when nobody does). */
+  released(gameId: string): Promise<void> {
+    return this.sending.get(gameId)?.released ?? Promise.resolve();
   }
 }
 

@@ -30,6 +30,43 @@ async function setUp() {
   };
 }
 
+/**
+ * The keys of a stored board, its fields and its history steps, each in declared order. As a
+ * replacer list it writes every object of a record with its keys in this order.
+ */
+const BOARD_KEY_ORDER = [
+  // board (history steps put `indexes` before and `newFields` after their `fields`)
+  'gameId',
+  'boardType',
+  'indexes',
+  'fields',
+  'newFields',
+  'nSize',
+  'startedAt',
+  'activeIndex',
+  'lightedIndexes',
+  'time',
+  'highlightMode',
+  'noteMode',
+  'deleteMode',
+  'paused',
+  'checks',
+  'historyIndex',
+  'history',
+  'errors',
+  // field
+  'type',
+  'index',
+  'value',
+  'lighted',
+  'userValue',
+  'showNotes',
+  'notes',
+  'highlightedNotes',
+  'userHighlight',
+  'userHighlightColor',
+];
+
 const board = (time = 0) =>
   GameBoard.copyWith(GameBoard.fromGame(puzzleGame(3, { gameId: 'g' })), { time });
 
@@ -63,7 +100,10 @@ describe('GameBoardRepository', () => {
     fields[7] = GameBoardField.copyWith(old, { userValue: 2, notes: [1, 3] });
     const second = withHistoryStep(GameBoard.copyWith(built, { fields, errors: [7] }), [old]);
     await boards.put(second);
-    expect(await db.get(gameBoardStore, 'g')).toEqual(GameBoard.toJson(second));
+    const stored = await db.get(gameBoardStore, 'g');
+    expect(stored).toEqual(GameBoard.toJson(second));
+    // Every object of the record with its keys in declared order, as its JSON text shows.
+    expect(JSON.stringify(stored)).toBe(JSON.stringify(stored, BOARD_KEY_ORDER));
     const read = await boards.get('g');
     expect(read !== null && GameBoard.equals(read, second)).toBe(true);
   });

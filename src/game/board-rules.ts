@@ -132,16 +132,12 @@ export function withStepFields(
   return fields;
 }
 
-/** Cells whose shown height differs from the solution, in position order. */
+/** Cells holding a height that differs from the solution, shown or under notes, in order. */
 export function wrongPositions(board: GameBoard): number[] {
   const wrong: number[] = [];
   for (const field of board.fields) {
-    if (
-      field.type === 'user' &&
-      !field.showNotes &&
-      field.userValue !== -1 &&
-      field.userValue !== field.value
-    ) {
+    // A height kept under notes counts as well: it stands on the board and blocks the solution.
+    if (field.type === 'user' && field.userValue !== -1 && field.userValue !== field.value) {
       wrong.push(field.index);
     }
   }

@@ -59,6 +59,10 @@ export const gameBoardActiveIndexProvider: GameBoardSelect<number> = (state) =>
 export const gameBoardNoteModeProvider: GameBoardSelect<boolean> = (state) =>
   boardOf(state)?.noteMode ?? false;
 
+/** Whether the board is paused: its cells are hidden and the controls that edit them rest. */
+export const gameBoardPausedProvider: GameBoardSelect<boolean> = (state) =>
+  boardOf(state)?.paused ?? false;
+
 export const gameBoardActiveFieldProvider: GameBoardSelect<GameBoardField | null> = (state) => {
   const board = boardOf(state);
   if (board === null || board.activeIndex === -1) return null;

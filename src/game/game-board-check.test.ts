@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '#/core/records';
 import { AsyncValue } from '#/core/state/async-value';
-import { GameBoard } from './board';
+import { GameBoard, GameBoardField } from './board';
+import { GameBoardQuickSaveItem } from './quick-save';
 import { gameBoardChecksProvider } from './board-selectors';
 import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import { Game } from './game';
@@ -35,21 +36,39 @@ function fillCorrect(except: readonly number[] = []): void {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('check', () => {
-  it('marks wrong heights but never cells showing notes, and reports them', () => {
+  it('marks wrong heights, one kept under notes too, but no notes alone, and reports them', () => {
     board.selectField(8);
     board.setValue(4); // wrong
     board.selectField(9);
     board.setValue(3); // right
     board.selectField(10);
     board.setValue(1); // wrong
-    board.selectField(13);
-    board.setValue(1); // wrong, then hidden under a note
+    board.selectField(14);
+    board.setValue(1); // wrong, then replaced by a note: the cell holds no height any more
     board.toggleNote(2);
+    // A wrong height kept under notes, as a stored board or quick save can hold it.
+    const shown = boardOf(board);
+    const kept = GameBoardField.copyWith(shown.fields[13] as GameBoardField, {
+      userValue: 1,
+      showNotes: true,
+      notes: [2, 4],
+    });
+    board.restoreQuickSave(
+      GameBoardQuickSaveItem.create({
+        time: shown.time,
+        fields: shown.fields.map((f) => (f.index === 13 ? kept : f)),
+        historyIndex: shown.historyIndex,
+        history: shown.history,
+        errors: [],
+        createdAt: completedAt,
+      }),
+    );
+    expect(boardOf(board).fields[14]).toMatchObject({ userValue: -1, showNotes: true });
     board.check();
-    expect(boardOf(board)).toMatchObject({ errors: [8, 10], checks: 1 });
-    expect(h.calls).toEqual(['hide', 'show Oh nooo, found 2 wrong towers 😢']);
+    expect(boardOf(board)).toMatchObject({ errors: [8, 10, 13], checks: 1 });
+    expect(h.calls).toEqual(['hide', 'show Oh nooo, found 3 wrong towers 😢']);
     expect(h.snackBars[0]).toEqual({
-      message: 'Oh nooo, found 2 wrong towers 😢',
+      message: 'Oh nooo, found 3 wrong towers 😢',
       backgroundColor: 0xfff894c4,
       textColor: 0xdd000000,
       actionLabel: 'Close',

@@ -3,6 +3,7 @@ import { AsyncValue } from '#/core/state/async-value';
 import { StateNotifier } from '#/core/state/state-notifier';
 import { log, logText } from '#/core/platform/logger';
 import { reportNonFatal } from '#/core/platform/crash-reporter';
+import { snackBarColors } from '#/ui/theme/palette';
 import { GameBoard, GameBoardField, GameBoardHistory } from './board';
 import {
   fieldAt,
@@ -48,10 +49,10 @@ export type GameBoardState = AsyncValue<GameBoard>;
 
 const AUTOSAVE_SECONDS = 120;
 const SNACK_BAR_MS = 4000;
-const WRONG_BACKGROUND = 0xfff894c4;
-const RIGHT_BACKGROUND = 0xffd3efdb;
-const SNACK_TEXT = 0xdd000000;
-const SNACK_ACTION = 0x73000000;
+const WRONG_BACKGROUND = snackBarColors.wrong;
+const RIGHT_BACKGROUND = snackBarColors.right;
+const SNACK_TEXT = snackBarColors.text;
+const SNACK_ACTION = snackBarColors.action;
 
 /**
  * The state holder of one game's board: loading, a board, or an error. Every operation reads

@@ -9,7 +9,8 @@ import { ZqSettingsNotifier, zqSettingsProvider } from '#/core/storage/app-setti
 import { SettingsNotifier, settingsProvider, type SettingsKey } from '#/core/storage/game-settings';
 import { authTokenProvider } from '#/core/storage/secure-storage';
 import { L10nProvider } from '#/core/l10n/react';
-import { englishCatalogues } from '#/core/l10n/catalogues';
+import { englishCatalogues, loadCatalogues } from '#/core/l10n/catalogues';
+import type { LocaleClassName } from '#/core/l10n/locale-names';
 import { snackBarProvider, type SnackBarController } from '#/ui/snack-bar';
 import { zqGameCacheRepositoryProvider } from '#/catalogue/game-cache';
 import {
@@ -41,6 +42,8 @@ export interface RenderOptions {
   readonly theme?: 'light' | 'dark';
   readonly toggles?: readonly SettingsKey[];
   readonly restart?: boolean;
+  /** The language of the screen; English unless given. */
+  readonly locale?: LocaleClassName;
   /** Runs on the store before the screen renders. */
   readonly prepare?: (store: Store) => Promise<void> | void;
 }
@@ -84,9 +87,11 @@ export async function renderGame(game: Game, options: RenderOptions = {}): Promi
   );
   await store.get(zqGameCacheRepositoryProvider).saveGame(game);
   await options.prepare?.(store);
+  const locale = options.locale ?? 'en';
+  const catalogues = locale === 'en' ? englishCatalogues : await loadCatalogues(locale);
   const view = render(
     <ContainerScope store={store}>
-      <L10nProvider catalogues={englishCatalogues}>
+      <L10nProvider catalogues={catalogues}>
         <ThemeScope>
           <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <GameScreen gameId={game.gameId} restart={options.restart ?? false} />

@@ -6,6 +6,7 @@ import { symbolIcons } from './icons';
 import { PopupMenu, type PopupMenuItem } from './popup-menu';
 import { toolkitTexts } from './toolkit-texts';
 import { appNavigation } from './navigation/navigation';
+import { cssColor, fixedColors } from './theme/palette';
 
 export type AppMenuKey = 'settings' | 'about' | 'more-puzzles';
 
@@ -15,7 +16,7 @@ export interface AppMenuExtraItem extends PopupMenuItem {
 }
 
 /** The menu's icon colour, also for the items that screens add. */
-export const ITEM_ICON_COLOR = 'rgb(247 215 134)';
+export const ITEM_ICON_COLOR = cssColor(fixedColors.yellow);
 
 /** The app's own menu keys, in order. */
 export const appMenuKeys: readonly AppMenuKey[] = ['settings', 'about', 'more-puzzles'];

@@ -7,10 +7,11 @@ import { logText } from '#/core/platform/logger';
 import { ZqFeedbackHttpError } from '#/core/api/feedback-error';
 import { ApiTransportError } from '#/core/api/transport-error';
 import { ZqConfig } from '#/core/platform/config';
+import { snackBarColors } from './theme/palette';
 import { snackBarProvider, type SnackBarController } from './snack-bar';
 
-const PINK = 0xfff894c4;
-const BLACK = 0xff000000;
+const PINK = snackBarColors.error;
+const BLACK = snackBarColors.strongAction;
 const DURATION_MS = 4000;
 
 /** Transport failures that mean the backend could not be reached at all. */

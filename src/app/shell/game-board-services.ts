@@ -8,6 +8,7 @@ import { appNavigation } from '#/ui/navigation/navigation';
 import { routePath } from '#/ui/navigation/route-table';
 import { gameRepositoryProvider } from '#/catalogue/game-repository';
 import { gameReportsProvider } from '#/catalogue/game-sync';
+import { gameCompletedProvider } from '#/catalogue/game-completion';
 
 /** The board's snack bars go to the app's one snack-bar host. */
 function snackBarService(store: Store): SnackBarService {
@@ -34,7 +35,11 @@ export function createGameBoardServices(store: Store): GameBoardServices {
   return {
     games: {
       getGame: (id) => store.get(gameRepositoryProvider).getGame(id),
-      saveCachedGame: (game) => store.get(gameRepositoryProvider).saveCachedGame(game),
+      saveCachedGame: async (game) => {
+        await store.get(gameRepositoryProvider).saveCachedGame(game);
+        // A solved board: its completion gets a job of its own, even for a game solved before.
+        store.get(gameCompletedProvider).completionStored(game);
+      },
     },
     reports: {
       reportStarted: (id) => store.get(gameReportsProvider).reportStarted(id),

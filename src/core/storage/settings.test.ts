@@ -46,10 +46,13 @@ describe('app settings', () => {
     await a.updateSetting('locale', 'de');
     await a.updateSetting('lastAnnouncement', '2024-05-01 10:20:30.456');
     await a.updateSetting('milestoneGames', 10);
-    expect((await db.get(mainStore, 0)) as Record<string, unknown>).toMatchObject({
-      locale: 'de',
-      lastAnnouncement: '2024-05-01 10:20:30.456',
-    });
+    expect(JSON.stringify(await db.get(mainStore, 0))).toBe(
+      '{"theme":"dark","locale":"de","musicOn":false,"showInvites":true,' +
+        '"showBeginnerTips":true,"showReview":true,"milestoneGames":10,"milestoneStreak":-1,' +
+        '"showRilvoAnnouncement":true,"showDapneAnnouncement":true,"showFeskAnnouncement":true,' +
+        '"showOrimAnnouncement":true,"showKostunaAnnouncement":true,' +
+        '"lastAnnouncement":"2024-05-01 10:20:30.456"}',
+    );
     const b = new ZqSettingsNotifier(db);
     await b.rehydrate();
     expect(b.state).toEqual(a.state);
@@ -158,6 +161,13 @@ describe('game settings', () => {
     await restarted.rehydrate();
     expect(restarted.state).toEqual(notifier.state);
     expect(restarted.state.beginnersGuideOpened).toBe(true);
+    expect(JSON.stringify(await db.get(intStore('settings_store'), 0))).toBe(
+      '{"gameAutoDeleteNotes":false,"gameAutoMarkNotes":false,"gameRegionalHighlight":true,' +
+        '"gameRequiredNumbers":false,"gameDialpad":true,"gameHideTimer":true,' +
+        '"gameHideButtonLabels":false,"gameSwipeDots":true,"showPinchTip":true,' +
+        '"beginnersGuideOpened":true,"showFeskAnnouncement":true,"showDapneAnnouncement":true,' +
+        '"showKostunaAnnouncement":true}',
+    );
   });
 
   it('catches and reports a failed write that nobody awaits', async () => {

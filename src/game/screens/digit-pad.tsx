@@ -1,7 +1,11 @@
 import { useRef, type CSSProperties } from 'react';
 import { useNotifierSelect, useProvider } from '#/core/state/react';
 import { settingsProvider } from '#/core/storage/game-settings';
-import { gameBoardActiveFieldProvider, gameBoardNoteModeProvider } from '../board-selectors';
+import {
+  gameBoardActiveFieldProvider,
+  gameBoardNoteModeProvider,
+  gameBoardPausedProvider,
+} from '../board-selectors';
 import type { GameBoardNotifier } from '../game-board-notifier';
 import { digitButtonDiameter, digitPadMetrics } from './board-metrics';
 import { useElementSize } from './use-size';
@@ -18,6 +22,7 @@ export function DigitPad({ notifier, n }: { notifier: GameBoardNotifier; n: numb
   const dialpad = useNotifierSelect(settings, (s) => s.gameDialpad);
   const field = useNotifierSelect(notifier, gameBoardActiveFieldProvider);
   const noteMode = useNotifierSelect(notifier, gameBoardNoteModeProvider);
+  const paused = useNotifierSelect(notifier, gameBoardPausedProvider);
 
   const metrics = digitPadMetrics(size.width, size.height, dialpad);
   const diameter = digitButtonDiameter(metrics);
@@ -33,9 +38,10 @@ export function DigitPad({ notifier, n }: { notifier: GameBoardNotifier; n: numb
       {field !== null && size.height > 0 && (
         <div className="zq-pad__wrap" style={wrapStyle}>
           {Array.from({ length: n }, (_v, i) => i + 1).map((d) => {
-            const lit = noteMode
-              ? field.notes.includes(d)
-              : field.userValue === d && !field.showNotes;
+            // A paused board hides its cells: the pad does not tell what the cell holds either.
+            const lit =
+              !paused &&
+              (noteMode ? field.notes.includes(d) : field.userValue === d && !field.showNotes);
             return (
               <button
                 key={d}
@@ -43,6 +49,7 @@ export function DigitPad({ notifier, n }: { notifier: GameBoardNotifier; n: numb
                 className={`zq-digit${lit ? ' zq-digit--lit' : ''}`}
                 style={buttonStyle}
                 aria-pressed={lit}
+                disabled={paused}
                 onMouseDown={keepFocus}
                 onClick={() => {
                   if (noteMode) notifier.toggleNote(d);

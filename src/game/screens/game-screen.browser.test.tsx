@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { gameStore } from '#/catalogue/game-cache';
 import { dbProvider } from '#/core/storage/db-provider';
 import { gameBoardQuickSaveRepositoryProvider } from '../board-repositories';
 import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import { GameBoardQuickSave } from '../quick-save';
+import { highlightColorProvider } from '../game-board-provider';
 import { DateTime } from '#/core/records';
 import { digitButton, frames, pressDigit, renderGame, tileAt } from '#/test/screen-harness';
 
@@ -116,6 +118,86 @@ describe('the board', () => {
     expect(game.board().timerRunning).toBe(true);
   });
 
+  it('takes no height, note, mode, undo, check or colour while paused, by tap or key', async () => {
+    const game = await renderGame(puzzleGame(4, { gameType: 'DAILY' }));
+    await boardShown();
+    const cell = n4(0, 1);
+    click(tileAt(cell));
+    await pressDigit(3);
+    click(await screen.findByRole('button', { name: 'Highlight' }));
+    await screen.findByTestId('highlight-color-row');
+    click(await screen.findByRole('button', { name: /^\d+:\d\d$/ }));
+    await waitFor(() => {
+      expect(tileAt(cell).classList).toContain('zq-tile--paused');
+    });
+    const before = game.board().board;
+
+    for (const d of [1, 2, 4]) click(digitButton(d));
+    for (const tool of document.querySelectorAll('.zq-tool')) click(tool);
+    const swatches = screen.getAllByRole('radio');
+    click(swatches[3] as HTMLElement);
+    click(screen.getByRole('button', { name: 'Close' }));
+    digitButton(2).focus();
+    await userEvent.keyboard('{Enter} ');
+
+    expect(game.board().board).toBe(before);
+    expect(swatches[0]?.getAttribute('aria-checked')).toBe('true');
+    expect(game.store.get(highlightColorProvider).state).toBe(0);
+    // Disabled, and the pad does not tell the hidden height either.
+    expect([...document.querySelectorAll('.zq-tool')].every((b) => b.matches(':disabled'))).toBe(
+      true,
+    );
+    expect([...document.querySelectorAll('.zq-digit')].every((b) => b.matches(':disabled'))).toBe(
+      true,
+    );
+    expect(digitButton(3).getAttribute('aria-pressed')).toBe('false');
+    expect(swatches.every((b) => b.matches(':disabled'))).toBe(true);
+
+    click(screen.getByRole('button', { name: /^\d+:\d\d$/ }));
+    await waitFor(() => {
+      expect(tileAt(cell).tagName).toBe('BUTTON');
+    });
+    click(digitButton(2));
+    expect(game.board().board?.fields[cell]?.userValue).toBe(2);
+  });
+
+  it('gives every point of a cell box, its inset included, to that cell', async () => {
+    const game = await renderGame(puzzleGame(7));
+    await boardShown();
+    const cellAt = (p: number) => {
+      const cell = document.querySelector<HTMLElement>(`[data-pos="${p}"]`);
+      if (cell === null) throw new Error(`no cell ${p}`);
+      return cell;
+    };
+    const cellBox = (p: number) => cellAt(p).getBoundingClientRect();
+    const m = 9;
+    const target = cellPosition(7, 3, 4);
+    const box = cellBox(target);
+    // The corners of the box lie in the 5-pixel inset around the drawing.
+    for (const [x, y] of [
+      [box.left + 1, box.top + 1],
+      [box.right - 1, box.top + 1],
+      [box.left + 1, box.bottom - 1],
+      [box.right - 1, box.bottom - 1],
+      [box.left + box.width / 2, box.top + 2],
+    ] as const) {
+      const hit = document.elementFromPoint(x, y);
+      expect(hit?.closest('button')?.closest('[data-pos]')?.getAttribute('data-pos')).toBe(
+        String(target),
+      );
+    }
+    // The boxes of neighbouring cells meet: no dead gap between them.
+    expect(cellBox(target + 1).left).toBeCloseTo(box.right, 1);
+    expect(cellBox(target + m).top).toBeCloseTo(box.bottom, 1);
+    // A real tap 2 px inside the box's corner selects the cell, and the next cell's corner too.
+    await userEvent.click(page.elementLocator(cellAt(target)), { position: { x: 2, y: 2 } });
+    expect(game.board().board?.activeIndex).toBe(target);
+    await userEvent.click(page.elementLocator(cellAt(target + 1)), {
+      position: { x: box.width - 2, y: box.height - 2 },
+    });
+    expect(game.board().board?.activeIndex).toBe(target + 1);
+  });
+
   it('paints a cell marked with colour 5 in the colour of swatch 5', async () => {
     await renderGame(puzzleGame(4));
     await boardShown();
@@ -136,6 +218,28 @@ describe('the board', () => {
 });
 
 describe('the board settings', () => {
+  it.each([
+    ['dark', [], 'rgb(0, 0, 0)'],
+    ['dark', ['GAME_REGIONAL_HIGHLIGHT'], 'rgb(255, 255, 255)'],
+    ['light', ['GAME_REGIONAL_HIGHLIGHT'], 'rgb(0, 0, 0)'],
+  ] as const)(
+    'draws notes of the selected cell in the %s theme with %j toggled in %s',
+    async (theme, toggles, colour) => {
+      await renderGame(puzzleGame(4), { theme, toggles });
+      await boardShown();
+      click(tileAt(n4(1, 1)));
+      click(await screen.findByRole('button', { name: 'Notes' }));
+      await pressDigit(2);
+      const notes = await waitFor(() => {
+        const found = tileAt(n4(1, 1)).querySelector('.zq-notes');
+        expect(found).not.toBeNull();
+        return found as Element;
+      });
+      expect(tileAt(n4(1, 1)).classList).toContain('zq-tile--active');
+      expect(getComputedStyle(notes).color).toBe(colour);
+    },
+  );
+
   it('tints the selected row and column only with regional highlight on', async () => {
     await renderGame(puzzleGame(4));
     await boardShown();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '#/core/l10n/react';
 import { useNotifierSelect, useProvider } from '#/core/state/react';
 import { settingsProvider } from '#/core/storage/game-settings';
@@ -9,18 +9,20 @@ import {
   gameBoardCanRedoProvider,
   gameBoardCanUndoProvider,
   gameBoardChecksProvider,
+  gameBoardPausedProvider,
 } from '../board-selectors';
 import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
 import type { ZqGameType } from '../game';
 import { showCheckLimitSnack } from './snack-bars';
+import { useElementSize } from './use-size';
 
 /** Checks a weekly game allows. */
 export const WEEKLY_CHECK_LIMIT = 3;
 
-const LIT = '#9681b1';
+const LIT = 'var(--zq-fixed-violet)';
 const MUTED = 'var(--zq-foreground-muted)';
-const DISABLED = 'rgb(144 144 144 / 0.5)';
-const WEEKLY = '#c6bea9';
+const DISABLED = 'rgb(var(--zq-fixed-grey-rgb) / 0.5)';
+const WEEKLY = 'var(--zq-fixed-sand)';
 
 const highlightModeOf = (s: GameBoardState) => s.kind === 'data' && s.value.highlightMode;
 const deleteModeOf = (s: GameBoardState) => s.kind === 'data' && s.value.deleteMode;
@@ -86,6 +88,25 @@ export function GameToolbarButton({
   );
 }
 
+const LABEL_SIZES = [13, 12.5, 12, 11.5, 11] as const;
+
+/**
+ * Shows every label whole: a button is at least as wide as its label, and while the labels
+ * together do not fit the row their type shrinks, down to 11 px; only then may they wrap.
+ */
+function fitLabels(toolbar: HTMLElement): void {
+  const labels = [...toolbar.querySelectorAll<HTMLElement>('.zq-tool__label')];
+  const overflows = () =>
+    toolbar.scrollWidth > toolbar.clientWidth + 0.5 ||
+    labels.some((l) => l.scrollWidth > l.clientWidth + 0.5);
+  toolbar.classList.remove('zq-toolbar--wrap');
+  for (const size of LABEL_SIZES) {
+    toolbar.style.setProperty('--zq-tool-label-size', `${size}px`);
+    if (!overflows()) return;
+  }
+  toolbar.classList.add('zq-toolbar--wrap');
+}
+
 /** The six buttons under the board; each watches only its own slice of the board. */
 export function GameToolbar({
   notifier,
@@ -100,12 +121,31 @@ export function GameToolbar({
   const noteMode = useNotifierSelect(notifier, noteModeOf);
   const canUndo = useNotifierSelect(notifier, canUndoOf);
   const canRedo = useNotifierSelect(notifier, canRedoOf);
+  const paused = useNotifierSelect(notifier, gameBoardPausedProvider);
+  const modeColor = (on: boolean) => (paused ? DISABLED : on ? LIT : MUTED);
+  const toolbar = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(toolbar);
+  const labels = [app.highlight, app.delete, app.undo, app.redo, app.notes, app.check].join('\n');
+  useLayoutEffect(() => {
+    const element = toolbar.current;
+    if (element === null || width === 0) return;
+    fitLabels(element);
+    // The label font may arrive after the first layout and change every width.
+    const refit = () => {
+      fitLabels(element);
+    };
+    document.fonts.addEventListener('loadingdone', refit);
+    return () => {
+      document.fonts.removeEventListener('loadingdone', refit);
+    };
+  }, [labels, width]);
   return (
-    <div className="zq-toolbar" role="toolbar">
+    <div ref={toolbar} className="zq-toolbar" role="toolbar">
       <GameToolbarButton
         glyph={highlightMode ? symbolIcons.highlightOn : symbolIcons.highlightOff}
         label={app.highlight}
-        color={highlightMode ? LIT : MUTED}
+        color={modeColor(highlightMode)}
+        disabled={paused}
         pressed={highlightMode}
         onTap={() => {
           notifier.toggleHighlightMode();
@@ -114,7 +154,8 @@ export function GameToolbar({
       <GameToolbarButton
         glyph={deleteMode ? symbolIcons.deleteOn : symbolIcons.deleteOff}
         label={app.delete}
-        color={deleteMode ? LIT : MUTED}
+        color={modeColor(deleteMode)}
+        disabled={paused}
         pressed={deleteMode}
         onTap={() => {
           notifier.toggleDeleteMode();
@@ -123,8 +164,8 @@ export function GameToolbar({
       <GameToolbarButton
         glyph={symbolIcons.undo}
         label={app.undo}
-        color={canUndo ? MUTED : DISABLED}
-        disabled={!canUndo}
+        color={canUndo && !paused ? MUTED : DISABLED}
+        disabled={!canUndo || paused}
         onTap={() => {
           notifier.undo();
         }}
@@ -132,8 +173,8 @@ export function GameToolbar({
       <GameToolbarButton
         glyph={symbolIcons.redo}
         label={app.redo}
-        color={canRedo ? MUTED : DISABLED}
-        disabled={!canRedo}
+        color={canRedo && !paused ? MUTED : DISABLED}
+        disabled={!canRedo || paused}
         onTap={() => {
           notifier.redo();
         }}
@@ -141,19 +182,21 @@ export function GameToolbar({
       <GameToolbarButton
         glyph={noteMode ? materialIcons.gridOff : materialIcons.gridOn}
         label={app.notes}
-        color={noteMode ? LIT : MUTED}
+        color={modeColor(noteMode)}
+        disabled={paused}
         pressed={noteMode}
         onTap={() => {
           notifier.toggleNoteMode();
         }}
       />
       {gameType === 'WEEKLY' ? (
-        <WeeklyCheckButton notifier={notifier} />
+        <WeeklyCheckButton notifier={notifier} paused={paused} />
       ) : (
         <GameToolbarButton
           glyph={symbolIcons.check}
           label={app.check}
-          color={MUTED}
+          color={paused ? DISABLED : MUTED}
+          disabled={paused}
           onTap={() => {
             notifier.check();
           }}
@@ -164,7 +207,7 @@ export function GameToolbar({
 }
 
 /** The check of a weekly game: at most three, with the checks left on a badge. */
-function WeeklyCheckButton({ notifier }: { notifier: GameBoardNotifier }) {
+function WeeklyCheckButton({ notifier, paused }: { notifier: GameBoardNotifier; paused: boolean }) {
   const app = useAppLocalizations();
   const snackBar = useProvider(snackBarProvider);
   const checks = useNotifierSelect(notifier, checksOf);
@@ -174,7 +217,8 @@ function WeeklyCheckButton({ notifier }: { notifier: GameBoardNotifier }) {
       glyph={symbolIcons.check}
       label={app.check}
       accessibleLabel={`${app.check}, ${remaining}`}
-      color={WEEKLY}
+      color={paused ? DISABLED : WEEKLY}
+      disabled={paused}
       onTap={() => {
         if (remaining > 0) notifier.check();
         else showCheckLimitSnack(snackBar, app.whatAPityYouUsed, app.closeButton);

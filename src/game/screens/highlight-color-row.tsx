@@ -2,7 +2,9 @@ import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
 import { IconButton } from '#/ui/widgets';
 import { materialIcons } from '#/ui/icons';
 import { cssColor } from '#/ui/theme/palette';
+import { useNotifierSelect } from '#/core/state/react';
 import { useHighlightColor, useSetHighlightColor } from '../board-hooks';
+import { gameBoardPausedProvider } from '../board-selectors';
 import type { GameBoardNotifier } from '../game-board-notifier';
 import { swatchLabel } from './board-labels';
 import { SWATCH_COLORS } from './mark-colors';
@@ -13,6 +15,7 @@ export function HighlightColorRow({ notifier }: { notifier: GameBoardNotifier })
   const choose = useSetHighlightColor();
   const locale = useAppLocaleName();
   const app = useAppLocalizations();
+  const paused = useNotifierSelect(notifier, gameBoardPausedProvider);
   return (
     <div className="zq-colors" data-testid="highlight-color-row">
       <div className="zq-colors__list" role="radiogroup">
@@ -24,6 +27,7 @@ export function HighlightColorRow({ notifier }: { notifier: GameBoardNotifier })
             aria-checked={chosen === index}
             aria-label={swatchLabel(index, locale)}
             className="zq-swatch"
+            disabled={paused}
             style={{ borderColor: chosen === index ? cssColor(color) : 'transparent' }}
             onClick={() => {
               choose(index);
@@ -36,6 +40,7 @@ export function HighlightColorRow({ notifier }: { notifier: GameBoardNotifier })
           glyph={materialIcons.clear}
           tooltip={app.closeButton}
           color="var(--zq-background)"
+          disabled={paused}
           onClick={() => {
             notifier.toggleHighlightMode();
           }}

@@ -1,7 +1,7 @@
 import { avatarColors } from '#/ui/avatar/avatar-service';
-import { withOpacity, type Argb } from '#/ui/theme/palette';
+import { fixedColors, withOpacity, type Argb } from '#/ui/theme/palette';
 
-const NO_MARK: Argb = 0xb3ffffff;
+const NO_MARK: Argb = withOpacity(fixedColors.white, 0.7);
 
 function avatar(name: string): Argb {
   const color = avatarColors.get(name);
@@ -36,8 +36,8 @@ export function markColor(index: number): Argb {
     case 5:
       return withOpacity(SWATCH_COLORS[index] as Argb, 0.35);
     case 6:
-      return withOpacity(0xfff7d786, 0.35);
+      return withOpacity(fixedColors.yellow, 0.35);
     default:
-      return withOpacity(0xffffffff, 0.7);
+      return NO_MARK;
   }
 }

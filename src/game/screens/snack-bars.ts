@@ -1,4 +1,5 @@
 import type { SnackBarController } from '#/ui/snack-bar';
+import { snackBarColors } from '#/ui/theme/palette';
 
 const DURATION_MS = 4000;
 
@@ -11,9 +12,9 @@ export function showQuickSaveSnack(
   snackBar.hideCurrent();
   snackBar.show({
     message: text,
-    backgroundColor: 0xfff7d786,
-    textColor: 0xdd000000,
-    action: { label: close, color: 0x73000000 },
+    backgroundColor: snackBarColors.notice,
+    textColor: snackBarColors.text,
+    action: { label: close, color: snackBarColors.action },
     durationMs: DURATION_MS,
   });
 }
@@ -27,9 +28,9 @@ export function showCheckLimitSnack(
   snackBar.hideCurrent();
   snackBar.show({
     message: `${text} 🙈`,
-    backgroundColor: 0xfff894c4,
-    textColor: 0xdd000000,
-    action: { label: close, color: 0xff000000 },
+    backgroundColor: snackBarColors.wrong,
+    textColor: snackBarColors.text,
+    action: { label: close, color: snackBarColors.strongAction },
     durationMs: DURATION_MS,
   });
 }

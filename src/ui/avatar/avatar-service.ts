@@ -1,20 +1,20 @@
 import { overridableAtom } from '#/core/state/providers';
-import type { Argb } from '../theme/palette';
+import { fixedColors, type Argb } from '../theme/palette';
 
 /** Named avatar colours, in chooser order; also the board's mark colours. */
 export const avatarColors: ReadonlyMap<string, Argb> = new Map([
-  ['blue3', 0xffabbaef],
-  ['purple1', 0xfff894c4],
-  ['orange1', 0xfff0b979],
-  ['rose1', 0xfff894c4],
-  ['green1', 0xff9681b1],
-  ['green2', 0xff89e9a4],
-  ['red1', 0xfff7d786],
-  ['black1', 0xff3b3b3b],
-  ['grey1', 0xffc6bea9],
+  ['blue3', fixedColors.blue],
+  ['purple1', fixedColors.pink],
+  ['orange1', fixedColors.orange],
+  ['rose1', fixedColors.pink],
+  ['green1', fixedColors.violet],
+  ['green2', fixedColors.mint],
+  ['red1', fixedColors.yellow],
+  ['black1', fixedColors.darkGrey],
+  ['grey1', fixedColors.sand],
 ]);
 
-const FALLBACK_COLOR: Argb = 0xffecdcff;
+const FALLBACK_COLOR: Argb = fixedColors.lavender;
 
 export const avatarAnimals: ReadonlyMap<string, string> = new Map([
   ['cat_face', '🐱'],

@@ -1,4 +1,10 @@
-import { cssColor, type BoxShadow, type ZqPalette } from './palette';
+import {
+  cssColor,
+  fixedColors,
+  type BoxShadow,
+  type FixedColorName,
+  type ZqPalette,
+} from './palette';
 import type { ZqThemeData } from './theme-data';
 
 type PaletteColorName = Exclude<keyof ZqPalette, 'shadows'>;
@@ -41,6 +47,15 @@ export function paletteVariable(name: PaletteColorName): string {
   return `--zq-${kebab(name)}`;
 }
 
+/** The custom property of a colour that stays the same in both themes: `--zq-fixed-blue-light`. */
+export function fixedColorVariable(name: FixedColorName): string {
+  return `--zq-fixed-${kebab(name)}`;
+}
+
+function channels(color: number): string {
+  return `${(color >>> 16) & 0xff} ${(color >>> 8) & 0xff} ${color & 0xff}`;
+}
+
 /** CSS text of a shadow list, for `box-shadow`. */
 export function cssShadows(shadows: readonly BoxShadow[]): string {
   if (shadows.length === 0) return 'none';
@@ -53,8 +68,9 @@ export function cssShadows(shadows: readonly BoxShadow[]): string {
 }
 
 /**
- * Every palette colour as a custom property, the shadows as `--zq-shadows`, and each colour's
- * red, green and blue channels as `--zq-<name>-rgb` so styles can apply their own opacity.
+ * Every palette colour as a custom property, the shadows as `--zq-shadows`, the colours that do
+ * not change with the theme as `--zq-fixed-<name>`, and each colour's red, green and blue
+ * channels as `<property>-rgb` so styles can apply their own opacity.
  */
 export function paletteCssVariables(palette: ZqPalette): Record<string, string> {
   const out: Record<string, string> = {};
@@ -62,9 +78,14 @@ export function paletteCssVariables(palette: ZqPalette): Record<string, string> 
     const color = palette[name];
     const variable = paletteVariable(name);
     out[variable] = cssColor(color);
-    out[`${variable}-rgb`] = `${(color >>> 16) & 0xff} ${(color >>> 8) & 0xff} ${color & 0xff}`;
+    out[`${variable}-rgb`] = channels(color);
   }
   out['--zq-shadows'] = cssShadows(palette.shadows);
+  for (const name of Object.keys(fixedColors) as FixedColorName[]) {
+    const variable = fixedColorVariable(name);
+    out[variable] = cssColor(fixedColors[name]);
+    out[`${variable}-rgb`] = channels(fixedColors[name]);
+  }
   return out;
 }
 

@@ -109,5 +109,41 @@ export const darkPalette: ZqPalette = Object.freeze({
   shadows: [{ color: 0x40000000, offsetX: 1, offsetY: 1, blurRadius: 10, spreadRadius: -2 }],
 });
 
+/**
+ * Colours that do not change with the theme, by name: the board's fixed tints, the pad's light,
+ * text on light surfaces. Styles read them as `--zq-fixed-<name>` (see css-variables).
+ */
+export const fixedColors = Object.freeze({
+  black: 0xff000000,
+  white: 0xffffffff,
+  charcoal: 0xff212121,
+  darkGrey: shared.darkGrey,
+  grey: shared.grey,
+  sand: shared.sand,
+  yellow: shared.yellow,
+  orange: shared.orange,
+  pink: shared.pink,
+  blue: shared.blue,
+  blueLight: shared.blueLight,
+  violet: 0xff9681b1,
+  lavender: 0xffecdcff,
+  mint: 0xff89e9a4,
+  mintLight: 0xffd3efdb,
+  errorRed: 0xfff44336,
+} as const satisfies Record<string, Argb>);
+
+export type FixedColorName = keyof typeof fixedColors;
+
+/** The snack bars' colours: backgrounds by what they tell, and the text and action colours. */
+export const snackBarColors = Object.freeze({
+  text: 0xdd000000,
+  action: 0x73000000,
+  strongAction: fixedColors.black,
+  wrong: fixedColors.pink,
+  right: fixedColors.mintLight,
+  notice: fixedColors.yellow,
+  error: fixedColors.pink,
+} as const satisfies Record<string, Argb>);
+
 export const zqLightThemeProvider = overridableAtom<ZqPalette>('zqLightThemeProvider');
 export const zqDarkThemeProvider = overridableAtom<ZqPalette>('zqDarkThemeProvider');
