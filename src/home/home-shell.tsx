@@ -1,3 +1,4 @@
+import { fixedColors, snackBarColors } from '#/ui/theme/palette';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
 import { useSelector } from '#/core/state/selector';
@@ -65,8 +66,8 @@ export function HomeShell() {
           requestAppReview((url) => {
             store.get(snackBarProvider).show({
               message: couldNotLaunch.current(url),
-              backgroundColor: 0xfff894c4,
-              textColor: 0xff000000,
+              backgroundColor: snackBarColors.error,
+              textColor: fixedColors.black,
               action: null,
               durationMs: 4000,
             });

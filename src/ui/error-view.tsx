@@ -53,8 +53,12 @@ export function ErrorView({
         <div className="zq-error-view__message">{errorViewMessage(error, texts)}</div>
       </div>
       {onRetry !== undefined && (
-        <TappableCard color="#ffffff" onTap={onRetry} className="zq-error-view__retry">
-          <span style={{ color: '#000000' }}>{texts.retry}</span>
+        <TappableCard
+          color="var(--zq-fixed-white)"
+          onTap={onRetry}
+          className="zq-error-view__retry"
+        >
+          <span style={{ color: 'var(--zq-fixed-black)' }}>{texts.retry}</span>
         </TappableCard>
       )}
     </div>

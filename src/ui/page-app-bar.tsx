@@ -7,7 +7,7 @@ import { popRoute } from './navigation/navigation';
 import { toolkitTexts } from './toolkit-texts';
 import { ThemeToggleButton } from './theme/theme-toggle-button';
 
-const ACCENT = 'rgb(247 215 134)';
+const ACCENT = 'var(--zq-fixed-yellow)';
 
 /**
  * The title bar of most pages, 55 high: back button, title and icon, then the actions (the theme

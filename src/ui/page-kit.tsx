@@ -82,7 +82,7 @@ export function TappableCard({
     <button
       type="button"
       className={`zq-card${greyed ? ' zq-card--greyed' : ''}${className === undefined ? '' : ` ${className}`}`}
-      style={{ background: greyed ? '#909090' : color }}
+      style={{ background: greyed ? 'var(--zq-fixed-grey)' : color }}
       aria-label={label}
       onClick={onTap}
     >

@@ -1,3 +1,4 @@
+import { fixedColors, snackBarColors } from './theme/palette';
 import type { Store } from '#/core/state/providers';
 import { copyText, shareText, tryLaunchUrl } from '#/core/platform/links';
 import { snackBarProvider } from './snack-bar';
@@ -8,7 +9,7 @@ function notice(store: Store, message: string, backgroundColor = 0xff323232): vo
   store.get(snackBarProvider).show({
     message,
     backgroundColor,
-    textColor: 0xffffffff,
+    textColor: fixedColors.white,
     action: null,
     durationMs: 4000,
   });
@@ -35,6 +36,6 @@ export function launchWithNotice(
   couldNotLaunch: (url: string) => string,
 ): boolean {
   const opened = tryLaunchUrl(url);
-  if (!opened) notice(store, couldNotLaunch(url), 0xfff894c4);
+  if (!opened) notice(store, couldNotLaunch(url), snackBarColors.error);
   return opened;
 }

@@ -50,7 +50,7 @@ export function SignInRetryBanner() {
       </span>
       <span className="zq-retry-banner__text">{texts.theGameServerCantBe}</span>
       <TappableCard
-        color="#ffffff"
+        color="var(--zq-fixed-white)"
         label={texts.retry}
         className="zq-retry-banner__button"
         onTap={() => {
@@ -58,11 +58,11 @@ export function SignInRetryBanner() {
         }}
       >
         {busy ? (
-          <span style={{ color: '#000' }}>
+          <span style={{ color: 'var(--zq-fixed-black)' }}>
             <CircularProgress size={23} strokeWidth={2.5} />
           </span>
         ) : (
-          <Icon glyph={materialIcons.refresh} color="#000000" />
+          <Icon glyph={materialIcons.refresh} color="var(--zq-fixed-black)" />
         )}
       </TappableCard>
     </div>

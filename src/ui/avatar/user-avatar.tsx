@@ -51,7 +51,7 @@ export function UserAvatar({
           width: diameter,
           height: diameter,
           background: cssColor(service.avatarColorOf(color)),
-          borderColor: bordered ? '#c6bea9' : 'transparent',
+          borderColor: bordered ? 'var(--zq-fixed-sand)' : 'transparent',
         }}
       >
         <span className="zq-avatar__emoji" style={{ fontSize: `${size / 2}px` }}>

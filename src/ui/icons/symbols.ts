@@ -98,7 +98,7 @@ export const symbolIcons = Object.freeze({
     59883,
     'daily_selected',
     '<rect x="3.5" y="5" width="17" height="15" rx="2.5" fill="currentColor"/>' +
-      '<path d="M8 3v4M16 3v4"/><path d="M7.5 12h3v3h-3z" stroke="var(--zq-icon-cut, #fff)"/>',
+      '<path d="M8 3v4M16 3v4"/><path d="M7.5 12h3v3h-3z" stroke="var(--zq-icon-cut, var(--zq-fixed-white))"/>',
   ),
   /** 59877: the daily tab. */
   daily: symbol(
@@ -140,7 +140,7 @@ export const symbolIcons = Object.freeze({
     59542,
     'guide_selected',
     '<path d="M12 6.5C10 5 7 4.5 3 5v13.5c4-.5 7 0 9 1.5 2-1.5 5-2 9-1.5V5c-4-.5-7 0-9 1.5z" ' +
-      'fill="currentColor"/><path d="M12 6.5V20" stroke="var(--zq-icon-cut, #fff)"/>',
+      'fill="currentColor"/><path d="M12 6.5V20" stroke="var(--zq-icon-cut, var(--zq-fixed-white))"/>',
   ),
   /** 59556: the guide tab. */
   guide: symbol(
