@@ -97,3 +97,24 @@ export const gameBoardHighlightModeSelect: GameBoardSelect<boolean> = (state) =>
 
 export const gameBoardDeleteModeSelect: GameBoardSelect<boolean> = (state) =>
   boardOf(state)?.deleteMode ?? false;
+
+/** Whether undo has a step to take, false while there is no board. */
+export const gameBoardCanUndoSelect: GameBoardSelect<boolean> = (state) => {
+  const v = gameBoardCanUndoProvider(state);
+  return v.hasValue && v.value;
+};
+
+export const gameBoardCanRedoSelect: GameBoardSelect<boolean> = (state) => {
+  const v = gameBoardCanRedoProvider(state);
+  return v.hasValue && v.value;
+};
+
+/** The checks made so far, 0 while there is no board. */
+export const gameBoardChecksSelect: GameBoardSelect<number> = (state) => {
+  const v = gameBoardChecksProvider(state);
+  return v.hasValue ? v.value : 0;
+};
+
+/** The seconds played, or null while there is no board. */
+export const gameBoardTimeSelect: GameBoardSelect<number | null> = (state) =>
+  boardOf(state)?.time ?? null;

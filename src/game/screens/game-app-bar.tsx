@@ -9,14 +9,12 @@ import { AppMenuButton, ITEM_ICON_COLOR, type AppMenuExtraItem } from '#/ui/app-
 import { popRoute } from '#/ui/navigation/navigation';
 import { toolkitTexts } from '#/ui/toolkit-texts';
 import { ThemeToggleButton } from '#/ui/theme/theme-toggle-button';
-import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
+import type { GameBoardNotifier } from '../game-board-notifier';
 import type { ZqGameType } from '../game';
+import { gameBoardPausedProvider, gameBoardTimeSelect } from '../board-selectors';
 import { formatElapsedSeconds } from './format-elapsed';
 import { QuickSaveDialog } from './quick-save-dialog';
 import { RestartConfirmation } from './restart-confirmation';
-
-const timeOf = (s: GameBoardState): number | null => (s.kind === 'data' ? s.value.time : null);
-const pausedOf = (s: GameBoardState): boolean | null => (s.kind === 'data' ? s.value.paused : null);
 
 /** Whether a game of this kind shows the clock: never packs and weekly challenges. */
 export function showsClock(gameType: ZqGameType | null, hideTimer: boolean): boolean {
@@ -94,10 +92,10 @@ export function GameAppBar({
 
 /** The clock: a yellow pill with the time played; a tap pauses or resumes it. */
 export function GameTimerChip({ notifier }: { notifier: GameBoardNotifier }) {
-  const time = useNotifierSelect(notifier, timeOf);
-  const paused = useNotifierSelect(notifier, pausedOf);
+  const time = useNotifierSelect(notifier, gameBoardTimeSelect);
+  const paused = useNotifierSelect(notifier, gameBoardPausedProvider);
   if (time === null) return <span className="zq-timer zq-timer--empty" />;
-  const running = paused !== true;
+  const running = !paused;
   const text = formatElapsedSeconds(time);
   return (
     <button

@@ -6,12 +6,15 @@ import { snackBarProvider } from '#/ui/snack-bar';
 import { Icon } from '#/ui/icon';
 import { materialIcons, symbolIcons, type IconGlyph } from '#/ui/icons';
 import {
-  gameBoardCanRedoProvider,
-  gameBoardCanUndoProvider,
-  gameBoardChecksProvider,
+  gameBoardCanRedoSelect,
+  gameBoardCanUndoSelect,
+  gameBoardChecksSelect,
+  gameBoardDeleteModeSelect,
+  gameBoardHighlightModeSelect,
+  gameBoardNoteModeProvider,
   gameBoardPausedProvider,
 } from '../board-selectors';
-import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
+import type { GameBoardNotifier } from '../game-board-notifier';
 import type { ZqGameType } from '../game';
 import { showCheckLimitSnack } from './snack-bars';
 import { useElementSize } from './use-size';
@@ -23,22 +26,6 @@ const LIT = 'var(--zq-fixed-violet)';
 const MUTED = 'var(--zq-foreground-muted)';
 const DISABLED = 'rgb(var(--zq-fixed-grey-rgb) / 0.5)';
 const WEEKLY = 'var(--zq-fixed-sand)';
-
-const highlightModeOf = (s: GameBoardState) => s.kind === 'data' && s.value.highlightMode;
-const deleteModeOf = (s: GameBoardState) => s.kind === 'data' && s.value.deleteMode;
-const noteModeOf = (s: GameBoardState) => s.kind === 'data' && s.value.noteMode;
-const canUndoOf = (s: GameBoardState) => {
-  const v = gameBoardCanUndoProvider(s);
-  return v.hasValue && v.value;
-};
-const canRedoOf = (s: GameBoardState) => {
-  const v = gameBoardCanRedoProvider(s);
-  return v.hasValue && v.value;
-};
-const checksOf = (s: GameBoardState) => {
-  const v = gameBoardChecksProvider(s);
-  return v.hasValue ? v.value : 0;
-};
 
 /** One toolbar button: a round icon area and its label, one sixth of the toolbar wide. */
 export function GameToolbarButton({
@@ -116,11 +103,11 @@ export function GameToolbar({
   gameType: ZqGameType;
 }) {
   const app = useAppLocalizations();
-  const highlightMode = useNotifierSelect(notifier, highlightModeOf);
-  const deleteMode = useNotifierSelect(notifier, deleteModeOf);
-  const noteMode = useNotifierSelect(notifier, noteModeOf);
-  const canUndo = useNotifierSelect(notifier, canUndoOf);
-  const canRedo = useNotifierSelect(notifier, canRedoOf);
+  const highlightMode = useNotifierSelect(notifier, gameBoardHighlightModeSelect);
+  const deleteMode = useNotifierSelect(notifier, gameBoardDeleteModeSelect);
+  const noteMode = useNotifierSelect(notifier, gameBoardNoteModeProvider);
+  const canUndo = useNotifierSelect(notifier, gameBoardCanUndoSelect);
+  const canRedo = useNotifierSelect(notifier, gameBoardCanRedoSelect);
   const paused = useNotifierSelect(notifier, gameBoardPausedProvider);
   const modeColor = (on: boolean) => (paused ? DISABLED : on ? LIT : MUTED);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -210,7 +197,7 @@ export function GameToolbar({
 function WeeklyCheckButton({ notifier, paused }: { notifier: GameBoardNotifier; paused: boolean }) {
   const app = useAppLocalizations();
   const snackBar = useProvider(snackBarProvider);
-  const checks = useNotifierSelect(notifier, checksOf);
+  const checks = useNotifierSelect(notifier, gameBoardChecksSelect);
   const remaining = WEEKLY_CHECK_LIMIT - checks;
   return (
     <GameToolbarButton
