@@ -7,6 +7,8 @@ import { registerFontLicenses } from './licenses';
 import { runLocal, runWithCrashReporting } from './runners';
 import { log, setConsoleLogging } from '#/core/platform/logger';
 import { registerSW } from 'virtual:pwa-register';
+import { matchLocation } from '#/ui/navigation/route-table';
+import { preloadRoute } from './router/route-groups';
 
 export async function main(): Promise<void> {
   // The console costs time on every tap (the board logs per placed height): production builds
@@ -16,6 +18,11 @@ export async function main(): Promise<void> {
   const { env } = ZqConfig();
   log(`startup.dotenv: ${env}`);
   registerFontLicenses();
+  // A deep link's screen loads while start-up runs; "/" waits to know whether the tour is due.
+  const { pathname, search } = window.location;
+  if (pathname !== '/' && !pathname.startsWith('/tour')) {
+    void preloadRoute(matchLocation(pathname, search).name);
+  }
   if (env === 'prod' || env === 'stage') await runWithCrashReporting();
   else await runLocal();
   // The service worker keeps the app shell and seed files for offline starts.

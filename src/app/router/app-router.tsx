@@ -4,6 +4,8 @@ import type { StackLocation } from '#/ui/navigation/page-stack';
 import { bindNavigation } from '#/ui/navigation/navigation';
 import { createBrowserHistory } from '#/ui/navigation/browser-history';
 import { buildLocation } from './route-pages';
+import { matchLocation } from '#/ui/navigation/route-table';
+import { preloadAllWhenIdle, preloadRoute } from './route-groups';
 
 /** The first location: the tour while no token is stored, otherwise where the page was opened. */
 export function firstLocation(isFirstRun: boolean, current: string): string | null {
@@ -21,6 +23,9 @@ function createPageStack(isFirstRun: boolean): PageStackStore {
   const redirect = firstLocation(isFirstRun, window.location.pathname);
   if (redirect !== null) window.history.replaceState(null, '', redirect);
   const history = createBrowserHistory();
+  // The first screen's group now; every other group once the browser is idle after it.
+  const { pathname, search } = history.location;
+  void preloadRoute(matchLocation(pathname, search).name).then(preloadAllWhenIdle);
   const stack = new PageStackStore(history);
   bindNavigation(history, stack);
   return stack;
