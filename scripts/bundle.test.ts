@@ -62,8 +62,9 @@ describe('production build', () => {
         code(files).reduce((sum, text) => sum + gzipSync(text).length, 0);
 
       const entry = closure(manifest, ['index.html']);
-      const firstVisit = closure(manifest, ['index.html', 'src/app/router/groups/tour.ts']);
-      const repeatVisit = closure(manifest, ['index.html', 'src/app/router/groups/home.ts']);
+      // The tour and the home shell are in the start-up chunk: a fetch after start-up cost more.
+      const firstVisit = entry;
+      const repeatVisit = entry;
 
       for (const text of code(new Set([...firstVisit, ...repeatVisit]))) {
         for (const foreign of FOREIGN_TEXTS) expect(text).not.toContain(foreign);
@@ -71,6 +72,8 @@ describe('production build', () => {
         expect(text).not.toContain('zq-digit');
       }
       expect(code(entry).join('\n')).toContain('Auto detect');
+      expect(code(entry).join('\n')).toContain('TourScreen');
+      expect(code(entry).join('\n')).toContain('HomeShell');
       for (const group of ['game', 'success']) {
         const own = manifest[`src/app/router/groups/${group}.ts`]?.file;
         expect(own).toBeDefined();

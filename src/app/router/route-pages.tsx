@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { inviteCodeOf, matchLocation, type RouteMatch } from '#/ui/navigation/route-table';
 import { groups } from './route-groups';
+import { LearnScreen, TourScreen } from './groups/tour';
+import { HomeShell } from './groups/home';
 
-export const TourScreen = groups.tour.page((m) => m.TourScreen);
-export const LearnScreen = groups.tour.page((m) => m.LearnScreen);
-export const HomeShell = groups.home.page((m) => m.HomeShell);
 export const GameRoute = groups.game.page((m) => m.GameRouteScreen);
 export const GameSuccessRoute = groups.success.page((m) => m.GameSuccessScreen);
 export const PackListPage = groups.packs.page((m) => m.PackListPage);
