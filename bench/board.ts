@@ -1,144 +1,89 @@
 /**
- * Board benchmark: the cost of one entered height on a 9×9 puzzle, and of storing a board with
- * a growing undo history. Run with `npm run bench:board`.
+ * Saving boards on the real IndexedDB: Chromium, CPU slowed four times. Builds the browser half
+ * (bench/board-page.ts) with the app's own modules, runs it on a page, and prints put and get of
+ * a 9×9 board with 0, 100, 1,000 and 5,000 history steps (sizes interleaved round by round), the
+ * longest main-thread task of a save, and each size's ratio to the empty history. Then the Node
+ * figures of bench/board-node.ts (setValue, record writers, in-memory IndexedDB).
+ *
+ *   npm run bench:board
+ *   BENCH_ROUNDS=30 npm run bench:board
  */
-import 'fake-indexeddb/auto';
-import { performance } from 'node:perf_hooks';
-import { DateTime } from '../src/core/records';
-import { Database } from '../src/core/storage/database';
-import { setConsoleLogging } from '../src/core/platform/logger';
-import { ZqGameCacheRepository } from '../src/catalogue/game-cache';
-import { GameRepository } from '../src/catalogue/game-repository';
-import { GameBoard } from '../src/game/board';
-import { gameBoardToJson } from '../src/game/board-json';
-import { GameBoardQuickSaveRepository, GameBoardRepository } from '../src/game/board-repositories';
-import { cellPosition, puzzleGame } from '../src/test/game-fixtures';
-import { GameBoardNotifier } from '../src/game/game-board-notifier';
-import { englishCheckMessages } from '../src/game/game-services';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { CPU_SLOWDOWN, fmt, launchChromium, median, p95, ROOT, throttle } from './support.ts';
+import type { SaveSample } from './board-page.ts';
 
-setConsoleLogging(false);
+const STEPS = [0, 100, 1000, 5000];
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const ORIGIN = 'http://board.bench.invalid';
 
-const N = 9;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+async function bundle(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'orim-bench-board-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      resolve: {
+        alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('../src/', import.meta.url)) }],
+      },
+      define: { 'process.env.NODE_ENV': '"production"', __APP_VERSION__: '"bench"' },
+      build: {
+        outDir,
+        minify: true,
+        lib: { entry: join(ROOT, 'bench/board-page.ts'), formats: ['es'], fileName: 'board' },
+      },
+    });
+    return readFileSync(join(outDir, 'board.js'), 'utf8');
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? Number.NaN;
-}
-
-const ms = (v: number) => v.toFixed(3);
 
 async function main(): Promise<void> {
-  const db = await Database.open(`bench-${Date.now()}`);
-  const cache = new ZqGameCacheRepository(db);
-  const games = new GameRepository(cache);
-  const boards = new GameBoardRepository(db);
-  const game = puzzleGame(N, { gameId: 'bench' });
-  await games.saveCachedGame(game);
-
-  const notifier = new GameBoardNotifier('bench', {
-    gameRepository: games,
-    boardRepository: boards,
-    quickSaveRepository: new GameBoardQuickSaveRepository(db),
-    reports: { reportStarted: () => Promise.resolve() },
-    snackBar: { hideCurrent: () => undefined, show: () => undefined },
-    navigation: { replaceWithSuccess: () => undefined },
-    messages: () => englishCheckMessages,
-    highlightColor: () => 0,
-    invalidateQuickSaves: () => undefined,
-    timer: { setInterval: () => 0, clearInterval: () => undefined },
-    now: () => DateTime.now(),
-  });
-  await notifier.load();
-  notifier.pause();
-
-  // Heights that are never all right, so no completion fires; the test itself still runs.
-  const cells: number[] = [];
-  for (let r = 0; r < N; r++) for (let c = 0; c < N; c++) cells.push(cellPosition(N, r, c));
-  cells.shift(); // grid cell 0 is given
-
-  const timeSetValue = (count: number): number[] => {
-    const times: number[] = [];
-    for (let i = 0; i < count; i++) {
-      const position = cells[i % cells.length] as number;
-      if (notifier.board?.activeIndex !== position) notifier.selectField(position);
-      const t0 = performance.now();
-      notifier.setValue((i % N) + 1 === N ? 1 : (i % N) + 1);
-      times.push(performance.now() - t0);
-    }
-    return times;
-  };
-
-  timeSetValue(2000); // warm-up
-  console.log(`\nsetValue on a ${N}×${N} puzzle (${N + 2}×${N + 2} board), milliseconds`);
-  console.log('| history steps before | calls | median | p95 | max |');
-  console.log('|---:|---:|---:|---:|---:|');
-  for (const before of [0, 1000, 5000]) {
-    await notifier.restart();
-    if (before > 0) timeSetValue(before);
-    const times = timeSetValue(2000);
-    console.log(
-      `| ${before} | ${times.length} | ${ms(median(times))} | ${ms(percentile(times, 0.95))} | ${ms(Math.max(...times))} |`,
+  const script = await bundle();
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext();
+    await context.route(`${ORIGIN}/**`, (route) =>
+      route.request().url().endsWith('.js')
+        ? route.fulfill({ contentType: 'text/javascript', body: script })
+        : route.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><script type="module" src="/board.js"></script>',
+          }),
     );
-  }
-
-  console.log('\nGameBoardRepository.put and get by history length, milliseconds (medians of 15)');
-  console.log(
-    '| history steps | JSON size (bytes) | record writer | stored writer | structured clone | first put | put | put per 1,000 steps | get |',
-  );
-  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
-  for (const steps of [0, 100, 1000, 5000]) {
-    await notifier.restart();
-    if (steps > 0) timeSetValue(steps);
-    const board = notifier.board;
-    if (board === null) throw new Error('no board');
-    const size = Buffer.byteLength(JSON.stringify(GameBoard.toJson(board)));
-    const writes: number[] = [];
-    const stored: number[] = [];
-    const clones: number[] = [];
-    gameBoardToJson(board);
-    for (let i = 0; i < 15; i++) {
-      const t0 = performance.now();
-      GameBoard.toJson(board);
-      writes.push(performance.now() - t0);
-      const t1 = performance.now();
-      const json = gameBoardToJson(board);
-      stored.push(performance.now() - t1);
-      const t2 = performance.now();
-      structuredClone(json);
-      clones.push(performance.now() - t2);
-    }
-    await notifier.restart();
-    if (steps > 0) timeSetValue(steps);
-    const fresh = notifier.board;
-    if (fresh === null) throw new Error('no board');
-    const t0 = performance.now();
-    await boards.put(fresh);
-    const first = performance.now() - t0;
-    const puts: number[] = [];
-    const gets: number[] = [];
-    for (let i = 0; i < 15; i++) {
-      const t1 = performance.now();
-      await boards.put(board);
-      puts.push(performance.now() - t1);
-      const t2 = performance.now();
-      await boards.get('bench');
-      gets.push(performance.now() - t2);
-    }
-    const put = median(puts);
-    const perThousand = steps === 0 ? '-' : ms((put / steps) * 1000);
-    console.log(
-      `| ${steps} | ${size} | ${ms(median(writes))} | ${ms(median(stored))} | ${ms(median(clones))} | ${ms(first)} | ${ms(put)} | ${perThousand} | ${ms(median(gets))} |`,
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/`);
+    await page.waitForFunction('typeof window.runBoardBench === "function"');
+    await throttle(page);
+    const samples = await page.evaluate<SaveSample[]>(
+      `window.runBoardBench(${JSON.stringify(STEPS)}, ${ROUNDS})`,
     );
+    console.log(
+      `bench:board  Chromium, real IndexedDB, CPU slowed ${CPU_SLOWDOWN}×, 9×9 board, ${ROUNDS} rounds, sizes interleaved; milliseconds`,
+    );
+    console.log(
+      '| history steps | put median | put p95 | sync part of put median | longest main-thread task median | p95 | get median | put / put at 0 steps |',
+    );
+    console.log('|---:|---:|---:|---:|---:|---:|---:|---:|');
+    const base = median(samples.filter((s) => s.steps === 0).map((s) => s.total));
+    for (const steps of STEPS) {
+      const of = samples.filter((s) => s.steps === steps);
+      const put = of.map((s) => s.total);
+      const task = of.map((s) => s.longestTask);
+      console.log(
+        `| ${steps} | ${fmt(median(put), 2, 0)} | ${fmt(p95(put), 2, 0)} | ${fmt(median(of.map((s) => s.sync)), 2, 0)} | ` +
+          `${fmt(median(task), 2, 0)} | ${fmt(p95(task), 2, 0)} | ${fmt(median(of.map((s) => s.get)), 2, 0)} | ` +
+          `${fmt(median(put) / base, 2, 0)} |`,
+      );
+    }
+  } finally {
+    await browser.close();
   }
-  db.close();
+  await import('./board-node.ts');
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+await main();

@@ -16,11 +16,7 @@ import { DeviceStateNotifier, deviceStateProvider } from '../src/core/platform/d
 import { setConsoleLogging } from '../src/core/platform/logger';
 import { override, type Store } from '../src/core/state/providers';
 import { createAppContainer } from '../src/app/container';
-import {
-  apiAdapterProvider,
-  apiClientProvider,
-  apiSettingsProvider,
-} from '../src/core/api/api-providers';
+import { apiClientProvider, apiSettingsProvider } from '../src/core/api/api-providers';
 import { apiPath } from '../src/core/api/path';
 import { anonymousSignInProvider } from '../src/account/auth-repository';
 import { userStateProvider } from '../src/account/user-state';
@@ -75,7 +71,6 @@ async function appContainer(successes: string[]): Promise<Store> {
       ),
       override(authTokenProvider, null),
       override(apiSettingsProvider, { baseUrl: `${server.url}/api`, appToken, tenant: 'orim' }),
-      override(apiAdapterProvider, { adapter: 'http' }),
     ],
     {
       boardServices: {

@@ -14,32 +14,89 @@ const FOREIGN_TEXTS = [
   'Détection automatique',
 ];
 
-/** Start-up budget for the entry chunk, gzipped: the size measured with the home shell, plus 5 kB. */
-const ENTRY_BUDGET_BYTES = 168 * 1024;
+/** JavaScript before the first screen (entry, its imports and the first screen's group), gzipped. */
+const FIRST_SCREEN_BUDGET_BYTES = 130_000;
 
-/** Log lines of the board engine and the completion flow, which load with the game routes. */
-const LATER_TEXTS = ['func.onDispose', 'game.clues ', 'gameCompletedProvider'];
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+}
+type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+/** The chunk of a manifest key and every chunk it imports statically, as file names. */
+function closure(manifest: Manifest, keys: readonly string[]): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`no chunk for ${key}`);
+    if (chunk.file.endsWith('.js')) files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const key of keys) visit(key);
+  return files;
+}
 
 describe('production build', () => {
-  it('keeps non-English catalogues out of the start-up chunk and within budget', async () => {
+  it('keeps the first screen within budget, and foreign catalogues and the board out of it', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'orim-build-'));
     // The test runner sets NODE_ENV to "test", which would bundle React's development build.
     const nodeEnv = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';
     try {
-      await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
-      const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-      const entry = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
-      expect(entry).toBeDefined();
-      const code = readFileSync(join(outDir, entry ?? ''), 'utf8');
-      for (const text of FOREIGN_TEXTS) expect(code).not.toContain(text);
-      expect(code).toContain('Auto detect');
-      for (const text of LATER_TEXTS) expect(code).not.toContain(text);
-      const chunks = readdirSync(join(outDir, 'assets'));
-      expect(chunks.some((c) => c.startsWith('l10n-de-'))).toBe(true);
-      const gzipped = gzipSync(code).length;
-      console.log(`start-up chunk: ${(gzipped / 1024).toFixed(1)} KiB gzipped`);
-      expect(gzipped).toBeLessThan(ENTRY_BUDGET_BYTES);
+      await build({
+        logLevel: 'silent',
+        build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true },
+      });
+      const manifest = JSON.parse(
+        readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
+      ) as Manifest;
+      const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry === true);
+      expect(entryKey).toBe('index.html');
+      const code = (files: Iterable<string>) =>
+        [...files].map((f) => readFileSync(join(outDir, f), 'utf8'));
+      const gzipped = (files: Iterable<string>) =>
+        code(files).reduce((sum, text) => sum + gzipSync(text).length, 0);
+
+      const entry = closure(manifest, ['index.html']);
+      // The tour and the home shell are in the start-up chunk: a fetch after start-up cost more.
+      const firstVisit = entry;
+      const repeatVisit = entry;
+
+      for (const text of code(new Set([...firstVisit, ...repeatVisit]))) {
+        for (const foreign of FOREIGN_TEXTS) expect(text).not.toContain(foreign);
+        // The game screen's digit pad: the board screens are never on the start-up path.
+        expect(text).not.toContain('zq-digit');
+        // Log lines of the board engine and the completion flow, which load with the game routes.
+        expect(text).not.toContain('func.onDispose');
+        expect(text).not.toContain('gameCompletedProvider');
+      }
+      expect(code(entry).join('\n')).toContain('Auto detect');
+      expect(code(entry).join('\n')).toContain('TourScreen');
+      expect(code(entry).join('\n')).toContain('HomeShell');
+      for (const group of ['game', 'success']) {
+        const own = manifest[`src/app/router/groups/${group}.ts`]?.file;
+        expect(own).toBeDefined();
+        expect([...firstVisit, ...repeatVisit]).not.toContain(own);
+      }
+      expect(readdirSync(join(outDir, 'assets')).some((c) => c.startsWith('l10n-de-'))).toBe(true);
+
+      const figures = {
+        firstVisit: gzipped(firstVisit),
+        repeatVisit: gzipped(repeatVisit),
+        entryOnly: gzipped(entry),
+      };
+      const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+      console.log(
+        `JavaScript before the first screen, gzipped: first visit (tour) ${kB(figures.firstVisit)}, ` +
+          `repeat visit (home) ${kB(figures.repeatVisit)}; entry alone ${kB(figures.entryOnly)}; ` +
+          `budget ${kB(FIRST_SCREEN_BUDGET_BYTES)}`,
+      );
+      expect(figures.firstVisit).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_BYTES);
+      expect(figures.repeatVisit).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_BYTES);
     } finally {
       process.env.NODE_ENV = nodeEnv;
       rmSync(outDir, { recursive: true, force: true });

@@ -7,6 +7,7 @@ import { testUser } from '#/test/account-fixtures';
 import { ZqUser } from './user';
 import { anonymousSignInProvider, authRepositoryProvider } from './auth-repository';
 import { userStateProvider } from './user-state';
+import { apiClientProvider } from '#/core/api/api-providers';
 
 const anon = (r: FakeRequest) => r.method === 'POST' && r.path === '/auth/app/anon';
 
@@ -72,4 +73,48 @@ describe('AnonymousSignInNotifier', () => {
     expect(await Promise.all([notifier.signIn(), notifier.signIn()])).toEqual([true, true]);
     expect(c.backend.requests.filter(anon)).toHaveLength(1);
   });
+
+  it.each([
+    ['the sign-in first', true],
+    ['the 401 first', false],
+  ])(
+    'makes one account when a sign-in and a re-sign-in after 401 start together (%s)',
+    async (_name, signInFirst) => {
+      const held: (() => void)[] = [];
+      const answerSignIn = () => {
+        for (const release of held) release();
+      };
+      const answer = backend();
+      const c = await testContainer({
+        token: 'stale',
+        handler: (r) =>
+          anon(r)
+            ? new Promise((resolve) => {
+                held.push(() => {
+                  resolve(answer(r));
+                });
+              })
+            : answer(r),
+      });
+      const notifier = c.store.get(anonymousSignInProvider);
+      const client = c.store.get(apiClientProvider);
+      const [signedIn, refused] = signInFirst
+        ? [notifier.signIn(), client.get('/user')]
+        : (() => {
+            const call = client.get('/user');
+            return [notifier.signIn(), call] as const;
+          })();
+      await until(() => c.backend.requests.some(anon));
+      await new Promise((r) => setTimeout(r, 10));
+      answerSignIn();
+      expect(await signedIn).toBe(true);
+      expect((await refused).status).toBe(200);
+      expect(c.backend.requests.filter(anon)).toHaveLength(1);
+      expect(c.store.get(authTokenProvider)).toBe('jwt-1');
+    },
+  );
 });
+
+async function until(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
+}

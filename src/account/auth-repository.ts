@@ -17,12 +17,21 @@ export class AuthRepository {
     private readonly storeToken: (token: string) => Promise<void>,
   ) {}
 
-  /** POST "/auth/app/anon" with the device facts; stores the token of the reply. */
+  /**
+   * POST "/auth/app/anon" with the device facts; stores the token of the reply. Goes through the
+   * container's sign-in gate, so it joins a re-sign-in that runs already instead of making a
+   * second account.
+   */
   async loginAnonymously(): Promise<void> {
-    const reply = await endpoint(() =>
-      this.client.post('/auth/app/anon', anonymousSignInBody(this.device)),
+    const { client } = this;
+    await endpoint(() =>
+      client.session.signIn(client.token, async () => {
+        const reply = await client.post('/auth/app/anon', anonymousSignInBody(this.device));
+        const token = readJwt(reply.data);
+        await this.storeToken(token);
+        return token;
+      }),
     );
-    await this.storeToken(readJwt(reply.data));
   }
 }
 

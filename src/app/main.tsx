@@ -9,6 +9,8 @@ import { log, setConsoleLogging } from '#/core/platform/logger';
 import { registerSW } from 'virtual:pwa-register';
 import { paletteCssVariables } from '#/ui/theme/css-variables';
 import { darkPalette } from '#/ui/theme/palette';
+import { matchLocation } from '#/ui/navigation/route-table';
+import { preloadRoute } from './router/route-groups';
 
 export async function main(): Promise<void> {
   // Until the theme scope feeds the chosen palette, the page wears a fresh install's dark theme.
@@ -23,6 +25,11 @@ export async function main(): Promise<void> {
   const { env } = ZqConfig();
   log(`startup.dotenv: ${env}`);
   registerFontLicenses();
+  // A deep link's screen loads while start-up runs; "/" waits to know whether the tour is due.
+  const { pathname, search } = window.location;
+  if (pathname !== '/' && !pathname.startsWith('/tour')) {
+    void preloadRoute(matchLocation(pathname, search).name);
+  }
   if (env === 'prod' || env === 'stage') await runWithCrashReporting();
   else await runLocal();
   // The service worker keeps the app shell and seed files for offline starts.

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { RouterProvider } from 'react-router';
 import { useContainer, useProvider } from '#/core/state/react';
 import { useSelector } from '#/core/state/selector';
 import { authTokenProvider } from '#/core/storage/secure-storage';
@@ -8,7 +7,7 @@ import { notificationsProvider } from '#/core/notifications/notifications-state'
 import { useAppLocalizations } from '#/core/l10n/react';
 import { DateTime } from '#/core/records';
 import { log } from '#/core/platform/logger';
-import { appRouter } from './router/app-router';
+import { AppRouter } from './router/app-router';
 import { ThemeScope } from '#/ui/theme/theme-scope';
 import { setCurrentAppLocalizations } from './shell/current-localizations';
 
@@ -48,7 +47,7 @@ export function RootApp({ savedThemeMode }: { savedThemeMode: string | null }) {
   return (
     <ThemeScope>
       <CurrentLocalizations />
-      <RouterProvider router={appRouter(isFirstRun)} />
+      <AppRouter isFirstRun={isFirstRun} />
     </ThemeScope>
   );
 }

@@ -1,11 +1,5 @@
-/** A fake backend behind the HTTP library's adapter slot, for tests of clients and endpoints. */
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import type { AdapterConfig } from '#/core/api/api-client';
+/** A fake backend behind the client's transport slot, for tests of clients and endpoints. */
+import type { FetchTransport } from '#/core/api/api-client';
 
 export interface FakeRequest {
   readonly method: string;
@@ -17,54 +11,53 @@ export interface FakeRequest {
 
 export type FakeAnswer =
   | { readonly status: number; readonly body?: unknown }
-  /** No reply: a transport failure with this error code. */
+  /** No reply: a transport failure with this system error code. */
   | { readonly failWith: string; readonly message?: string }
   /** Never answers; only an abort ends the call. */
-  | { readonly hang: true };
+  | { readonly hang: true }
+  /** Sends the status and the first part of a body whose rest never comes. */
+  | { readonly stall: number };
 
 export type FakeHandler = (request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
 
 export interface FakeTransport {
-  readonly adapter: AdapterConfig;
+  readonly fetch: FetchTransport;
   readonly requests: FakeRequest[];
   handle(handler: FakeHandler): void;
 }
 
-function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+export const FAKE_BASE_URL = 'http://backend.test/api';
+
+function plainHeaders(init: RequestInit): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (typeof v === 'string') out[k.toLowerCase()] = v;
-  }
+  new Headers(init.headers).forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
   return out;
 }
 
-function pathOf(config: InternalAxiosRequestConfig): string {
-  const params = config.params as Record<string, unknown> | undefined;
-  const query =
-    params === undefined
-      ? ''
-      : `?${Object.entries(params)
-          .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-          .join('&')}`;
-  return `${config.url ?? ''}${query}`;
+function abortError(): DOMException {
+  return new DOMException('This operation was aborted', 'AbortError');
 }
 
-export function fakeTransport(initial?: FakeHandler): FakeTransport {
+/** Answers as `fetch` does: a Response for any status, a TypeError when no reply came. */
+export function fakeTransport(initial?: FakeHandler, baseUrl = FAKE_BASE_URL): FakeTransport {
   let handler: FakeHandler = initial ?? (() => ({ status: 404, body: { statusCode: 404 } }));
   const requests: FakeRequest[] = [];
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+  const fetch: FetchTransport = async (url, init) => {
+    if (!url.startsWith(baseUrl)) throw new TypeError(`fake backend: unknown address ${url}`);
+    const text = typeof init.body === 'string' ? init.body : undefined;
     const request: FakeRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: pathOf(config),
-      headers: plainHeaders(config),
-      body,
+      method: (init.method ?? 'GET').toUpperCase(),
+      path: url.slice(baseUrl.length),
+      headers: plainHeaders(init),
+      body: text === undefined ? undefined : (JSON.parse(text) as unknown),
     };
     requests.push(request);
-    const signal = config.signal as AbortSignal | undefined;
+    const signal = init.signal ?? undefined;
     const aborted = new Promise<never>((_resolve, reject) => {
       const fail = () => {
-        reject(new AxiosError('canceled', 'ERR_CANCELED', config));
+        reject(abortError());
       };
       if (signal?.aborted === true) fail();
       signal?.addEventListener('abort', fail, { once: true });
@@ -72,28 +65,29 @@ export function fakeTransport(initial?: FakeHandler): FakeTransport {
     const answer = await Promise.race([Promise.resolve(handler(request)), aborted]);
     if ('hang' in answer) return aborted;
     if ('failWith' in answer) {
-      throw new AxiosError(answer.message ?? `fake ${answer.failWith}`, answer.failWith, config);
+      throw new TypeError(answer.message ?? 'fetch failed', {
+        cause: Object.assign(new Error(`fake ${answer.failWith}`), { code: answer.failWith }),
+      });
     }
-    const response: AxiosResponse = {
+    if ('stall' in answer) {
+      const stream = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"partial":'));
+          signal?.addEventListener('abort', () => {
+            controller.error(abortError());
+          });
+        },
+      });
+      return new Response(stream, { status: answer.stall });
+    }
+    const body = answer.body === undefined ? '' : JSON.stringify(answer.body);
+    return new Response(body, {
       status: answer.status,
-      statusText: String(answer.status),
-      data: answer.body ?? '',
-      headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-      config,
-    };
-    if (answer.status < 200 || answer.status >= 300) {
-      throw new AxiosError(
-        `Request failed with status code ${answer.status}`,
-        answer.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
-        config,
-        undefined,
-        response,
-      );
-    }
-    return response;
+      headers: { 'content-type': 'application/json' },
+    });
   };
   return {
-    adapter,
+    fetch,
     requests,
     handle: (h) => {
       handler = h;

@@ -11,7 +11,7 @@ import {
 import { override, type Store } from '#/core/state/providers';
 import { createAppContainer, type AppContainerOptions } from '#/app/container';
 import {
-  apiAdapterProvider,
+  apiTransportProvider,
   apiSettingsProvider,
   deviceLanguagesProvider,
 } from '#/core/api/api-providers';
@@ -57,7 +57,7 @@ export async function testContainer(
         appToken: TEST_APP_TOKEN,
         tenant: 'orim',
       }),
-      override(apiAdapterProvider, { adapter: backend.adapter }),
+      override(apiTransportProvider, { fetch: backend.fetch }),
     ],
     options.boardServices === undefined ? {} : { boardServices: options.boardServices },
   );

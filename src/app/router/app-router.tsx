@@ -1,11 +1,11 @@
-import { createBrowserRouter } from 'react-router';
 import { AppShell } from '../shell/app-shell';
 import { PageStackStore } from '#/ui/navigation/page-stack-store';
 import type { StackLocation } from '#/ui/navigation/page-stack';
 import { bindNavigation } from '#/ui/navigation/navigation';
+import { createBrowserHistory } from '#/ui/navigation/browser-history';
 import { buildLocation } from './route-pages';
-
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
+import { matchLocation } from '#/ui/navigation/route-table';
+import { preloadAllWhenIdle, preloadRoute } from './route-groups';
 
 /** The first location: the tour while no token is stored, otherwise where the page was opened. */
 export function firstLocation(isFirstRun: boolean, current: string): string | null {
@@ -15,30 +15,31 @@ export function firstLocation(isFirstRun: boolean, current: string): string | nu
 
 const renderPage = (location: StackLocation) => buildLocation(location.pathname, location.search);
 
-let stackStore: PageStackStore | null = null;
-
-function RoutedShell() {
-  if (stackStore === null) throw new Error('The page stack is created with the router');
-  return <AppShell store={stackStore} renderPage={renderPage} />;
-}
-
 /**
- * The router: React Router keeps the history and the location; every location, matched or not,
- * goes to the page stack, which matches it against the route table in order.
+ * The page stack over the browser history: every location, matched or not, goes to the page
+ * stack, which matches it against the route table in order.
  */
-export function createAppRouter(isFirstRun: boolean): AppRouter {
+function createPageStack(isFirstRun: boolean): PageStackStore {
   const redirect = firstLocation(isFirstRun, window.location.pathname);
   if (redirect !== null) window.history.replaceState(null, '', redirect);
-  const router = createBrowserRouter([{ path: '*', element: <RoutedShell /> }]);
-  stackStore = new PageStackStore(router);
-  bindNavigation(router, stackStore);
-  return router;
+  const history = createBrowserHistory();
+  // The first screen's group now; every other group once the browser is idle after it.
+  const { pathname, search } = history.location;
+  void preloadRoute(matchLocation(pathname, search).name).then(preloadAllWhenIdle);
+  const stack = new PageStackStore(history);
+  bindNavigation(history, stack);
+  return stack;
 }
 
-let router: AppRouter | null = null;
+let stackStore: PageStackStore | null = null;
 
-/** The one router; created at the first call with that call's first-run flag. */
-export function appRouter(isFirstRun: boolean): AppRouter {
-  router ??= createAppRouter(isFirstRun);
-  return router;
+/** The one page stack; created at the first call with that call's first-run flag. */
+export function appPageStack(isFirstRun: boolean): PageStackStore {
+  stackStore ??= createPageStack(isFirstRun);
+  return stackStore;
+}
+
+/** The routed pages of the app. */
+export function AppRouter({ isFirstRun }: { isFirstRun: boolean }) {
+  return <AppShell store={appPageStack(isFirstRun)} renderPage={renderPage} />;
 }

@@ -1,50 +1,24 @@
-import { lazy, Suspense, type ReactElement } from 'react';
-import {
-  AboutScreen,
-  AccountDeletionPage,
-  ComparePage,
-  EditFriendsPage,
-  EnterLoginCodePage,
-  LearnScreen,
-  LeaderboardPage,
-  MoreAppsScreen,
-  PackListPage,
-  ProfileEditPage,
-  ProfilePage,
-  RequestLoginCodePage,
-  SettingsScreen,
-  StreakboardPage,
-  TourScreen,
-} from './placeholder-pages';
-import { HomeShell } from '#/home/home-shell';
+import type { ReactElement } from 'react';
 import { inviteCodeOf, matchLocation, type RouteMatch } from '#/ui/navigation/route-table';
+import { groups } from './route-groups';
+import { LearnScreen, TourScreen } from './groups/tour';
+import { HomeShell } from './groups/home';
 
-// The game screens are their own chunk, so the first screen of the app does not wait for them.
-const LazyGameScreen = lazy(() =>
-  import('./game-route').then((m) => ({ default: m.WiredGameRoute })),
-);
-
-export function GameRoute(props: { gameId: string; restart: boolean }) {
-  return (
-    <Suspense fallback={null}>
-      <LazyGameScreen {...props} />
-    </Suspense>
-  );
-}
-
-const LazyGameSuccessScreen = lazy(() =>
-  import('#/catalogue/screens/game-success-screen').then((m) => ({
-    default: m.GameSuccessScreen,
-  })),
-);
-
-export function GameSuccessRoute(props: { gameId: string }) {
-  return (
-    <Suspense fallback={null}>
-      <LazyGameSuccessScreen {...props} />
-    </Suspense>
-  );
-}
+export const GameRoute = groups.game.page((m) => m.GameRouteScreen);
+export const GameSuccessRoute = groups.success.page((m) => m.GameSuccessScreen);
+export const PackListPage = groups.packs.page((m) => m.PackListPage);
+export const SettingsScreen = groups.settings.page((m) => m.SettingsScreen);
+export const AccountDeletionPage = groups.settings.page((m) => m.AccountDeletionPage);
+export const AboutScreen = groups.settings.page((m) => m.AboutScreen);
+export const MoreAppsScreen = groups.settings.page((m) => m.MoreAppsScreen);
+export const RequestLoginCodePage = groups.account.page((m) => m.RequestLoginCodePage);
+export const EnterLoginCodePage = groups.account.page((m) => m.EnterLoginCodePage);
+export const ProfileEditPage = groups.account.page((m) => m.ProfileEditPage);
+export const StreakboardPage = groups.rankings.page((m) => m.StreakboardPage);
+export const LeaderboardPage = groups.rankings.page((m) => m.LeaderboardPage);
+export const ProfilePage = groups.rankings.page((m) => m.ProfilePage);
+export const ComparePage = groups.rankings.page((m) => m.ComparePage);
+export const EditFriendsPage = groups.friends.page((m) => m.EditFriendsPage);
 
 function param(match: RouteMatch, key: string): string {
   // The path requires every parameter its route names, so it is always there.

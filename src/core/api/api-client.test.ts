@@ -142,6 +142,18 @@ describe('failures', () => {
     expect(await cancelled).toMatchObject({ kind: 'cancel', reply: null });
   });
 
+  it('ends a reply that stops arriving after 30 seconds with the receive time-out', async () => {
+    const c = await testContainer({ handler: () => ({ stall: 200 }) });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const call = c.store
+      .get(apiClientProvider)
+      .get('/game/week')
+      .catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await call).toMatchObject({ kind: 'receiveTimeout', reply: null });
+  });
+
   it('never lets a header reach an error object', async () => {
     const c = await testContainer({
       token: 'secret-token',

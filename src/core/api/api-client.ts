@@ -1,14 +1,14 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { isJsonMap, type JsonMap } from '#/core/records';
 import type { ZqDeviceState } from '#/core/platform/device';
 import {
+  ApiTransportError,
   toTransportError,
   type ApiReply,
-  type ApiTransportError,
   type TransportErrorKind,
 } from './transport-error';
 
-export type AdapterConfig = NonNullable<AxiosRequestConfig['adapter']>;
+/** The transport under the client: the platform's `fetch`, or a fake in tests. */
+export type FetchTransport = (url: string, init: RequestInit) => Promise<Response>;
 
 /** Where the backend is and how the app build identifies itself. */
 export interface ApiSettings {
@@ -38,25 +38,27 @@ export interface CallOptions {
 }
 
 /**
- * The re-sign-in shared by every client of one container: concurrent 401 replies wait for one
- * anonymous sign-in instead of each making a new account, and a call that was sent with a token
- * the last re-sign-in already replaced is repeated with its successor without signing in again.
+ * The sign-in gate of one container, shared by all its clients: only one anonymous sign-in runs
+ * at a time, and every sign-in asked for meanwhile (the player's, or the re-sign-in of any
+ * number of 401 replies) joins it instead of making another account. A call that was sent with
+ * a token the last sign-in already replaced is repeated with its successor without signing in
+ * again.
  */
 export class ApiSession {
   private pending: Promise<string> | null = null;
   private last: { readonly from: string | null; readonly to: string } | null = null;
 
-  /** How many re-sign-ins this session has started (for tests and diagnostics). */
+  /** How many sign-ins this gate has started (for tests and diagnostics). */
   signIns = 0;
 
-  /** A token set from elsewhere (code login, deletion) ends the last re-sign-in's say. */
+  /** A token set from elsewhere (code login, deletion) ends the last sign-in's say. */
   noteToken(token: string | null): void {
     if (this.last !== null && this.last.to !== token && this.pending === null) this.last = null;
   }
 
-  renew(sentToken: string | null, signIn: () => Promise<string>): Promise<string> {
+  /** Runs `signIn` unless a sign-in is running already, then joins that one. */
+  signIn(sentToken: string | null, signIn: () => Promise<string>): Promise<string> {
     if (this.pending !== null) return this.pending;
-    if (this.last !== null && this.last.from === sentToken) return Promise.resolve(this.last.to);
     this.signIns++;
     const run = signIn().then((token) => {
       this.last = { from: sentToken, to: token };
@@ -68,6 +70,13 @@ export class ApiSession {
     };
     run.then(clear, clear);
     return run;
+  }
+
+  /** The token to repeat a refused call with: the running sign-in's, the last one's, or a new one. */
+  renew(sentToken: string | null, signIn: () => Promise<string>): Promise<string> {
+    if (this.pending !== null) return this.pending;
+    if (this.last !== null && this.last.from === sentToken) return Promise.resolve(this.last.to);
+    return this.signIn(sentToken, signIn);
   }
 }
 
@@ -81,8 +90,8 @@ export interface ApiClientOptions {
   readonly session: ApiSession;
   /** Stores a token from a re-sign-in: secure storage first, then the token provider. */
   readonly storeToken: (token: string) => Promise<void>;
-  /** The HTTP library's transport; its default when absent. */
-  readonly adapter?: AdapterConfig | null | undefined;
+  /** The transport; the global `fetch` when absent. */
+  readonly fetch?: FetchTransport | null | undefined;
   readonly timeouts?: ApiTimeouts;
 }
 
@@ -148,7 +157,7 @@ export class ApiClient {
   readonly storeToken: (token: string) => Promise<void>;
   readonly interceptor: ApiInterceptor;
   private readonly timeouts: ApiTimeouts;
-  private readonly http: AxiosInstance;
+  private readonly fetch: FetchTransport;
 
   constructor(options: ApiClientOptions) {
     this.settings = options.settings;
@@ -159,12 +168,7 @@ export class ApiClient {
     this.storeToken = options.storeToken;
     this.timeouts = options.timeouts ?? defaultTimeouts;
     this.interceptor = new ApiInterceptor(this);
-    this.http = axios.create({
-      baseURL: options.settings.baseUrl,
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status < 300,
-      ...(options.adapter ? { adapter: options.adapter } : {}),
-    });
+    this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
   }
 
   get(path: string, options: CallOptions = {}): Promise<ApiReply> {
@@ -226,22 +230,30 @@ export class ApiClient {
     if (outer?.aborted === true) controller.abort();
     outer?.addEventListener('abort', cancel, { once: true });
 
-    const config: AxiosRequestConfig = {
-      url: call.path,
-      method: call.method,
-      headers,
-      signal: controller.signal,
-      onDownloadProgress: () => {
-        arm('receiveTimeout', this.timeouts.receiveMs, 'Receiving the reply');
-      },
-    };
-    if (call.options.query !== undefined) config.params = call.options.query;
-    if (call.body !== undefined) config.data = call.body;
+    const init: RequestInit = { method: call.method, headers, signal: controller.signal };
     try {
-      const response: AxiosResponse<unknown> = await this.http.request(config);
-      return { status: response.status, headers: replyHeaders(response), data: response.data };
+      if (call.body !== undefined) {
+        headers['content-type'] = 'application/json';
+        init.body = JSON.stringify(call.body);
+      }
+      const response = await this.fetch(requestUrl(this.settings.baseUrl, call), init);
+      // Headers are in: from here on the receive time-out runs, renewed by every chunk.
+      arm('receiveTimeout', this.timeouts.receiveMs, 'Receiving the reply');
+      const text = await readBody(response, () => {
+        arm('receiveTimeout', this.timeouts.receiveMs, 'Receiving the reply');
+      });
+      const data = decodeBody(text);
+      if (response.status < 200 || response.status >= 300) {
+        throw new ApiTransportError(
+          'badResponse',
+          `The request ${label} failed with status code ${response.status}`,
+          { status: response.status, data },
+          label,
+        );
+      }
+      return { status: response.status, headers: replyHeaders(response.headers), data };
     } catch (e) {
-      throw toTransportError(e, label, timedOut, timeoutText);
+      throw toTransportError(e, label, timedOut, timeoutText, outer?.aborted === true);
     } finally {
       clearTimeout(timer);
       outer?.removeEventListener('abort', cancel);
@@ -249,13 +261,46 @@ export class ApiClient {
   }
 }
 
-function replyHeaders(response: AxiosResponse<unknown>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers as Record<string, unknown>)) {
-    if (typeof value === 'string') out[name.toLowerCase()] = value;
-    else if (typeof value === 'number') out[name.toLowerCase()] = String(value);
-    else if (Array.isArray(value)) out[name.toLowerCase()] = value.map(String).join(', ');
+/** Base URL, path and the query values as text, in the given order. */
+function requestUrl(baseUrl: string, call: ApiCall): string {
+  const query = call.options.query;
+  if (query === undefined) return baseUrl + call.path;
+  const pairs = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+  );
+  return pairs.length === 0 ? baseUrl + call.path : `${baseUrl}${call.path}?${pairs.join('&')}`;
+}
+
+/** The reply body as text, calling `onChunk` for every piece that arrives. */
+async function readBody(response: Response, onChunk: () => void): Promise<string> {
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onChunk();
+    text += decoder.decode(value, { stream: true });
   }
+  return text + decoder.decode();
+}
+
+/** A JSON body decoded; any other text as it came (an HTML error page stays readable). */
+function decodeBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function replyHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
   return out;
 }
 

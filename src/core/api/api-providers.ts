@@ -6,7 +6,7 @@ import { zqSettingsProvider, type ZqSettingsNotifier } from '#/core/storage/app-
 import { authTokenProvider, secureStorageProvider } from '#/core/storage/secure-storage';
 import { appLocaleOf, type ZqLocales } from '#/core/l10n/zq-locales';
 import { localeTag, resolveAppLocale } from '#/core/l10n/locale';
-import { ApiClient, ApiSession, type AdapterConfig, type ApiSettings } from './api-client';
+import { ApiClient, ApiSession, type FetchTransport, type ApiSettings } from './api-client';
 import { containerProvider } from './container-ref';
 
 /** Base URL, app token and tenant of the build configuration. */
@@ -15,9 +15,9 @@ export const apiSettingsProvider = defaultingAtom<ApiSettings>('apiSettingsProvi
   return { baseUrl: config.apiBaseUrl, appToken: config.appToken, tenant: config.tenant };
 });
 
-/** The HTTP library's transport; null takes its default (tests and Node runs set one). */
-export const apiAdapterProvider = defaultingAtom<{ readonly adapter: AdapterConfig } | null>(
-  'apiAdapterProvider',
+/** The client's transport; null takes the global `fetch` (tests set a fake). */
+export const apiTransportProvider = defaultingAtom<{ readonly fetch: FetchTransport } | null>(
+  'apiTransportProvider',
   () => null,
 );
 
@@ -90,7 +90,7 @@ export const apiClientProvider = atom((get) => {
   const token = get(authTokenProvider);
   const session = get(apiSessionProvider);
   session.noteToken(token);
-  const adapter = get(apiAdapterProvider);
+  const transport = get(apiTransportProvider);
   return new ApiClient({
     settings: get(apiSettingsProvider),
     token,
@@ -100,7 +100,7 @@ export const apiClientProvider = atom((get) => {
       get(deviceLanguagesProvider).current(),
     ),
     session,
-    adapter: adapter?.adapter ?? null,
+    fetch: transport?.fetch ?? null,
     storeToken: (next) => storeUserToken(store, next),
   });
 });

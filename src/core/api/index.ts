@@ -10,12 +10,12 @@ export {
   type ApiCall,
   type ApiClientOptions,
   type ApiSettings,
-  type AdapterConfig,
+  type FetchTransport,
   type ApiTimeouts,
   type CallOptions,
 } from './api-client';
 export {
-  apiAdapterProvider,
+  apiTransportProvider,
   apiClientProvider,
   apiSessionProvider,
   apiSettingsProvider,

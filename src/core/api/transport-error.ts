@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 /** Why a call got no usable reply, as the client classifies its transport failures. */
 export const TransportErrorKind = [
   'connectionTimeout',
@@ -49,27 +47,27 @@ export class ApiTransportError extends Error {
   }
 }
 
-/** The kind of a failure given by an HTTP library error code. */
-export function kindOfCode(code: string | undefined, message: string): TransportErrorKind {
+/** The kind of a failure given by a system error code (the cause of a failed fetch on Node). */
+export function kindOfCode(code: string | undefined): TransportErrorKind {
   switch (code) {
-    case 'ERR_CANCELED':
-      return 'cancel';
     case 'ETIMEDOUT':
+    case 'UND_ERR_CONNECT_TIMEOUT':
       return 'connectionTimeout';
-    case 'ECONNABORTED':
-      return /timeout/i.test(message) ? 'connectionTimeout' : 'connectionError';
-    case 'ERR_NETWORK':
+    case 'UND_ERR_HEADERS_TIMEOUT':
+    case 'UND_ERR_BODY_TIMEOUT':
+      return 'receiveTimeout';
     case 'ECONNREFUSED':
     case 'ECONNRESET':
+    case 'ECONNABORTED':
     case 'ENOTFOUND':
     case 'EAI_AGAIN':
     case 'EHOSTUNREACH':
     case 'ENETUNREACH':
     case 'ENETDOWN':
     case 'EPIPE':
+    case 'UND_ERR_SOCKET':
+    case 'ERR_NETWORK':
       return 'connectionError';
-    case 'ERR_SOCKET_CONNECTION_TIMEOUT':
-      return 'connectionTimeout';
     case 'CERT_HAS_EXPIRED':
     case 'CERT_NOT_YET_VALID':
     case 'DEPTH_ZERO_SELF_SIGNED_CERT':
@@ -78,44 +76,40 @@ export function kindOfCode(code: string | undefined, message: string): Transport
     case 'UNABLE_TO_GET_ISSUER_CERT_LOCALLY':
     case 'ERR_TLS_CERT_ALTNAME_INVALID':
       return 'badCertificate';
-    case 'ERR_BAD_RESPONSE':
-    case 'ERR_BAD_REQUEST':
-      return 'badResponse';
     default:
       return 'unknown';
   }
 }
 
+function codeOf(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const code = (value as { code?: unknown }).code;
+  return typeof code === 'string' ? code : undefined;
+}
+
 /**
- * Turns whatever the HTTP library threw into `ApiTransportError`, dropping the request options
- * and headers that its error object carries. `timedOut` names the watchdog time-out that
- * aborted the call, if one did.
+ * Turns whatever the transport threw into `ApiTransportError`, keeping only its message and
+ * kind. `timedOut` names the watchdog time-out that aborted the call, if one did; `cancelled`
+ * is true when the caller's signal did.
  */
 export function toTransportError(
   error: unknown,
   request: string,
   timedOut: TransportErrorKind | null,
   timeoutText: string | null,
+  cancelled = false,
 ): ApiTransportError {
   if (timedOut !== null) return new ApiTransportError(timedOut, timeoutText, null, request);
   if (error instanceof ApiTransportError) return error;
-  if (isAxiosError(error)) {
-    const response = error.response;
-    if (response !== undefined) {
-      return new ApiTransportError(
-        'badResponse',
-        `The request ${request} failed with status code ${response.status}`,
-        { status: response.status, data: response.data as unknown },
-        request,
-      );
-    }
-    return new ApiTransportError(
-      kindOfCode(error.code, error.message),
-      error.message === '' ? null : error.message,
-      null,
-      request,
-    );
+  const message = error instanceof Error && error.message !== '' ? error.message : null;
+  if (cancelled) return new ApiTransportError('cancel', message ?? 'canceled', null, request);
+  // fetch fails with a TypeError when no reply came (refused, reset, offline, bad certificate);
+  // on Node its cause holds the system error code.
+  if (error instanceof TypeError) {
+    const cause = error.cause as { readonly cause?: unknown } | undefined;
+    const kind = kindOfCode(codeOf(cause) ?? codeOf(cause?.cause));
+    const known = kind === 'unknown' ? 'connectionError' : kind;
+    return new ApiTransportError(known, message, null, request);
   }
-  const message = error instanceof Error ? error.message : null;
-  return new ApiTransportError('unknown', message === '' ? null : message, null, request);
+  return new ApiTransportError('unknown', message, null, request);
 }

@@ -9,6 +9,7 @@ import { isJsonMap, type Json, type JsonMap } from './json';
  * declares a default.
  */
 export interface Field<T> {
+  /** Built on first use, not when the record module is imported: start-up reads few records. */
   readonly schema: z.ZodMiniType<T>;
   write(value: T): Json;
   text(value: T): string;
@@ -17,20 +18,28 @@ export interface Field<T> {
 }
 
 export function makeField<T>(
-  schema: z.ZodMiniType<T>,
+  buildSchema: () => z.ZodMiniType<T>,
   write: (value: T) => Json,
   text: (value: T) => string,
 ): Field<T> {
+  let schema: z.ZodMiniType<T> | null = null;
   const field: Field<T> = {
-    schema,
+    get schema() {
+      schema ??= buildSchema();
+      return schema;
+    },
     write,
     text,
     withDefault(value: T): Field<T> {
-      const withDefault = z.pipe(
-        z.transform((x: unknown): unknown => x ?? value),
-        schema as z.ZodMiniType,
-      ) as unknown as z.ZodMiniType<T>;
-      return makeField(withDefault, write, text);
+      return makeField(
+        () =>
+          z.pipe(
+            z.transform((x: unknown): unknown => x ?? value),
+            field.schema as z.ZodMiniType,
+          ) as unknown as z.ZodMiniType<T>,
+        write,
+        text,
+      );
     },
   };
   return field;
@@ -39,19 +48,35 @@ export function makeField<T>(
 const plainText = (v: unknown): string => String(v);
 
 export function int(): Field<number> {
-  return makeField(z.pipe(z.number(), z.transform(Math.trunc)), (v) => v, plainText);
+  return makeField(
+    () => z.pipe(z.number(), z.transform(Math.trunc)),
+    (v) => v,
+    plainText,
+  );
 }
 
 export function real(): Field<number> {
-  return makeField(z.number(), (v) => v, plainText);
+  return makeField(
+    () => z.number(),
+    (v) => v,
+    plainText,
+  );
 }
 
 export function bool(): Field<boolean> {
-  return makeField(z.boolean(), (v) => v, plainText);
+  return makeField(
+    () => z.boolean(),
+    (v) => v,
+    plainText,
+  );
 }
 
 export function text(): Field<string> {
-  return makeField(z.string(), (v) => v, plainText);
+  return makeField(
+    () => z.string(),
+    (v) => v,
+    plainText,
+  );
 }
 
 /** An enumeration travelling by member name; the text form is "Enum.member". */
@@ -60,7 +85,7 @@ export function enumOf<const T extends readonly [string, ...string[]]>(
   members: T,
 ): Field<T[number]> {
   return makeField(
-    z.enum(members) as unknown as z.ZodMiniType<T[number]>,
+    () => z.enum(members) as unknown as z.ZodMiniType<T[number]>,
     (v) => v,
     (v) => `${enumName}.${v}`,
   );
@@ -68,17 +93,18 @@ export function enumOf<const T extends readonly [string, ...string[]]>(
 
 /** ISO-8601 text in JSON; the text form is the plain date-time form. */
 export function dateTime(): Field<DateTime> {
-  const schema = z.pipe(
-    z.string(),
-    z.transform((s: string, ctx) => {
-      const parsed = DateTime.tryParse(s);
-      if (parsed === null) {
-        ctx.issues.push({ code: 'custom', message: `invalid date-time "${s}"`, input: s });
-        return z.NEVER;
-      }
-      return parsed;
-    }),
-  );
+  const schema = () =>
+    z.pipe(
+      z.string(),
+      z.transform((s: string, ctx) => {
+        const parsed = DateTime.tryParse(s);
+        if (parsed === null) {
+          ctx.issues.push({ code: 'custom', message: `invalid date-time "${s}"`, input: s });
+          return z.NEVER;
+        }
+        return parsed;
+      }),
+    );
   return makeField(
     schema,
     (v) => v.toIso8601(),
@@ -88,10 +114,11 @@ export function dateTime(): Field<DateTime> {
 
 /** A field that may hold none (null); missing and null both read as null. */
 export function nullable<T>(inner: Field<T>): Field<T | null> {
-  const schema = z.pipe(
-    z.transform((x: unknown): unknown => x ?? null),
-    z.nullable(inner.schema as z.ZodMiniType),
-  ) as unknown as z.ZodMiniType<T | null>;
+  const schema = () =>
+    z.pipe(
+      z.transform((x: unknown): unknown => x ?? null),
+      z.nullable(inner.schema as z.ZodMiniType),
+    ) as unknown as z.ZodMiniType<T | null>;
   return makeField<T | null>(
     schema,
     (v) => (v === null ? null : inner.write(v)),
@@ -101,7 +128,7 @@ export function nullable<T>(inner: Field<T>): Field<T | null> {
 
 export function list<T>(inner: Field<T>): Field<readonly T[]> {
   return makeField<readonly T[]>(
-    z.array(inner.schema),
+    () => z.array(inner.schema),
     (v) => v.map((x) => inner.write(x)),
     (v) => `[${v.map((x) => inner.text(x)).join(', ')}]`,
   );
@@ -110,7 +137,7 @@ export function list<T>(inner: Field<T>): Field<readonly T[]> {
 /** A JSON map kept as it is (for example puzzle data of any kind). */
 export function rawMap(): Field<JsonMap> {
   return makeField<JsonMap>(
-    z.custom<JsonMap>((v) => isJsonMap(v), { error: 'expected a JSON map' }),
+    () => z.custom<JsonMap>((v) => isJsonMap(v), { error: 'expected a JSON map' }),
     (v) => v,
     (v) => mapText(v),
   );
@@ -119,7 +146,7 @@ export function rawMap(): Field<JsonMap> {
 /** Any JSON value kept as it is. */
 export function rawJson(): Field<Json> {
   return makeField<Json>(
-    z.custom<Json>((v: unknown) => v !== undefined, { error: 'expected a JSON value' }),
+    () => z.custom<Json>((v: unknown) => v !== undefined, { error: 'expected a JSON value' }),
     (v) => v,
     (v) => jsonText(v),
   );

@@ -42,12 +42,18 @@ export function defineRecord<const F extends FieldMap>(
     return Object.freeze(out) as T;
   };
 
-  const shape: Record<string, z.ZodMiniType> = {};
-  for (const [k, f] of entries) shape[k] = f.schema;
-  const schema = z.pipe(
-    z.object(shape),
-    z.transform((v) => create(v as T)),
-  ) as unknown as z.ZodMiniType<T>;
+  // Built at the first read of this record type; most types are never read during start-up.
+  let built: z.ZodMiniType<T> | null = null;
+  const schema = (): z.ZodMiniType<T> => {
+    if (built !== null) return built;
+    const shape: Record<string, z.ZodMiniType> = {};
+    for (const [k, f] of entries) shape[k] = f.schema;
+    built = z.pipe(
+      z.object(shape),
+      z.transform((v) => create(v as T)),
+    );
+    return built;
+  };
 
   const toJson = (value: T): JsonMap => {
     const out: JsonMap = {};
@@ -63,7 +69,7 @@ export function defineRecord<const F extends FieldMap>(
     create,
     copyWith: (value, changes) => create({ ...value, ...changes }),
     fromJson(json) {
-      const result = schema.safeParse(json);
+      const result = schema().safeParse(json);
       if (result.success) return result.data;
       const issue = result.error.issues[0];
       const path = issue?.path.join('.') ?? '';

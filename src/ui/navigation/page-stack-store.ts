@@ -1,66 +1,33 @@
-import { nextStack, type HistoryAction, type StackLocation } from './page-stack';
-
-/** The parts of the router the page stack follows. */
-export interface HistorySource {
-  readonly state: {
-    readonly historyAction: string;
-    readonly location: {
-      readonly key: string;
-      readonly pathname: string;
-      readonly search: string;
-      readonly state: unknown;
-    };
-  };
-  subscribe(listener: (state: HistorySource['state']) => void): () => void;
-}
+import { nextStack, type StackLocation } from './page-stack';
+import type { AppHistory, HistoryLocation } from './browser-history';
 
 /** Marks a replacing navigation that empties the stack first ("go"). */
 export const RESET_STACK = 'orimResetStack';
-
-function historyIndex(): number {
-  const state: unknown = window.history.state;
-  if (typeof state === 'object' && state !== null) {
-    const idx = (state as Record<string, unknown>).idx;
-    if (typeof idx === 'number') return idx;
-  }
-  return 0;
-}
-
-function asAction(value: string): HistoryAction {
-  return value === 'PUSH' || value === 'REPLACE' ? value : 'POP';
-}
 
 function wantsReset(state: unknown): boolean {
   return typeof state === 'object' && state !== null && RESET_STACK in state;
 }
 
+function pick(loc: HistoryLocation): StackLocation {
+  return { key: loc.key, pathname: loc.pathname, search: loc.search, index: loc.index };
+}
+
 /**
- * The page stack of one router, for the shell to render. It lives as long as the router; the
+ * The page stack of one history, for the shell to render. It lives as long as the history; the
  * snapshot is a new array exactly when the stack changed.
  */
 export class PageStackStore {
   private stack: readonly StackLocation[];
   private readonly listeners = new Set<() => void>();
-  private lastKey: string;
-  private lastAction: string;
 
-  constructor(source: HistorySource) {
-    const { location, historyAction } = source.state;
-    this.stack = [{ ...pick(location), index: historyIndex() }];
-    this.lastKey = location.key;
-    this.lastAction = historyAction;
-    source.subscribe((state) => {
-      const { location: loc, historyAction: action } = state;
-      // The router also reports loading steps; only a new history entry or action counts.
-      if (loc.key === this.lastKey && action === this.lastAction && action !== 'POP') return;
-      this.lastKey = loc.key;
-      this.lastAction = action;
-      const kind = asAction(action);
+  constructor(history: AppHistory) {
+    this.stack = [pick(history.location)];
+    history.listen((loc, action) => {
       const next = nextStack(
         this.stack,
-        kind,
-        { ...pick(loc), index: historyIndex() },
-        kind === 'REPLACE' && wantsReset(loc.state),
+        action,
+        pick(loc),
+        action === 'REPLACE' && wantsReset(loc.state),
       );
       if (next === this.stack) return;
       this.stack = next;
@@ -79,8 +46,4 @@ export class PageStackStore {
   get depth(): number {
     return this.stack.length;
   }
-}
-
-function pick(loc: HistorySource['state']['location']): Omit<StackLocation, 'index'> {
-  return { key: loc.key, pathname: loc.pathname, search: loc.search };
 }

@@ -1,3 +1,4 @@
+import type { HistoryAction } from './browser-history';
 /**
  * The pages of the navigation stack, derived from the browser history: every history entry that
  * is a page gets one stack entry, kept (and its page kept mounted) while it lies under the top.
@@ -10,8 +11,6 @@ export interface StackLocation {
   /** Position in the browser history; later entries have larger positions. */
   readonly index: number;
 }
-
-export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
 
 /** The stack after one history change. Pure: returns the same array when nothing changed. */
 export function nextStack(

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { inviteCodeOf, matchLocation, routePath, routeTable } from './route-table';
-import { buildLocation, GameRoute } from '#/app/router/route-pages';
-import { EditFriendsPage } from '#/app/router/placeholder-pages';
+import { buildLocation, EditFriendsPage, GameRoute } from '#/app/router/route-pages';
 import { firstLocation } from '#/app/router/app-router';
 
 describe('route table', () => {

@@ -1,0 +1,115 @@
+/**
+ * The browser half of `bench:board`: runs on the real IndexedDB of the page. Prepares boards with
+ * growing histories through the board notifier, then stores and reads them, the sizes
+ * interleaved round by round, and reports per save its synchronous part and the longest pause a
+ * message loop saw on the main thread while the save ran.
+ */
+import { DateTime } from '#/core/records';
+import { Database } from '#/core/storage/database';
+import { setConsoleLogging } from '#/core/platform/logger';
+import { ZqGameCacheRepository } from '#/catalogue/game-cache';
+import { GameRepository } from '#/catalogue/game-repository';
+import type { GameBoard } from '#/game/board';
+import { GameBoardQuickSaveRepository, GameBoardRepository } from '#/game/board-repositories';
+import { GameBoardNotifier } from '#/game/game-board-notifier';
+import { englishCheckMessages } from '#/game/game-services';
+import { cellPosition, puzzleGame } from '#/test/game-fixtures';
+
+setConsoleLogging(false);
+
+const N = 9;
+
+export interface SaveSample {
+  readonly steps: number;
+  /** The save's work before `put` returns (writing and cloning the record). */
+  readonly sync: number;
+  /** Until the transaction has committed. */
+  readonly total: number;
+  /** The longest gap between two turns of a message loop while the save ran. */
+  readonly longestTask: number;
+  readonly get: number;
+}
+
+/** Runs a message loop until stopped; gives the longest gap between two of its turns. */
+function watchMainThread(): () => number {
+  const channel = new MessageChannel();
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  return () => {
+    running = false;
+    longest = Math.max(longest, performance.now() - last);
+    channel.port1.close();
+    return longest;
+  };
+}
+
+async function run(stepCounts: readonly number[], rounds: number): Promise<SaveSample[]> {
+  const db = await Database.open(`bench-board-${Date.now()}`);
+  const games = new GameRepository(new ZqGameCacheRepository(db));
+  const boards = new GameBoardRepository(db);
+  await games.saveCachedGame(puzzleGame(N, { gameId: 'bench' }));
+  const notifier = new GameBoardNotifier('bench', {
+    gameRepository: games,
+    boardRepository: boards,
+    quickSaveRepository: new GameBoardQuickSaveRepository(db),
+    reports: { reportStarted: () => Promise.resolve() },
+    snackBar: { hideCurrent: () => undefined, show: () => undefined },
+    navigation: { replaceWithSuccess: () => undefined },
+    messages: () => englishCheckMessages,
+    highlightColor: () => 0,
+    invalidateQuickSaves: () => undefined,
+    timer: { setInterval: () => 0, clearInterval: () => undefined },
+    now: () => DateTime.now(),
+  });
+  await notifier.load();
+  notifier.pause();
+  const cells: number[] = [];
+  for (let r = 0; r < N; r++) for (let c = 0; c < N; c++) cells.push(cellPosition(N, r, c));
+  cells.shift(); // grid cell 0 is given
+
+  const prepared = new Map<number, GameBoard>();
+  for (const steps of stepCounts) {
+    await notifier.restart();
+    for (let i = 0; i < steps; i++) {
+      const position = cells[i % cells.length] ?? 0;
+      if (notifier.board?.activeIndex !== position) notifier.selectField(position);
+      // Heights that are never all right, so no completion fires.
+      notifier.setValue((i % N) + 1 === N ? 1 : (i % N) + 1);
+    }
+    const board = notifier.board;
+    if (board === null) throw new Error('no board');
+    prepared.set(steps, board);
+  }
+  notifier.dispose();
+
+  const samples: SaveSample[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const steps of stepCounts) {
+      const board = prepared.get(steps);
+      if (board === undefined) continue;
+      await new Promise((r) => setTimeout(r, 20));
+      const stop = watchMainThread();
+      const t0 = performance.now();
+      const saved = boards.put(board);
+      const sync = performance.now() - t0;
+      await saved;
+      const total = performance.now() - t0;
+      const longestTask = stop();
+      const t1 = performance.now();
+      await boards.get(board.gameId);
+      samples.push({ steps, sync, total, longestTask, get: performance.now() - t1 });
+    }
+  }
+  db.close();
+  return samples;
+}
+
+(window as unknown as { runBoardBench: typeof run }).runBoardBench = run;

@@ -1,0 +1,179 @@
+/**
+ * Input latency of the game screen against a trivial page, in one run: the built app with the
+ * local backend in Chromium, CPU slowed four times. Taps (press, 60 ms, release, as a finger
+ * does) alternate between the game screen and a page with one button whose text changes on tap,
+ * each measured the same way: from the pointer event that completes the tap to the next painted
+ * frame that shows the change. Prints both pages and their ratio, median and p95, for cell taps
+ * and digit taps on a 9×9 and a 4×4 board.
+ *
+ *   npm run bench:input                    builds the app first
+ *   BENCH_NO_BUILD=1 BENCH_TAPS=40 npm run bench:input
+ */
+import type { Page } from '@playwright/test';
+import { puzzleGame } from '../src/test/game-fixtures.ts';
+import { signIn, storeToken } from '../e2e/game-helpers.ts';
+import {
+  buildApp,
+  cacheGame,
+  CPU_SLOWDOWN,
+  fmt,
+  launchChromium,
+  median,
+  p95,
+  serveDist,
+  throttle,
+} from './support.ts';
+
+/** Measured taps of each kind per page and board. */
+const TAPS = Number(process.env.BENCH_TAPS ?? 60);
+const WARM_UP = 8;
+const SIZES = [9, 4] as const;
+const TRIVIAL_URL = 'http://trivial.bench.invalid/';
+
+const TRIVIAL_PAGE = `<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<div role="grid"><button id="b" style="width:160px;height:64px;font-size:24px">0</button></div>
+<script>
+  let n = 0;
+  const b = document.getElementById('b');
+  b.addEventListener('click', () => { b.textContent = String(++n); });
+</script>`;
+
+/**
+ * Arms one measurement: the time of the next pointerup, then the first change inside the grid
+ * after it, then the frame that paints it (a message posted from that frame's animation callback
+ * runs once the frame is out). Resolves to [total, until the DOM changed] in milliseconds.
+ */
+const ARM = `(() => {
+  window.__latency = new Promise((resolve, reject) => {
+    let start = null;
+    const timeout = setTimeout(() => reject(new Error('the page did not change')), 5000);
+    document.addEventListener('pointerup', (e) => { start = e.timeStamp; }, { capture: true, once: true });
+    const grid = document.querySelector('[role="grid"]');
+    const observer = new MutationObserver(() => {
+      if (start === null) return;
+      observer.disconnect();
+      const changed = performance.now() - start;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          clearTimeout(timeout);
+          resolve([performance.now() - start, changed]);
+        };
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(grid, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+})()`;
+
+interface Sample {
+  readonly total: number;
+  /** From the pointer event until the DOM shows the change (the page's own work). */
+  readonly changed: number;
+}
+
+async function tap(page: Page, selector: string): Promise<Sample> {
+  await page.bringToFront();
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(ARM);
+  await page.mouse.down();
+  await new Promise((r) => setTimeout(r, 60));
+  await page.mouse.up();
+  const [total, changed] = await page.evaluate<[number, number]>('window.__latency');
+  return { total, changed };
+}
+
+/** The open cells of a board with their solution heights, as board positions. */
+function openCells(n: number, clues: readonly number[], grid: readonly number[]) {
+  const m = n + 2;
+  const open: { position: number; height: number }[] = [];
+  for (let r = 0; r < n; r++) {
+    for (let c = 0; c < n; c++) {
+      const index = r * n + c;
+      if (clues.includes(index)) continue;
+      open.push({ position: (r + 1) * m + c + 1, height: grid[index] ?? 1 });
+    }
+  }
+  return open;
+}
+
+function line(kind: string, game: readonly Sample[], trivial: readonly Sample[]): string {
+  const g = game.map((s) => s.total);
+  const t = trivial.map((s) => s.total);
+  const dom = game.map((s) => s.changed);
+  return (
+    `  ${kind.padEnd(10)} game  median ${fmt(median(g))} p95 ${fmt(p95(g))} ms | trivial median ` +
+    `${fmt(median(t))} p95 ${fmt(p95(t))} ms | ratio median ${fmt(median(g) / median(t), 2, 5)}` +
+    ` p95 ${fmt(p95(g) / p95(t), 2, 5)} | game to DOM change median ${fmt(median(dom))} ms` +
+    ` p95 ${fmt(p95(dom))} ms`
+  );
+}
+
+async function main(): Promise<void> {
+  buildApp();
+  const server = await serveDist();
+  const browser = await launchChromium();
+  try {
+    const viewport = { width: 390, height: 844 };
+    const trivialContext = await browser.newContext({ viewport });
+    await trivialContext.route(TRIVIAL_URL, (route) =>
+      route.fulfill({ contentType: 'text/html', body: TRIVIAL_PAGE }),
+    );
+    const trivial = await trivialContext.newPage();
+    await trivial.goto(TRIVIAL_URL);
+    await throttle(trivial);
+
+    const appContext = await browser.newContext({ viewport, baseURL: server.url });
+    const setup = await appContext.newPage();
+    await setup.goto('/tour');
+    await storeToken(setup, await signIn(server.url));
+    console.log(
+      `bench:input  CPU slowed ${CPU_SLOWDOWN}×, ${TAPS} measured taps of each kind per page ` +
+        `(after ${WARM_UP} warm-up), game and trivial page interleaved`,
+    );
+    for (const n of SIZES) {
+      const clues = n === 9 ? [0, 12, 24, 40, 56, 68, 80] : [0, 5];
+      const game = puzzleGame(n, { gameId: `bench${String(n).padStart(19, '0')}`, clues });
+      await cacheGame(setup, game);
+      const page = await appContext.newPage();
+      await page.goto(`/game/${game.gameId}`);
+      await page.locator('[role="grid"] .zq-tile--user').first().waitFor();
+      await throttle(page);
+      const open = openCells(n, clues, game.data.grid);
+      const stride = n === 9 ? 7 : 5;
+      const samples = { cell: [] as Sample[], digit: [] as Sample[] };
+      const trivialSamples = { cell: [] as Sample[], digit: [] as Sample[] };
+      for (let i = 0; i < WARM_UP + TAPS; i++) {
+        // A stride prime to the number of open cells: every tap moves the selection to another
+        // row and column, and every cell is visited once per round.
+        const target = open[(i * stride) % open.length];
+        if (target === undefined) continue;
+        // Always a wrong height, another one on each visit, so every tap changes the cell and
+        // the puzzle is never finished.
+        const visit = Math.floor(i / open.length);
+        const wrong = ((target.height + (visit % (n - 1))) % n) + 1;
+        const cell = await tap(page, `[data-pos="${target.position}"] button`);
+        const trivialAfterCell = await tap(trivial, '#b');
+        const digit = await tap(page, `.zq-digit >> text="${wrong}"`);
+        const trivialAfterDigit = await tap(trivial, '#b');
+        if (i < WARM_UP) continue;
+        samples.cell.push(cell);
+        samples.digit.push(digit);
+        trivialSamples.cell.push(trivialAfterCell);
+        trivialSamples.digit.push(trivialAfterDigit);
+      }
+      await page.close();
+      console.log(`${n}×${n} board, to the painted frame:`);
+      console.log(line('cell taps', samples.cell, trivialSamples.cell));
+      console.log(line('digit taps', samples.digit, trivialSamples.digit));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

@@ -1,0 +1,64 @@
+/** What the browser benchmarks share: the built app on a local backend, Chromium, statistics. */
+import { execSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+import { startServer, type RunningServer } from '../server/start.ts';
+import { loadConfig } from '../server/config.ts';
+import { Game } from '../src/game/game.ts';
+
+export const CPU_SLOWDOWN = 4;
+export const ROOT = join(import.meta.dirname, '..');
+
+/** Builds the app as players get it (debug log off the console), unless BENCH_NO_BUILD=1. */
+export function buildApp(): void {
+  if (process.env.BENCH_NO_BUILD === '1') return;
+  execSync('npx vite build', {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, VITE_DEBUG_LOG: 'off' },
+  });
+}
+
+/** The local backend with an in-memory database, serving a built app, on a free port. */
+export function serveDist(distDir = join(ROOT, 'dist')): Promise<RunningServer> {
+  const config = { ...loadConfig({ ORIM_DB_PATH: ':memory:' }), port: 0 };
+  return startServer({ config, distDir, log: () => undefined });
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+}
+
+/** Slows the page's CPU down by `rate` (Chromium's own throttling, per page). */
+export async function throttle(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Puts a puzzle into the app's game cache, where the game screen reads it first. */
+export async function cacheGame(page: Page, game: Game): Promise<void> {
+  const json = Game.toJson(game);
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('rilvo.db');
+    open.onerror = () => reject(new Error(String(open.error)));
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('game_store', 'readwrite');
+      tx.objectStore('game_store').put(${JSON.stringify(json)}, ${JSON.stringify(game.gameId)});
+      tx.oncomplete = () => { db.close(); resolve(); };
+      tx.onerror = () => reject(new Error(String(tx.error)));
+    };
+  })`);
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[at] ?? Number.NaN;
+}
+
+export const median = (values: readonly number[]): number => percentile(values, 50);
+export const p95 = (values: readonly number[]): number => percentile(values, 95);
+
+export const fmt = (v: number, digits = 1, width = 7): string => v.toFixed(digits).padStart(width);

@@ -1,0 +1,1 @@
+export { EnterLoginCodePage, ProfileEditPage, RequestLoginCodePage } from '../placeholder-pages';

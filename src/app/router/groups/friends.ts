@@ -1,0 +1,1 @@
+export { EditFriendsPage } from '../placeholder-pages';

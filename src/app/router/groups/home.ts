@@ -1,0 +1,2 @@
+// Route group "home": the first screen of every later visit.
+export { HomeShell } from '#/home/home-shell';

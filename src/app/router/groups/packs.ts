@@ -1,0 +1,1 @@
+export { PackListPage } from '../placeholder-pages';

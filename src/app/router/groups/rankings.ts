@@ -1,0 +1,1 @@
+export { ComparePage, LeaderboardPage, ProfilePage, StreakboardPage } from '../placeholder-pages';

@@ -1,0 +1,6 @@
+export {
+  AboutScreen,
+  AccountDeletionPage,
+  MoreAppsScreen,
+  SettingsScreen,
+} from '../placeholder-pages';

@@ -1,0 +1,1 @@
+export { GameSuccessScreen } from '#/catalogue/screens/game-success-screen';

@@ -1,0 +1,2 @@
+// Route group "tour": the first screen of a first visit.
+export { LearnScreen, TourScreen } from '../placeholder-pages';

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { createBrowserHistory } from './browser-history';
+import { PageStackStore, RESET_STACK } from './page-stack-store';
+
+describe('browser history under the page stack', () => {
+  it('pushes, replaces, goes back and resets, keeping the pages under the top', async () => {
+    window.history.replaceState(null, '', '/');
+    const history = createBrowserHistory();
+    const stack = new PageStackStore(history);
+    const paths = () => stack.getSnapshot().map((e) => e.pathname);
+    const home = stack.getSnapshot()[0];
+
+    history.push('/game/a');
+    history.push('/settings?x=1');
+    expect(paths()).toEqual(['/', '/game/a', '/settings']);
+    expect(stack.getSnapshot()[0]).toBe(home);
+    expect(history.location).toMatchObject({ search: '?x=1', index: 2 });
+
+    await history.back();
+    expect(paths()).toEqual(['/', '/game/a']);
+    expect(window.location.pathname).toBe('/game/a');
+
+    history.replace('/game/a/success');
+    expect(paths()).toEqual(['/', '/game/a/success']);
+    history.replace('/', { [RESET_STACK]: true });
+    expect(paths()).toEqual(['/']);
+  });
+
+  it('keeps the key of an entry across a new history of the same page (a reload)', () => {
+    window.history.replaceState(null, '', '/game/b');
+    const first = createBrowserHistory();
+    first.push('/about');
+    const again = createBrowserHistory();
+    expect(again.location).toEqual(first.location);
+    expect(again.location.index).toBe(1);
+  });
+});
