@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { AppShell } from '../shell/app-shell';
 import { PageStackStore } from '#/ui/navigation/page-stack-store';
 import type { StackLocation } from '#/ui/navigation/page-stack';
@@ -5,7 +6,7 @@ import { bindNavigation } from '#/ui/navigation/navigation';
 import { createBrowserHistory } from '#/ui/navigation/browser-history';
 import { buildLocation } from './route-pages';
 import { matchLocation } from '#/ui/navigation/route-table';
-import { preloadAllWhenIdle, preloadRoute } from './route-groups';
+import { afterNextPaint, preloadAllWhenIdle, preloadRoute } from './route-groups';
 
 /** The first location: the tour while no token is stored, otherwise where the page was opened. */
 export function firstLocation(isFirstRun: boolean, current: string): string | null {
@@ -23,15 +24,16 @@ function createPageStack(isFirstRun: boolean): PageStackStore {
   const redirect = firstLocation(isFirstRun, window.location.pathname);
   if (redirect !== null) window.history.replaceState(null, '', redirect);
   const history = createBrowserHistory();
-  // The first screen's group now; every other group once the browser is idle after it.
+  // The first screen's group now (if main has not started it); the others after it has painted.
   const { pathname, search } = history.location;
-  void preloadRoute(matchLocation(pathname, search).name).then(preloadAllWhenIdle);
+  firstGroup = preloadRoute(matchLocation(pathname, search).name);
   const stack = new PageStackStore(history);
   bindNavigation(history, stack);
   return stack;
 }
 
 let stackStore: PageStackStore | null = null;
+let firstGroup: Promise<void> = Promise.resolve();
 
 /** The one page stack; created at the first call with that call's first-run flag. */
 export function appPageStack(isFirstRun: boolean): PageStackStore {
@@ -41,5 +43,10 @@ export function appPageStack(isFirstRun: boolean): PageStackStore {
 
 /** The routed pages of the app. */
 export function AppRouter({ isFirstRun }: { isFirstRun: boolean }) {
-  return <AppShell store={appPageStack(isFirstRun)} renderPage={renderPage} />;
+  const store = appPageStack(isFirstRun);
+  useEffect(() => {
+    // After the first commit: the first screen's group, then a painted frame, then idle time.
+    void firstGroup.then(afterNextPaint).then(preloadAllWhenIdle);
+  }, []);
+  return <AppShell store={store} renderPage={renderPage} />;
 }

@@ -85,17 +85,46 @@ export function preloadRoute(name: RouteName): Promise<void> {
   );
 }
 
+/** Settles once the browser has painted the frame that shows what is committed now. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+function whenIdle(task: () => void): void {
+  // The time-out bounds the wait on a page that never idles; one group per idle period keeps
+  // each chunk's evaluation (and its style sheet) out of the way of input.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 50);
+}
+
 let idleStarted = false;
 
-/** Fetches every group when the browser is next idle. */
+/**
+ * Fetches every group, one per idle period. Call it only after the first screen has painted:
+ * an idle period comes as soon as start-up waits on storage, and a group's chunk evaluated
+ * (and its style sheet applied) then delays the first screen.
+ */
 export function preloadAllWhenIdle(): void {
   if (idleStarted) return;
   idleStarted = true;
-  const all = () => {
-    for (const group of Object.values(groups)) {
-      void (group as RouteGroup<unknown>).load().catch(() => undefined);
-    }
+  const queue: RouteGroup<unknown>[] = Object.values(groups);
+  let first = true;
+  const next = (): void => {
+    // The benchmarks read when the prefetch began against when the first screen showed.
+    if (first) performance.mark('route-groups-prefetch');
+    first = false;
+    const group = queue.shift();
+    if (group === undefined) return;
+    void group
+      .load()
+      .catch(() => undefined)
+      .finally(() => {
+        whenIdle(next);
+      });
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(all, { timeout: 5000 });
-  else setTimeout(all, 1);
+  whenIdle(next);
 }
