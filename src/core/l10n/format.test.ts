@@ -7,6 +7,7 @@ import {
   formatTimeOfDay,
   formatWeekday,
 } from './format';
+import { languageTagOf, localeClassNames } from './locale-names';
 
 // Wednesday, 6 March 2024, 15:04:05 local time
 const wednesday = new Date(2024, 2, 6, 15, 4, 5);
@@ -48,6 +49,18 @@ describe('numbers', () => {
     expect(formatInteger(12, 'fa')).toBe('۱۲');
     expect(formatInteger(7.9, 'de')).toBe('7');
     expect(formatNumber(12345.5, 'de')).toBe('12.345,5');
+  });
+
+  it('writes whole numbers as the locale formatter does, with or without it', () => {
+    for (const name of localeClassNames) {
+      const intl = new Intl.NumberFormat(languageTagOf(name), {
+        useGrouping: false,
+        maximumFractionDigits: 0,
+      });
+      for (const value of [0, -0, 7, 9.99, 12345, -3, -0.5, Number.MAX_SAFE_INTEGER, 1e21]) {
+        expect(formatInteger(value, name), `${name} ${value}`).toBe(intl.format(Math.trunc(value)));
+      }
+    }
   });
 });
 

@@ -81,12 +81,19 @@ export function formatTimeOfDay(date: Date, localeName: LocaleClassName): string
 
 /** A whole number in the pattern "#": no grouping, in the locale's own digits (Persian ۱۲). */
 export function formatInteger(value: number, localeName: LocaleClassName): string {
+  const whole = Math.trunc(value);
+  // The first NumberFormat of a page loads the number data (about 100 ms at 4× CPU slowdown,
+  // paid by the game screen as it labels its cells); every locale but Persian writes a
+  // non-negative whole number in ASCII digits, which needs none of it.
+  if (localeName !== 'fa' && whole >= 0 && !Object.is(whole, -0) && Number.isSafeInteger(whole)) {
+    return String(whole);
+  }
   return cached(`int:${localeName}`, () => {
     return new Intl.NumberFormat(languageTagOf(localeName), {
       useGrouping: false,
       maximumFractionDigits: 0,
     });
-  }).format(Math.trunc(value));
+  }).format(whole);
 }
 
 /** A number in the locale's form; `options` as for `Intl.NumberFormat`. */
