@@ -22,17 +22,26 @@ describe('layer rules in the lint config', () => {
     ['src/catalogue/game-cache.ts', "import '#/test/game-fixtures';", 'never imports test support'],
     ['server/app.ts', "import '../src/core/records';", 'server/ never imports src/'],
     ['tools/puzzles/solver.ts', "import '../../src/game/board';", 'tools/ never imports src/'],
-  ])('%s with %s fails', async (file, line, why) => {
-    const errors = await layerErrors(file, line);
-    expect(errors.join('\n')).toContain(why);
-  });
+  ])(
+    '%s with %s fails',
+    async (file, line, why) => {
+      const errors = await layerErrors(file, line);
+      expect(errors.join('\n')).toContain(why);
+    },
+    // The first lint builds the type-checked program of the whole project.
+    120_000,
+  );
 
   it.each([
     ['src/catalogue/game-cache.ts', "import '#/game/board';"],
     ['src/game/board.ts', "import '#/ui/icons';"],
     ['src/app/main.tsx', "import '#/home/x';"],
     ['src/game/board.test.ts', "import '#/catalogue/game-cache';"],
-  ])('%s with %s passes', async (file, line) => {
-    expect(await layerErrors(file, line)).toEqual([]);
-  });
+  ])(
+    '%s with %s passes',
+    async (file, line) => {
+      expect(await layerErrors(file, line)).toEqual([]);
+    },
+    120_000,
+  );
 });

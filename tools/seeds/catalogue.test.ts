@@ -28,10 +28,11 @@ const levelOf = (g: ZqGameJson): string | null => gradePuzzle(puzzleOf(g.data)).
 
 describe('committed seed files', () => {
   let rebuilt: { games: string; packs: string };
+  // Generates all 390 puzzles: seconds alone, far more on a busy machine.
   beforeAll(() => {
     const c = buildCatalogue();
     rebuilt = { games: jsonLines(c.games), packs: jsonLines(c.packs) };
-  });
+  }, 120_000);
 
   it('are exactly what the builder writes', () => {
     expect(rebuilt.games === gamesText).toBe(true);
