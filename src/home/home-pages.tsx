@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { PacksPage } from '#/catalogue/screens/packs-page';
 import { HomeAppBar } from './home-app-bar';
 
 // The five home pages until their own screens arrive: each a titled page under the home app bar.
@@ -28,8 +29,8 @@ export function TodayPage() {
   return <HomePage page="TodayPage" title={useAppLocalizations().daily} />;
 }
 
-export function PacksPage() {
-  return <HomePage page="PacksPage" title={useAppLocalizations().packs} />;
+export function PacksTab() {
+  return <PacksPage appBar={<HomeAppBar />} />;
 }
 
 export function FriendsTab() {

@@ -8,15 +8,15 @@ import {
   LearnScreen,
   LeaderboardPage,
   MoreAppsScreen,
-  PackListPage,
   ProfileEditPage,
   ProfilePage,
   RequestLoginCodePage,
   SettingsScreen,
   StreakboardPage,
-  TourScreen,
 } from './placeholder-pages';
 import { HomeShell } from '#/home/home-shell';
+import { TourScreen } from '#/home/tour-screen';
+import { PackListPage } from '#/catalogue/screens/pack-list-page';
 import { inviteCodeOf, matchLocation, type RouteMatch } from '#/ui/navigation/route-table';
 
 // The game screens are their own chunk, so the first screen of the app does not wait for them.
