@@ -13,7 +13,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import { Game } from '../src/game/game.ts';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
-import { signIn, storeToken } from './game-helpers.ts';
+import { ORIGIN_PAGE, signIn, storeToken } from './game-helpers.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4397);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -137,7 +137,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, baseURL: BASE });
     const token = await signIn(BASE);
-    await page.goto('/tour');
+    await page.goto(ORIGIN_PAGE);
     await storeToken(page, token);
     await cacheGame(page);
     await page.goto(`/game/${GAME_ID}`);

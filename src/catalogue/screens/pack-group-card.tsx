@@ -1,11 +1,16 @@
 import { useProvider } from '#/core/state/react';
 import { avatarServiceProvider } from '#/ui/avatar/avatar-service';
-import { cssColor, withOpacity } from '#/ui/theme/palette';
+import { cssColor, type Argb } from '#/ui/theme/palette';
+import { usePalette } from '#/ui/theme/palette-provider';
 import { progressFraction, progressPercent, type ZqPackSummary } from '../packs';
 
 /** One grid size on the packs page: its grid, the progress over its packs, and their count. */
 export function PackGroupCard({ summary, onTap }: { summary: ZqPackSummary; onTap: () => void }) {
   const color = useProvider(avatarServiceProvider).avatarColorOf(summary.color);
+  // The card is the group colour at half strength over the page: its texts take whichever of
+  // black and white reads on the result.
+  const face = mix(color, usePalette().background, 0.5);
+  const text = readableTextOn(face);
   const fraction = progressFraction(summary.ncompleted, summary.ngames);
   const percent = progressPercent(summary.ncompleted, summary.ngames);
   const grid = summary.metaFilter?.grid ?? '';
@@ -13,12 +18,15 @@ export function PackGroupCard({ summary, onTap }: { summary: ZqPackSummary; onTa
     <button
       type="button"
       className="zq-pack-group"
-      style={{ background: cssColor(withOpacity(color, 0.5)) }}
+      style={{ background: cssColor(face), color: text }}
       onClick={onTap}
       aria-label={`${grid} ${String(percent)}% 📦 ${String(summary.npacks)}`}
       data-grid={grid}
     >
-      <span className="zq-pack-group__grid" style={{ background: cssColor(color) }}>
+      <span
+        className="zq-pack-group__grid"
+        style={{ background: cssColor(color), color: readableTextOn(color) }}
+      >
         {grid}
       </span>
       <span className="zq-pack-group__pill">
@@ -61,4 +69,29 @@ export function ProgressBar({
       />
     </span>
   );
+}
+
+function channel(c: Argb, shift: number): number {
+  return (c >>> shift) & 0xff;
+}
+
+/** `top` at `share` over the opaque `bottom`. */
+export function mix(top: Argb, bottom: Argb, share: number): Argb {
+  const one = (shift: number) =>
+    Math.round(channel(top, shift) * share + channel(bottom, shift) * (1 - share));
+  return (0xff000000 | (one(16) << 16) | (one(8) << 8) | one(0)) >>> 0;
+}
+
+function luminance(c: Argb): number {
+  const lin = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(channel(c, 16)) + 0.7152 * lin(channel(c, 8)) + 0.0722 * lin(channel(c, 0));
+}
+
+/** Black or white, whichever contrasts more with an opaque colour. */
+export function readableTextOn(face: Argb): string {
+  const l = luminance(face);
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? '#000000' : '#ffffff';
 }
