@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { PacksPage } from '#/catalogue/screens/packs-page';
 import { HomeAppBar } from './home-app-bar';
 
 // The five home pages until their own screens arrive: each a titled page under the home app bar.
@@ -29,8 +28,17 @@ export function TodayPage() {
   return <HomePage page="TodayPage" title={useAppLocalizations().daily} />;
 }
 
+// The catalogue's screens load after the start-up chunk; the tab shows its bar meanwhile.
+const PacksPage = lazy(() =>
+  import('#/catalogue/screens/packs-page').then((m) => ({ default: m.PacksPage })),
+);
+
 export function PacksTab() {
-  return <PacksPage appBar={<HomeAppBar />} />;
+  return (
+    <Suspense fallback={<HomePage page="PacksPage" title="" />}>
+      <PacksPage appBar={<HomeAppBar />} />
+    </Suspense>
+  );
 }
 
 export function FriendsTab() {

@@ -15,8 +15,6 @@ import {
   StreakboardPage,
 } from './placeholder-pages';
 import { HomeShell } from '#/home/home-shell';
-import { TourScreen } from '#/home/tour-screen';
-import { PackListPage } from '#/catalogue/screens/pack-list-page';
 import { inviteCodeOf, matchLocation, type RouteMatch } from '#/ui/navigation/route-table';
 
 // The game screens are their own chunk, so the first screen of the app does not wait for them.
@@ -46,6 +44,13 @@ export function GameSuccessRoute(props: { gameId: string }) {
   );
 }
 
+const LazyTourScreen = lazy(() =>
+  import('#/home/tour-screen').then((m) => ({ default: m.TourScreen })),
+);
+const LazyPackListPage = lazy(() =>
+  import('#/catalogue/screens/pack-list-page').then((m) => ({ default: m.PackListPage })),
+);
+
 function param(match: RouteMatch, key: string): string {
   // The path requires every parameter its route names, so it is always there.
   return match.params[key] ?? '';
@@ -55,7 +60,11 @@ function param(match: RouteMatch, key: string): string {
 export function buildRoute(match: RouteMatch): ReactElement {
   switch (match.name) {
     case 'tour':
-      return <TourScreen pageIndex={0} />;
+      return (
+        <Suspense fallback={null}>
+          <LazyTourScreen pageIndex={0} />
+        </Suspense>
+      );
     case 'tourLearn':
       return <LearnScreen initialPage={0} />;
     case 'home':
@@ -67,9 +76,17 @@ export function buildRoute(match: RouteMatch): ReactElement {
     case 'gameSuccess':
       return <GameSuccessRoute gameId={param(match, 'gameId')} />;
     case 'packDetail':
-      return <PackListPage packKey={param(match, 'packKey')} />;
+      return (
+        <Suspense fallback={null}>
+          <LazyPackListPage packKey={param(match, 'packKey')} />
+        </Suspense>
+      );
     case 'packGridDetail':
-      return <PackListPage gridSize={param(match, 'gridSize')} />;
+      return (
+        <Suspense fallback={null}>
+          <LazyPackListPage gridSize={param(match, 'gridSize')} />
+        </Suspense>
+      );
     case 'orim-invite':
       return <EditFriendsPage inviteCode={inviteCodeOf(match)} />;
     case 'settings':

@@ -63,7 +63,7 @@ describe('PackBox', () => {
         'solved',
         'solved',
         'selected',
-        ...Array(6).fill('open'),
+        ...Array<string>(6).fill('open'),
       ]);
     });
     expect(await screen.findByRole('button', { name: 'Start game 4' })).toBeTruthy();

@@ -11,7 +11,6 @@ import type { ZqWidgetsLocalizations } from '#/core/l10n/zq-widgets-localization
 import { usePacksByGrid, usePacksByType } from '../pack-lists';
 import { zqPacksStateProvider } from '../packs-state';
 import type { ZqPack } from '../packs';
-import { openPackBox } from './pack-box';
 import { PackDifficultyChips, PackStarsChips } from './pack-chips';
 import { PackTile, SOON_FLAG } from './pack-tile';
 
@@ -26,6 +25,12 @@ export function showPackNotAvailable(store: Store, texts: ZqWidgetsLocalizations
     action: { label: texts.close, color: 0xff000000 },
     durationMs: 4000,
   });
+}
+
+/** The box and the board code it needs load with the first box opened, not at start-up. */
+async function openBox(store: Store, packId: string, color: number): Promise<void> {
+  const { openPackBox } = await import('./pack-box');
+  await openPackBox(store, packId, color);
 }
 
 /** The packs of one type (with star chips) or of one grid size (with difficulty chips). */
@@ -78,7 +83,7 @@ function PackList({
                 color={color}
                 onTap={() => {
                   if (pack.flag === SOON_FLAG) showPackNotAvailable(store, texts);
-                  else void openPackBox(store, pack.packId, color);
+                  else void openBox(store, pack.packId, color);
                 }}
               />
             </li>
