@@ -11,7 +11,7 @@
  */
 import type { Page } from '@playwright/test';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
-import { signIn, storeToken } from '../e2e/game-helpers.ts';
+import { ORIGIN_PAGE, signIn, storeToken } from '../e2e/game-helpers.ts';
 import {
   buildApp,
   cacheGame,
@@ -128,7 +128,7 @@ async function main(): Promise<void> {
 
     const appContext = await browser.newContext({ viewport, baseURL: server.url });
     const setup = await appContext.newPage();
-    await setup.goto('/tour');
+    await setup.goto(ORIGIN_PAGE);
     await storeToken(setup, await signIn(server.url));
     console.log(
       `bench:input  CPU slowed ${CPU_SLOWDOWN}×, ${TAPS} measured taps of each kind per page ` +

@@ -13,7 +13,7 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
-import { signIn, storeToken } from '../e2e/game-helpers.ts';
+import { ORIGIN_PAGE, signIn, storeToken } from '../e2e/game-helpers.ts';
 import type { RunningServer } from '../server/start.ts';
 import {
   buildApp,
@@ -142,7 +142,7 @@ interface Variant {
 async function warmContext(browser: Browser, server: RunningServer): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: server.url });
   const page = await context.newPage();
-  await page.goto('/tour');
+  await page.goto(ORIGIN_PAGE);
   await storeToken(page, await signIn(server.url));
   await cacheGame(page, GAME);
   await page.goto('/');

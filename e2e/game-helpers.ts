@@ -111,6 +111,12 @@ const STORE_TOKEN_SCRIPT = `async (value) => {
   db.close();
 }`;
 
+/**
+ * A page of the app's origin that runs no app code, for writing a profile's storage before the
+ * app starts (the tour would sign in a new player of its own).
+ */
+export const ORIGIN_PAGE = '/assets/mockups/packs.json';
+
 export async function storeToken(page: Page, token: string): Promise<void> {
   await page.evaluate(`(${STORE_TOKEN_SCRIPT})(${JSON.stringify(token)})`);
 }
@@ -122,7 +128,7 @@ export async function openGame(
   gameId: string,
   search = '',
 ): Promise<void> {
-  await page.goto('/tour');
+  await page.goto(ORIGIN_PAGE);
   await storeToken(page, token);
   await page.goto(`/game/${encodeURIComponent(gameId)}${search}`);
   await expect(page.getByRole('grid')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { signIn, storeToken } from './game-helpers';
+import { ORIGIN_PAGE, signIn, storeToken } from './game-helpers';
 import {
   ANIMAL_EMOJI,
   COLOR_RGB,
@@ -21,7 +21,7 @@ interface ServedUser {
 /** A new user of the local backend, signed in on this page, with home not yet opened. */
 async function signedIn(page: Page, baseURL: string): Promise<string> {
   const token = await signIn(baseURL);
-  await page.goto('/tour');
+  await page.goto(ORIGIN_PAGE);
   await storeToken(page, token);
   return token;
 }

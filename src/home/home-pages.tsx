@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { HomeAppBar } from './home-app-bar';
 
@@ -28,8 +28,17 @@ export function TodayPage() {
   return <HomePage page="TodayPage" title={useAppLocalizations().daily} />;
 }
 
-export function PacksPage() {
-  return <HomePage page="PacksPage" title={useAppLocalizations().packs} />;
+// The catalogue's screens load after the start-up chunk; the tab shows its bar meanwhile.
+const PacksPage = lazy(() =>
+  import('#/catalogue/screens/packs-page').then((m) => ({ default: m.PacksPage })),
+);
+
+export function PacksTab() {
+  return (
+    <Suspense fallback={<HomePage page="PacksPage" title="" />}>
+      <PacksPage appBar={<HomeAppBar />} />
+    </Suspense>
+  );
 }
 
 export function FriendsTab() {

@@ -10,7 +10,7 @@ import { currentUserProvider } from '#/account/user-state';
 import { SignInRetryBanner } from '#/account/screens/sign-in-retry-banner';
 import { homeTabIndexProvider } from './home-tab-index';
 import { HomeBottomBar } from './home-bottom-bar';
-import { FriendsTab, GuidePage, OwnProfilePage, PacksPage, TodayPage } from './home-pages';
+import { FriendsTab, GuidePage, OwnProfilePage, PacksTab, TodayPage } from './home-pages';
 import { afterHomeShellFirstFrame } from './home-actions';
 import { requestAppReview } from './app-review';
 import { MilestoneDialog, type MilestoneDialogRequest } from './milestone-dialogs';
@@ -34,7 +34,7 @@ export function HomeShell() {
   const user = useSelector(currentUserProvider);
   const [pages] = useState<readonly ReactElement[]>(() => [
     <TodayPage key="today" />,
-    <PacksPage key="packs" />,
+    <PacksTab key="packs" />,
     <FriendsTab key="friends" />,
     <GuidePage key="guide" />,
     <OwnProfilePage key="profile" />,

@@ -8,9 +8,12 @@ import { buildLocation } from './route-pages';
 import { matchLocation } from '#/ui/navigation/route-table';
 import { afterNextPaint, preloadAllWhenIdle, preloadRoute } from './route-groups';
 
-/** The first location: the tour while no token is stored, otherwise where the page was opened. */
+/**
+ * The first location: the tour when a page without a stored token is opened at "/"; any other
+ * address (a shared game link) opens its own route.
+ */
 export function firstLocation(isFirstRun: boolean, current: string): string | null {
-  if (isFirstRun) return current === '/tour' || current.startsWith('/tour/') ? null : '/tour';
+  if (isFirstRun) return current === '/' ? '/tour' : null;
   return current === '/tour' ? '/' : null;
 }
 

@@ -34,18 +34,6 @@ function MinimalPage({
   );
 }
 
-export function TourScreen({ pageIndex }: { pageIndex: number }) {
-  return (
-    <main
-      className="zq-minimal-page zq-minimal-page--bare"
-      data-page="TourScreen"
-      data-index={pageIndex}
-    >
-      <h1 className="zq-minimal-page__brand">Deziduvize Roredo</h1>
-    </main>
-  );
-}
-
 export function LearnScreen({ initialPage }: { initialPage: number }) {
   return (
     <MinimalPage page="LearnScreen" title={(a) => a.rules}>
@@ -96,10 +84,5 @@ export const ComparePage = ({ userId }: { userId: string }) => (
 export const EditFriendsPage = ({ inviteCode }: { inviteCode: string | null }) => (
   <MinimalPage page="EditFriendsPage" title={(_a, w) => w.editFriends}>
     <span data-invite-code={inviteCode ?? ''} />
-  </MinimalPage>
-);
-export const PackListPage = ({ packKey, gridSize }: { packKey?: string; gridSize?: string }) => (
-  <MinimalPage page="PackListPage" title={(a) => a.packs}>
-    <span data-pack-key={packKey} data-grid-size={gridSize} />
   </MinimalPage>
 );

@@ -129,6 +129,8 @@ export interface AppLocalizations {
   readonly hidesTheTimerAboveThe: string;
   /** "Hide time tracker" */
   readonly hideTimeTracker: string;
+  /** "No packs found" */
+  readonly noPacksFound: string;
   /** "Packs contain hand-selected puzzles that give you the chance to practice your skills." */
   readonly packsContainHandSelectedPuzzles: string;
   /** The about page's credits */

@@ -120,6 +120,12 @@ export const symbolIcons = Object.freeze({
     'packs',
     '<rect x="4" y="8" width="16" height="12" rx="2"/><path d="M6 5h12M8.5 2.5h7"/>',
   ),
+  /** 59812: the title icon of the pack lists. */
+  packList: symbol(
+    59812,
+    'pack_list',
+    '<rect x="3.5" y="4" width="17" height="16" rx="2"/><path d="M7 9h2M11 9h6M7 13h2M11 13h6M7 17h2M11 17h4"/>',
+  ),
   /** 60532: the friends tab, selected. */
   friendsSelected: symbol(
     60532,

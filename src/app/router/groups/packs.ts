@@ -1,1 +1,2 @@
-export { PackListPage } from '../placeholder-pages';
+// Route group "packs": the pack lists by grid size and by pack.
+export { PackListPage } from '#/catalogue/screens/pack-list-page';

@@ -1,2 +1,3 @@
 // Route group "tour": the first screen of a first visit.
-export { LearnScreen, TourScreen } from '../placeholder-pages';
+export { TourScreen } from '#/home/tour-screen';
+export { LearnScreen } from '../placeholder-pages';

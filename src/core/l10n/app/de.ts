@@ -71,6 +71,7 @@ export const appLocalizationsDe: AppLocalizations = {
   hidesTheTimerAboveThe:
     'Blendet die Zeitanzeige über dem Spielfeld aus, wenn du entspannter spielen möchtest.',
   hideTimeTracker: 'Zeitanzeige ausblenden',
+  noPacksFound: 'Keine Pakete gefunden',
   packsContainHandSelectedPuzzles:
     'Pakete enthalten handverlesene Rätsel, mit denen du deine Fähigkeiten trainieren kannst.',
   specialThanks:

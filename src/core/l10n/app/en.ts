@@ -68,6 +68,7 @@ export const appLocalizationsEn: AppLocalizations = {
   darkTheme: 'Dark theme',
   hidesTheTimerAboveThe: 'Hides the timer above the board if you want to play more relaxed.',
   hideTimeTracker: 'Hide time tracker',
+  noPacksFound: 'No packs found',
   packsContainHandSelectedPuzzles:
     'Packs contain hand-selected puzzles that give you the chance to practice your skills.',
   specialThanks:

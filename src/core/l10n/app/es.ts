@@ -68,6 +68,7 @@ export const appLocalizationsEs: AppLocalizations = {
   darkTheme: 'Tema oscuro',
   hidesTheTimerAboveThe: 'Oculta el cronómetro sobre el tablero si quieres jugar más relajado.',
   hideTimeTracker: 'Ocultar cronómetro',
+  noPacksFound: 'No se encontraron paquetes',
   packsContainHandSelectedPuzzles:
     'Los paquetes contienen puzles seleccionados a mano que te dan la oportunidad de practicar tus habilidades.',
   specialThanks:

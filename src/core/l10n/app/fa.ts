@@ -68,6 +68,7 @@ export const appLocalizationsFa: AppLocalizations = {
   darkTheme: 'پوسته تیره',
   hidesTheTimerAboveThe: 'اگر می‌خواهید آرام‌تر بازی کنید، زمان‌سنج بالای صفحه را پنهان می‌کند.',
   hideTimeTracker: 'پنهان کردن زمان‌سنج',
+  noPacksFound: 'هیچ بسته‌ای پیدا نشد',
   packsContainHandSelectedPuzzles:
     'بسته‌ها شامل پازل‌های دست‌چین‌شده‌ای هستند که به شما فرصت تمرین مهارت‌هایتان را می‌دهند.',
   specialThanks:

@@ -71,6 +71,7 @@ export const appLocalizationsFr: AppLocalizations = {
   hidesTheTimerAboveThe:
     'Masque le chronomètre au-dessus du plateau si vous voulez jouer plus détendu.',
   hideTimeTracker: 'Masquer le chronomètre',
+  noPacksFound: 'Aucun pack trouvé',
   packsContainHandSelectedPuzzles:
     'Les packs contiennent des puzzles sélectionnés à la main qui vous permettent de perfectionner vos compétences.',
   specialThanks:

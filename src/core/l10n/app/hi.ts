@@ -68,6 +68,7 @@ export const appLocalizationsHi: AppLocalizations = {
   darkTheme: 'डार्क थीम',
   hidesTheTimerAboveThe: 'अगर आप ज़्यादा आराम से खेलना चाहते हैं तो बोर्ड के ऊपर का टाइमर छिपा देता है।',
   hideTimeTracker: 'टाइमर छिपाएँ',
+  noPacksFound: 'कोई पैक नहीं मिला',
   packsContainHandSelectedPuzzles:
     'पैक में चुनी हुई पहेलियाँ होती हैं जो आपको अपने कौशल का अभ्यास करने का मौका देती हैं।',
   specialThanks:

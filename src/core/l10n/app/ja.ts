@@ -68,6 +68,7 @@ export const appLocalizationsJa: AppLocalizations = {
   darkTheme: 'ダークテーマ',
   hidesTheTimerAboveThe: '盤面の上のタイマーを非表示にして、のんびりプレイできます。',
   hideTimeTracker: 'タイマーを非表示',
+  noPacksFound: 'パックが見つかりません',
   packsContainHandSelectedPuzzles:
     'パックには厳選されたパズルが入っていて、腕を磨くのにぴったりです。',
   specialThanks:

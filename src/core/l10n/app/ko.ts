@@ -68,6 +68,7 @@ export const appLocalizationsKo: AppLocalizations = {
   darkTheme: '다크 테마',
   hidesTheTimerAboveThe: '더 여유롭게 플레이하고 싶다면 보드 위의 타이머를 숨겨요.',
   hideTimeTracker: '타이머 숨기기',
+  noPacksFound: '팩을 찾을 수 없어요',
   packsContainHandSelectedPuzzles: '팩에는 실력을 연습할 수 있도록 엄선한 퍼즐이 들어 있어요.',
   specialThanks:
     'Special thanks\n\nTo the Skyscrapers puzzle principle: a grid, a few numbers at its edge and the joy of seeing which towers hide behind the taller ones.\n\nFonts: Bitter and JetBrains Mono, both used under the SIL Open Font License 1.1.\n\nBackground music, background animations and the confetti, star and weekly animations: created for this app.\n\nAnd to you, for playing.',

@@ -70,6 +70,7 @@ export const appLocalizationsPt: AppLocalizations = {
   hidesTheTimerAboveThe:
     'Oculta o cronômetro acima do tabuleiro se você quiser jogar de forma mais tranquila.',
   hideTimeTracker: 'Ocultar cronômetro',
+  noPacksFound: 'Nenhum pacote encontrado',
   packsContainHandSelectedPuzzles:
     'Os pacotes contêm quebra-cabeças escolhidos a dedo que dão a você a chance de praticar suas habilidades.',
   specialThanks:

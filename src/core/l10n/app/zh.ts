@@ -66,6 +66,7 @@ export const appLocalizationsZh: AppLocalizations = {
   darkTheme: '深色主题',
   hidesTheTimerAboveThe: '隐藏棋盘上方的计时器，让你玩得更轻松。',
   hideTimeTracker: '隐藏计时器',
+  noPacksFound: '没有找到题包',
   packsContainHandSelectedPuzzles: '题包里是精心挑选的谜题，让你有机会练习自己的技巧。',
   specialThanks:
     'Special thanks\n\nTo the Skyscrapers puzzle principle: a grid, a few numbers at its edge and the joy of seeing which towers hide behind the taller ones.\n\nFonts: Bitter and JetBrains Mono, both used under the SIL Open Font License 1.1.\n\nBackground music, background animations and the confetti, star and weekly animations: created for this app.\n\nAnd to you, for playing.',

@@ -66,6 +66,7 @@ const traditional: Omit<AppLocalizations, 'localeName'> = {
   darkTheme: '深色主題',
   hidesTheTimerAboveThe: '隱藏棋盤上方的計時器，讓你玩得更輕鬆。',
   hideTimeTracker: '隱藏計時器',
+  noPacksFound: '沒有找到題包',
   packsContainHandSelectedPuzzles: '題包裡是精心挑選的謎題，讓你有機會練習自己的技巧。',
   specialThanks:
     'Special thanks\n\nTo the Skyscrapers puzzle principle: a grid, a few numbers at its edge and the joy of seeing which towers hide behind the taller ones.\n\nFonts: Bitter and JetBrains Mono, both used under the SIL Open Font License 1.1.\n\nBackground music, background animations and the confetti, star and weekly animations: created for this app.\n\nAnd to you, for playing.',

@@ -1,0 +1,434 @@
+import { fixedColors } from '#/ui/theme/palette';
+import { useEffect, useRef, useState } from 'react';
+import type { Atom } from 'jotai';
+import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { AsyncValue } from '#/core/state/async-value';
+import type { Store } from '#/core/state/providers';
+import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
+import { useSelector } from '#/core/state/selector';
+import { log, logText } from '#/core/platform/logger';
+import { AppDialog } from '#/ui/app-dialog';
+import { closeTopRoute } from '#/ui/callbacks';
+import { ErrorView } from '#/ui/error-view';
+import { materialIcons } from '#/ui/icons';
+import { GameLeadersPreview } from '#/ui/leaders-preview';
+import { LottieView } from '#/ui/lottie-view';
+import { appNavigation } from '#/ui/navigation/navigation';
+import { TappableCard } from '#/ui/page-kit';
+import { showSheet } from '#/ui/sheet-controller';
+import { useAsyncErrorSnackbar } from '#/ui/async-error-snackbar';
+import { cssColor } from '#/ui/theme/palette';
+import { IconButton } from '#/ui/widgets';
+import { hasGameBoardProvider, savedGameBoardRepositoryProvider } from '#/game/board-repositories';
+import { usePackGameSolved } from '../game-cards';
+import { packByIdProvider, zqPacksStateProvider } from '../packs-state';
+import { firstUnsolvedIndex, isPackComplete, packGameAt, type ZqPack } from '../packs';
+import { packGamePath, packLeaderboardPath } from '../pack-paths';
+import {
+  packBoxCssHeight,
+  packGridHeight,
+  selectedPackGameIndexProvider,
+  StartOnce,
+} from '../pack-box-model';
+import './packs.css';
+
+/** The colour of a box opened from the today page's featured pack card. */
+export const FEATURED_PACK_COLOR = fixedColors.blueLight;
+const CONFETTI_URL = '/assets/animations/confetti_3.json';
+
+/**
+ * Opens the box of a pack in a bottom sheet; completes when the sheet closes. An unknown pack
+ * opens nothing.
+ */
+export async function openPackBox(
+  store: Store,
+  packId: string,
+  color: number = FEATURED_PACK_COLOR,
+): Promise<void> {
+  const catalogue = store.get(zqPacksStateProvider);
+  if (!catalogue.state.hasValue) await catalogue.ready;
+  const pack = catalogue.value?.packs.find((p) => p.packId === packId);
+  if (pack === undefined) {
+    log(`openPackBox.packNotFound ${packId}`);
+    return;
+  }
+  await showSheet(store, <PackBox pack={pack} color={color} />, {
+    label: pack.name,
+    fullHeight: true,
+  });
+}
+
+/** The pack, kept current while the box is open (a game solved elsewhere shows at once). */
+function useCurrentPack(initial: ZqPack): ZqPack {
+  const live = useSelector(packByIdProvider(initial.packId));
+  return live.hasValue && live.value !== null ? live.value : initial;
+}
+
+export function PackBox({ pack: initial, color }: { pack: ZqPack; color: number }) {
+  const pack = useCurrentPack(initial);
+  const holder = useProvider(selectedPackGameIndexProvider);
+  const selected = useNotifierState(holder);
+  const complete = isPackComplete(pack);
+  const first = useRef(firstUnsolvedIndex(initial));
+
+  useEffect(() => {
+    const release = holder.watch();
+    const frame = requestAnimationFrame(() => {
+      holder.select(first.current);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      release();
+    };
+  }, [holder]);
+
+  const tint = cssColor(color);
+  const size = pack.meta === null ? 'null' : pack.meta.grid;
+  const nstars = pack.meta?.nstars ?? -1;
+  const stars = nstars !== -1;
+  return (
+    <div
+      className="zq-pack-box"
+      style={{ height: packBoxCssHeight(pack.games.length) }}
+      data-testid="pack-box"
+      data-pack-id={pack.packId}
+    >
+      {complete && (
+        <div className="zq-pack-box__confetti" data-testid="pack-confetti">
+          <LottieView src={CONFETTI_URL} width="100%" />
+        </div>
+      )}
+      <div className="zq-pack-box__content">
+        <header className="zq-pack-box__header">
+          <h2 className="zq-pack-box__title">
+            <span>{`${pack.icon} ${pack.name}`}</span>
+            <span className="zq-pack-box__highlight" style={{ color: tint }}>
+              {pack.highlight}
+            </span>
+          </h2>
+          <span className="zq-pack-box__size" data-testid="pack-size">
+            <span className="zq-pack-box__size-text">
+              {stars ? `${size}  |  ${String(nstars)}` : size}
+            </span>
+            {stars && <span className="zq-pack-box__stars">🌟</span>}
+          </span>
+        </header>
+        <div className="zq-pack-box__grid-area">
+          <PackGameGrid
+            pack={pack}
+            selected={selected}
+            color={color}
+            onSelect={(i) => {
+              holder.select(i);
+            }}
+          />
+        </div>
+        <PackGameActions
+          pack={pack}
+          selected={selected}
+          gameId={packGameAt(pack, selected) ?? ''}
+          complete={complete}
+          color={color}
+        />
+        <div
+          className="zq-pack-box__leaders"
+          onClick={(event) => {
+            // The preview's own board button leads to the same board.
+            if (event.target instanceof Element && event.target.closest('button') !== null) return;
+            void appNavigation.push(packLeaderboardPath(pack.packId));
+          }}
+        >
+          <GameLeadersPreview leaders={pack.leaders} packId={pack.packId} avatarSize={40} />
+        </div>
+      </div>
+      <span className="zq-pack-box__close">
+        <IconButton
+          glyph={materialIcons.clear}
+          tooltip="Close pack box"
+          size={30}
+          color="rgb(0 0 0 / 0.54)"
+          onClick={() => {
+            void closeTopRoute();
+          }}
+        />
+      </span>
+    </div>
+  );
+}
+
+/** The numbered cells of a pack's games, five to a row. */
+export function PackGameGrid({
+  pack,
+  selected,
+  color,
+  onSelect,
+}: {
+  pack: ZqPack;
+  selected: number;
+  color: number;
+  onSelect: (index: number) => void;
+}) {
+  const done = new Set(pack.completed);
+  return (
+    <div
+      className="zq-pack-grid"
+      style={{ height: packGridHeight(pack.games.length) }}
+      role="group"
+      aria-label="Games"
+      data-testid="pack-grid"
+    >
+      {pack.games.map((gameId, i) =>
+        i >= pack.ngames ? (
+          <span key={i} className="zq-pack-grid__empty" />
+        ) : done.has(gameId) ? (
+          <PackGameCell
+            key={i}
+            index={i}
+            solved
+            selected={i === selected}
+            color={color}
+            onSelect={onSelect}
+          />
+        ) : (
+          <CachedPackGameCell
+            key={i}
+            gameId={gameId}
+            index={i}
+            selected={i === selected}
+            color={color}
+            onSelect={onSelect}
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** A cell whose game is not in the pack's list: solved when the cached game is. */
+function CachedPackGameCell({
+  gameId,
+  ...rest
+}: {
+  gameId: string;
+  index: number;
+  selected: boolean;
+  color: number;
+  onSelect: (index: number) => void;
+}) {
+  const solved = usePackGameSolved(gameId);
+  if (solved.kind !== 'data') return <span className="zq-pack-grid__empty" />;
+  return <PackGameCell {...rest} solved={solved.value} />;
+}
+
+function PackGameCell({
+  index,
+  solved,
+  selected,
+  color,
+  onSelect,
+}: {
+  index: number;
+  solved: boolean;
+  selected: boolean;
+  color: number;
+  onSelect: (index: number) => void;
+}) {
+  const tint = cssColor(color);
+  const look = solved
+    ? { background: tint, ring: tint, text: 'rgb(0 0 0 / 0.87)' }
+    : selected
+      ? { background: 'var(--zq-fixed-white)', ring: tint, text: tint }
+      : {
+          background: 'rgb(158 158 158 / 0.3)',
+          ring: 'rgb(158 158 158 / 0.3)',
+          text: 'rgb(158 158 158 / 0.7)',
+        };
+  const number = String(index + 1);
+  return (
+    <button
+      type="button"
+      className="zq-pack-grid__cell"
+      style={{
+        background: look.background,
+        boxShadow: `inset 0 0 0 2px ${look.ring}`,
+        color: look.text,
+      }}
+      aria-pressed={selected}
+      aria-label={solved ? `${number}, solved` : number}
+      data-state={solved ? 'solved' : selected ? 'selected' : 'open'}
+      onClick={() => {
+        onSelect(index);
+      }}
+    >
+      {number}
+    </button>
+  );
+}
+
+/** Watches an asynchronous provider; it is read again whenever it changes while watched. */
+function useAsyncProvider<T>(provider: Atom<Promise<T>>): AsyncValue<T> {
+  const store = useContainer();
+  const [value, setValue] = useState<AsyncValue<T>>(AsyncValue.loading());
+  useEffect(() => {
+    let alive = true;
+    let version = 0;
+    const read = () => {
+      const mine = ++version;
+      store.get(provider).then(
+        (v) => {
+          if (alive && mine === version) setValue(AsyncValue.data(v));
+        },
+        (e: unknown) => {
+          if (alive && mine === version) setValue(AsyncValue.error<T>(e));
+        },
+      );
+    };
+    const unsubscribe = store.sub(provider, read);
+    read();
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, [store, provider]);
+  return value;
+}
+
+/**
+ * Start, resume or restart the selected game; a complete pack with nothing selected shows the
+ * cracked-pack message. Without a game to open (past the last one, inconsistent counts) there
+ * is no button at all.
+ */
+export function PackGameActions({
+  pack,
+  selected,
+  gameId,
+  complete,
+  color,
+}: {
+  pack: ZqPack;
+  selected: number;
+  gameId: string;
+  complete: boolean;
+  color: number;
+}) {
+  const texts = useZqWidgetsLocalizations();
+  if (complete && selected === pack.games.length) {
+    return (
+      <div className="zq-pack-actions__cracked" data-testid="pack-cracked">
+        <p className="zq-pack-actions__cracked-title">{`🥇 ${texts.youCrackedThisPack} 🏆`}</p>
+        <p className="zq-pack-actions__cracked-hint">{texts.selectANumberToReplay}</p>
+      </div>
+    );
+  }
+  if (gameId === '') return <div className="zq-pack-actions" />;
+  return <GameButtons key={gameId} gameId={gameId} number={selected + 1} color={color} />;
+}
+
+function GameButtons({ gameId, number, color }: { gameId: string; number: number; color: number }) {
+  const texts = useZqWidgetsLocalizations();
+  const store = useContainer();
+  const hasBoard = useAsyncProvider(hasGameBoardProvider(gameId));
+  const [asking, setAsking] = useState(false);
+  const start = useRef(new StartOnce());
+  const n = String(number);
+  if (hasBoard.kind === 'loading') return <div className="zq-pack-actions" />;
+  if (hasBoard.kind === 'error') {
+    return (
+      <div className="zq-pack-actions">
+        <ErrorView error={hasBoard.error} />
+      </div>
+    );
+  }
+  const resume = hasBoard.value;
+  return (
+    <div className="zq-pack-actions">
+      <div className="zq-pack-actions__row">
+        {resume && (
+          <TappableCard
+            color="var(--zq-fixed-white)"
+            className="zq-pack-actions__button"
+            onTap={() => {
+              setAsking(true);
+            }}
+          >
+            <span>{texts.restartGameNumber(n)}</span>
+          </TappableCard>
+        )}
+        <TappableCard
+          color={cssColor(color)}
+          className="zq-pack-actions__button"
+          onTap={() => {
+            start.current.run(() => {
+              log(`${resume ? 'Resume' : 'Start'}: Open /game/${gameId}`);
+              return appNavigation.go(packGamePath(gameId));
+            });
+          }}
+        >
+          <span>{texts.startGameNumber(n)}</span>
+        </TappableCard>
+      </div>
+      {asking && (
+        <PackRestartDialog
+          store={store}
+          gameId={gameId}
+          onClose={() => {
+            setAsking(false);
+          }}
+          onConfirmed={() => start.current.run(() => appNavigation.go(packGamePath(gameId, true)))}
+        />
+      )}
+    </div>
+  );
+}
+
+/** "Are you sure?" before the stored board of a game is thrown away. */
+function PackRestartDialog({
+  store,
+  gameId,
+  onClose,
+  onConfirmed,
+}: {
+  store: Store;
+  gameId: string;
+  onClose: () => void;
+  onConfirmed: () => void;
+}) {
+  const texts = useZqWidgetsLocalizations();
+  const errors = useAsyncErrorSnackbar();
+  const [running, setRunning] = useState(false);
+  const confirm = async () => {
+    if (running) return;
+    setRunning(true);
+    try {
+      await store.get(savedGameBoardRepositoryProvider).delete(gameId);
+    } catch (e) {
+      // The board stays, so the dialog stays and no game opens.
+      log(`packRestart.error ${logText(e)}`);
+      errors.show(e);
+      setRunning(false);
+      return;
+    }
+    onClose();
+    onConfirmed();
+  };
+  return (
+    <AppDialog open onClose={onClose} className="zq-confirm" label={texts.areYouSure}>
+      <p className="zq-confirm__text">{texts.areYouSureThisWill}</p>
+      <div className="zq-confirm__actions">
+        <button type="button" className="zq-text-button" onClick={onClose}>
+          {texts.cancel}
+        </button>
+        <button
+          type="button"
+          className="zq-confirm__danger"
+          disabled={running}
+          onClick={() => {
+            void confirm();
+          }}
+        >
+          {`${texts.restartButton} ⚠`}
+        </button>
+      </div>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,31 @@
+import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
+import { PageAppBar } from '#/ui/page-app-bar';
+import { symbolIcons } from '#/ui/icons';
+import { toolkitTexts } from '#/ui/toolkit-texts';
+import { usePackGamesReseed } from '../pack-seeding';
+import { PackListView } from './pack-list-view';
+import './packs.css';
+
+/** The page of a pack type's or a grid size's list. */
+export function PackListPage({ packKey, gridSize }: { packKey?: string; gridSize?: string }) {
+  const texts = useAppLocalizations();
+  const back = toolkitTexts(useAppLocaleName()).back;
+  // The cache may lack seed games (a cleared store); put back what is missing.
+  usePackGamesReseed();
+  return (
+    <main
+      className="zq-pack-list-page"
+      data-page="PackListPage"
+      data-pack-key={packKey}
+      data-grid-size={gridSize}
+    >
+      <PageAppBar title={texts.packs} icon={symbolIcons.packList} backLabel={back} />
+      <div className="zq-pack-list-page__body">
+        <PackListView
+          {...(packKey === undefined ? {} : { packKey })}
+          {...(gridSize === undefined ? {} : { gridSize })}
+        />
+      </div>
+    </main>
+  );
+}

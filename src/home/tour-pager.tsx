@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+/** How long a page move takes, and its ease-in curve. */
+export const TOUR_PAGE_MOVE_MS = 350;
+const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
+/** Share of the width a drag must cover to turn the page. */
+const TURN_SHARE = 0.2;
+
+/** The page a released drag lands on: a long enough drag (or a flick) turns one page. */
+export function pageAfterDrag(
+  index: number,
+  count: number,
+  dx: number,
+  width: number,
+  velocity: number,
+): number {
+  const turn = Math.abs(dx) > width * TURN_SHARE || Math.abs(velocity) > 0.5;
+  if (!turn || dx === 0) return index;
+  const next = dx < 0 ? index + 1 : index - 1;
+  return Math.min(count - 1, Math.max(0, next));
+}
+
+/**
+ * A horizontal pager moved by pointer drags, its dots or its owner: every move animates over
+ * the same time with an ease-in curve. Only the shown page is reachable; the others are inert.
+ */
+export function TourPager({
+  pages,
+  index,
+  onIndex,
+  dotLabel,
+  trailing,
+}: {
+  pages: readonly ReactNode[];
+  index: number;
+  onIndex: (index: number) => void;
+  dotLabel: (index: number) => string;
+  /** The bar's right-hand control. */
+  trailing: ReactNode;
+}) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const [drag, setDrag] = useState<number | null>(null);
+  const gesture = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    t: number;
+    horizontal: boolean | null;
+  } | null>(null);
+  const current = useRef(index);
+  useEffect(() => {
+    current.current = index;
+  }, [index]);
+
+  const width = () => viewport.current?.clientWidth ?? 1;
+  const offset = drag ?? 0;
+  return (
+    <div className="zq-tour-pager">
+      <div
+        ref={viewport}
+        className="zq-tour-pager__viewport"
+        onPointerDown={(e) => {
+          if (e.pointerType === 'mouse' && e.button !== 0) return;
+          gesture.current = {
+            id: e.pointerId,
+            x: e.clientX,
+            y: e.clientY,
+            t: e.timeStamp,
+            horizontal: null,
+          };
+        }}
+        onPointerMove={(e) => {
+          const g = gesture.current;
+          if (g === null || g.id !== e.pointerId) return;
+          const dx = e.clientX - g.x;
+          const dy = e.clientY - g.y;
+          if (g.horizontal === null) {
+            if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
+            g.horizontal = Math.abs(dx) > Math.abs(dy);
+            if (g.horizontal) e.currentTarget.setPointerCapture(e.pointerId);
+          }
+          if (!g.horizontal) return;
+          // Past the first and last page the content follows the finger only a little.
+          const atEdge = (index === 0 && dx > 0) || (index === pages.length - 1 && dx < 0);
+          setDrag(atEdge ? dx / 4 : dx);
+        }}
+        onPointerUp={(e) => {
+          const g = gesture.current;
+          gesture.current = null;
+          if (g === null || g.id !== e.pointerId || g.horizontal !== true) {
+            setDrag(null);
+            return;
+          }
+          const dx = e.clientX - g.x;
+          const velocity = dx / Math.max(1, e.timeStamp - g.t);
+          setDrag(null);
+          const next = pageAfterDrag(current.current, pages.length, dx, width(), velocity);
+          if (next !== current.current) onIndex(next);
+        }}
+        onPointerCancel={() => {
+          gesture.current = null;
+          setDrag(null);
+        }}
+      >
+        <div
+          className="zq-tour-pager__track"
+          data-testid="tour-track"
+          style={{
+            transform: `translateX(calc(${String(-index * 100)}% + ${String(offset)}px))`,
+            transition:
+              drag === null ? `transform ${String(TOUR_PAGE_MOVE_MS)}ms ${EASE_IN}` : 'none',
+          }}
+        >
+          {pages.map((page, i) => (
+            <section
+              key={i}
+              className="zq-tour-pager__page"
+              inert={i !== index}
+              aria-hidden={i !== index}
+              data-tour-page={i}
+            >
+              {page}
+            </section>
+          ))}
+        </div>
+      </div>
+      <div className="zq-tour-pager__bar">
+        <span className="zq-tour-pager__slot" />
+        <div className="zq-tour-pager__dots" role="group" aria-label="Pages">
+          {pages.map((_p, i) => (
+            <button
+              key={i}
+              type="button"
+              className={`zq-tour-pager__dot${i === index ? ' zq-tour-pager__dot--active' : ''}`}
+              aria-label={dotLabel(i)}
+              aria-current={i === index ? 'step' : undefined}
+              onClick={() => {
+                onIndex(i);
+              }}
+            />
+          ))}
+        </div>
+        <span className="zq-tour-pager__slot zq-tour-pager__slot--end">{trailing}</span>
+      </div>
+    </div>
+  );
+}

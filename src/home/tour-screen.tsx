@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { useContainer, useProvider } from '#/core/state/react';
+import { log, logText } from '#/core/platform/logger';
+import { LottieView } from '#/ui/lottie-view';
+import { appNavigation } from '#/ui/navigation/navigation';
+import { routePath } from '#/ui/navigation/route-table';
+import { anonymousSignInProvider } from '#/account/auth-repository';
+import { seedCatalogueOnFirstStart } from '#/catalogue/pack-seeding';
+import { TourPager } from './tour-pager';
+import './tour.css';
+
+/** The easy first puzzle of the third page, one of the seeded pack games. */
+export const TUTORIAL_GAME_ID = '66cb2ef639b098d7687e5edf';
+const LOGO_URL = '/assets/img/logo_square.png';
+const GRID_URL = '/assets/img/tour_grid.gif';
+const STAR_URL = '/assets/animations/shooting_star.json';
+const PAGE_COUNT = 3;
+
+/**
+ * The first screen of a new installation: three pages, and after the first frame the seeding of
+ * the catalogue followed by the anonymous sign-in (once per container, so a remount does not
+ * make a second account). A failed sign-in is only logged here.
+ */
+export function TourScreen({ pageIndex = 0 }: { pageIndex?: number }) {
+  const app = useAppLocalizations();
+  const widgets = useZqWidgetsLocalizations();
+  const store = useContainer();
+  const signIn = useProvider(anonymousSignInProvider);
+  const [index, setIndex] = useState(pageIndex);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      void seedCatalogueOnFirstStart(store);
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [store]);
+
+  useEffect(() => {
+    let last = signIn.state;
+    return signIn.subscribe((state) => {
+      if (state === last) return;
+      last = state;
+      if (state.kind === 'error') log(`errorFeedback.listen ${logText(state.error)}`);
+    });
+  }, [signIn]);
+
+  const last = index === PAGE_COUNT - 1;
+  const pages = [
+    <div key="welcome" className="zq-tour-page">
+      <div className="zq-tour-page__image">
+        <img src={LOGO_URL} alt="" height={128} />
+      </div>
+      <h1 className="zq-tour-page__title">{`${app.greatToHaveYouHere} 😊`}</h1>
+      <p className="zq-tour-page__body">
+        {`${app.beforeWeGetToThe} \n\n`}
+        <span className="zq-tour-page__accent">{`🕛 ${app.everyday}`}</span>
+        {` ${app.iUnlockANewPuzzle} \n`}
+        <span className="zq-tour-page__accent">{`🏆 ${app.challenge}`}</span>
+        {` ${app.yourselfByCompeting}`}
+      </p>
+    </div>,
+    <div key="rules" className="zq-tour-page">
+      <div className="zq-tour-page__image">
+        <img src={GRID_URL} alt="" height={200} />
+      </div>
+      <h1 className="zq-tour-page__title">{`${app.areYouNewToSkyscrapers} 🐣`}</h1>
+      <p className="zq-tour-page__body">{app.ifYouHaveNeverPlayed}</p>
+      <button
+        type="button"
+        className="zq-tour-page__action"
+        onClick={() => {
+          void appNavigation.push(routePath('tourLearn'));
+          if (mounted.current) setIndex(2);
+        }}
+      >
+        {`📖 ${app.teachMeTheBasicRules} 📏`}
+      </button>
+    </div>,
+    <div key="play" className="zq-tour-page">
+      <div className="zq-tour-page__image zq-tour-page__image--cover">
+        <LottieView src={STAR_URL} loop cover width="100%" height="100%" />
+      </div>
+      <h1 className="zq-tour-page__title">{`🤗 ${app.youDidIt} 🎉`}</h1>
+      <p className="zq-tour-page__body">{app.doYouWantToPlay}</p>
+      <button
+        type="button"
+        className="zq-tour-page__action"
+        onClick={() => {
+          void appNavigation.push(routePath('game', { gameId: TUTORIAL_GAME_ID }));
+        }}
+      >
+        {`${app.playBeginnerPuzzle} 👶`}
+      </button>
+    </div>,
+  ];
+
+  return (
+    <main className="zq-tour" data-page="TourScreen" data-index={index}>
+      <TourPager
+        pages={pages}
+        index={index}
+        onIndex={setIndex}
+        dotLabel={(i) => `${String(i + 1)} / ${String(PAGE_COUNT)}`}
+        trailing={
+          <button
+            type="button"
+            className="zq-tour__button"
+            onClick={() => {
+              if (last) void appNavigation.go(routePath('home'));
+              else setIndex(index + 1);
+            }}
+          >
+            {last ? widgets.done : app.next}
+          </button>
+        }
+      />
+    </main>
+  );
+}
