@@ -12,7 +12,7 @@ import { usePalette } from '#/ui/theme/palette-provider';
 import { zqGameWeekStateProvider, type ZqGameWeekDayData } from '../game-week';
 import { dayButtonStyle, dayOpens, type ZqGameWeekDayButtonStyle } from './week-day-style';
 import { useZqGameWeekDayStyle } from './week-day-style-scope';
-import { GameBox } from './game-box';
+import { LazyGameBox } from './lazy-boxes';
 import './catalogue-screens.css';
 
 const SHORT_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
@@ -108,7 +108,7 @@ export function GameWeekView({ padding, background }: { padding: string; backgro
             weekday={weekday}
             day={day}
             onOpen={() => {
-              void showSheet(store, <GameBox date={day.date} />, {
+              void showSheet(store, <LazyGameBox date={day.date} />, {
                 label: weekday,
                 fullHeight: true,
               });

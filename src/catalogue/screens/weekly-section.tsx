@@ -6,13 +6,11 @@ import { LottieView } from '#/ui/lottie-view';
 import { avatarServiceProvider } from '#/ui/avatar/avatar-service';
 import { cssColor, withOpacity } from '#/ui/theme/palette';
 import { usePalette } from '#/ui/theme/palette-provider';
-import type { ZqGame } from '#/game/game';
 import { zqGameWeekStateProvider, type ZqGameWeekState } from '../game-week';
-import { useGameCardWeekly, useWeeklyGameCompleted } from '../game-cards';
+import { useWeeklyGameCompleted } from '../game-cards';
 import { weeklyCardsOf } from './game-figures';
 import { useAppDigits } from './game-week-view';
-import { GameCardActions } from './game-card-actions';
-import { BoxFrame, GameLeadersRow } from './game-box';
+import { LazyWeeklyGameBox } from './lazy-boxes';
 import './catalogue-screens.css';
 
 export const CONFETTI_LOOP = '/assets/animations/confetti_4.json';
@@ -94,7 +92,7 @@ export function WeeklyChallengeCard({
         className="zq-weekly-card__tap"
         aria-label={`${app.weekies} #${week} ${widgets.weeklyChallenge}`}
         onClick={() => {
-          void showSheet(store, <WeeklyGameBox year={year} week={week} />, {
+          void showSheet(store, <LazyWeeklyGameBox year={year} week={week} />, {
             label: widgets.weeklyChallenge,
             fullHeight: true,
           });
@@ -110,57 +108,6 @@ export function WeeklyChallengeCard({
           {`#${digits(week)}`}
         </span>
       </button>
-    </div>
-  );
-}
-
-/** The sheet of a week's challenge. */
-export function WeeklyGameBox({ year, week }: { year: number; week: number }) {
-  const value = useGameCardWeekly({ year, week });
-  return (
-    <BoxFrame value={value} closeColor="rgb(0 0 0 / 0.54)" className="zq-game-box zq-weekly-box">
-      {(game) => (
-        <div className="zq-game-box__column">
-          <WeeklyGameBoxHeader game={game} week={week} />
-          <GameCardActions game={game} />
-          {game.gameType !== 'PACK' && <GameLeadersRow game={game} />}
-        </div>
-      )}
-    </BoxFrame>
-  );
-}
-
-export function WeeklyGameBoxHeader({ game, week }: { game: ZqGame; week: number }) {
-  const widgets = useZqWidgetsLocalizations();
-  return (
-    <div className="zq-game-box__header">
-      <div className="zq-game-box__title">
-        <p className="zq-weekly-box__number">{`#${week}`}</p>
-        <h2 className="zq-game-box__weekday">{widgets.weeklyChallenge}</h2>
-        <p className="zq-weekly-box__text">{widgets.youHaveTheCurrentWeek}</p>
-      </div>
-      <div className="zq-game-box__tiles">
-        <div className="zq-tile-stat">
-          <span className="zq-tile-stat__value zq-tile-stat__mind">🤯</span>
-          <span className="zq-tile-stat__label">{widgets.difficultyRatingTile}</span>
-        </div>
-        <div className="zq-tile-stat">
-          <span className="zq-tile-stat__value">
-            <span className="zq-tile-stat__mind">🦁</span> {game.nCompletions}
-          </span>
-          <span className="zq-tile-stat__label zq-tile-stat__label--strong">
-            {widgets.solvedThisPuzzleTile}
-          </span>
-        </div>
-        <div className="zq-tile-stat">
-          <span className="zq-tile-stat__value zq-tile-stat__mind">
-            {game.userGameRank !== null ? '🏅' : '-'}
-          </span>
-          <span className="zq-tile-stat__label zq-tile-stat__label--strong">
-            {widgets.youCrackedItTile}
-          </span>
-        </div>
-      </div>
     </div>
   );
 }
