@@ -1,6 +1,6 @@
-import { Component, Suspense, use, useState, type ReactNode } from 'react';
+import { Component, Suspense, useState, type ReactNode } from 'react';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { useContainer, useProvider } from '#/core/state/react';
+import { useAsyncProvider, useContainer } from '#/core/state/react';
 import { log, logText } from '#/core/platform/logger';
 import { TappableCard } from '#/ui/page-kit';
 import { AppDialog } from '#/ui/app-dialog';
@@ -43,7 +43,8 @@ export function GameCardActions({ game }: { game: ZqGame }) {
 
 function Actions({ gameId }: { gameId: string }) {
   const widgets = useZqWidgetsLocalizations();
-  const hasBoard = use(useProvider(hasGameBoardProvider(gameId)));
+  // Suspends until the stored board has been looked up.
+  const hasBoard = useAsyncProvider(hasGameBoardProvider(gameId));
   const [confirming, setConfirming] = useState(false);
   const open = useOnce((what: 'Start' | 'Resume') => {
     log(`${what}: Open /game/${gameId}`);

@@ -109,7 +109,7 @@ export function GameWeekView({ padding, background }: { padding: string; backgro
             day={day}
             onOpen={() => {
               void showSheet(store, <LazyGameBox date={day.date} />, {
-                label: weekday,
+                label: 'Game box',
                 fullHeight: true,
               });
             }}

@@ -93,7 +93,7 @@ export function WeeklyChallengeCard({
         aria-label={`${app.weekies} #${week} ${widgets.weeklyChallenge}`}
         onClick={() => {
           void showSheet(store, <LazyWeeklyGameBox year={year} week={week} />, {
-            label: widgets.weeklyChallenge,
+            label: 'Weekly game box',
             fullHeight: true,
           });
         }}
