@@ -18,7 +18,7 @@ const game = ZqGame.fromJson(
 function boxIn(height: number) {
   render(
     <L10nProvider catalogues={englishCatalogues}>
-      <div style={{ height, width: 390, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height, width: 390 }}>
         <BoxFrame value={AsyncValue.data(game)} closeColor="#000" className="zq-game-box">
           {(g) => (
             <div className="zq-game-box__column">
