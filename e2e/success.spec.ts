@@ -69,7 +69,7 @@ test.describe('offline completion', () => {
     // Every later pass finds nothing left to send.
     await pullToRefresh(page);
     await expect(todayPage(page).getByTestId('weekly-section')).toBeVisible();
-    expect(completions.length - before).toBe(1);
+    expect(completions.slice(before)).toHaveLength(1);
   });
 });
 

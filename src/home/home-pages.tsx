@@ -1,8 +1,9 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { HomeAppBar } from './home-app-bar';
 
 // The home pages until their own screens arrive: each a titled page under the home app bar.
+export { TodayPage } from './today-page';
 
 function HomePage({
   page,
@@ -21,23 +22,6 @@ function HomePage({
         {children}
       </div>
     </div>
-  );
-}
-
-// The today page brings the week, the cards and their records: its own chunk, off start-up.
-const TodayPageView = lazy(() => import('./today-page').then((m) => ({ default: m.TodayPage })));
-
-export function TodayPage() {
-  return (
-    <Suspense
-      fallback={
-        <div className="zq-home-page" data-page="TodayPageLoading">
-          <HomeAppBar />
-        </div>
-      }
-    >
-      <TodayPageView />
-    </Suspense>
   );
 }
 
