@@ -2,7 +2,8 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { HomeAppBar } from './home-app-bar';
 
-// The five home pages until their own screens arrive: each a titled page under the home app bar.
+// The home pages until their own screens arrive: each a titled page under the home app bar.
+export { TodayPage } from './today-page';
 
 function HomePage({
   page,
@@ -22,10 +23,6 @@ function HomePage({
       </div>
     </div>
   );
-}
-
-export function TodayPage() {
-  return <HomePage page="TodayPage" title={useAppLocalizations().daily} />;
 }
 
 // The catalogue's screens load after the start-up chunk; the tab shows its bar meanwhile.

@@ -21,11 +21,13 @@ export function PullToRefresh({
   children,
   label,
   className,
+  testId,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   label?: string;
   className?: string;
+  testId?: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -83,7 +85,11 @@ export function PullToRefresh({
 
   const shown = refreshing ? PULL_THRESHOLD : pull;
   return (
-    <div ref={ref} className={`zq-ptr${className === undefined ? '' : ` ${className}`}`}>
+    <div
+      ref={ref}
+      className={`zq-ptr${className === undefined ? '' : ` ${className}`}`}
+      data-testid={testId}
+    >
       <div className="zq-ptr__indicator" style={{ height: shown }} aria-hidden={!refreshing}>
         {(refreshing || pull > 0) && (
           <span style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}>

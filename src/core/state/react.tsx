@@ -14,6 +14,11 @@ export function useProvider<T>(provider: Atom<T>): T {
   return useAtomValue(provider);
 }
 
+/** Watches an asynchronous provider: suspends until it settles, throws its failure. */
+export function useAsyncProvider<T>(provider: Atom<Promise<T>>): T {
+  return useAtomValue(provider);
+}
+
 export function useSetProvider<T>(provider: WritableAtom<T, [T], void>): (value: T) => void {
   return useSetAtom(provider);
 }

@@ -13,6 +13,8 @@ import lightModeSvg from '@material-symbols/svg-400/outlined/light_mode-fill.svg
 import refreshSvg from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import restartAltSvg from '@material-symbols/svg-400/outlined/restart_alt.svg?raw';
 import saveSvg from '@material-symbols/svg-400/outlined/save-fill.svg?raw';
+import starFillSvg from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
+import starSvg from '@material-symbols/svg-400/outlined/star.svg?raw';
 import type { IconGlyph } from './glyph';
 
 function material(
@@ -53,4 +55,8 @@ export const materialIcons = Object.freeze({
   restartAlt: material(58673, 'restart_alt', restartAltSvg),
   /** 58704: "Save game". */
   save: material(58704, 'save', saveSvg),
+  /** 58873: a filled star (ratings). */
+  star: material(58873, 'star', starFillSvg),
+  /** 58874: an outlined star. */
+  starBorder: material(58874, 'star_border', starSvg),
 });

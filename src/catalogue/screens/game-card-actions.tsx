@@ -1,0 +1,148 @@
+import { Component, Suspense, useState, type ReactNode } from 'react';
+import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { useAsyncProvider, useContainer } from '#/core/state/react';
+import { log, logText } from '#/core/platform/logger';
+import { TappableCard } from '#/ui/page-kit';
+import { AppDialog } from '#/ui/app-dialog';
+import { ErrorView } from '#/ui/widgets';
+import { appNavigation } from '#/ui/navigation/navigation';
+import { routePath } from '#/ui/navigation/route-table';
+import { hasGameBoardProvider, savedGameBoardRepositoryProvider } from '#/game/board-repositories';
+import type { ZqGame } from '#/game/game';
+import { useOnce } from './once';
+import './catalogue-screens.css';
+
+class ActionsErrorBoundary extends Component<
+  { children: ReactNode },
+  { error: unknown; failed: boolean }
+> {
+  override state = { error: null as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override render() {
+    if (this.state.failed)
+      return <ErrorView error={this.state.error} color="var(--zq-fixed-black)" />;
+    return this.props.children;
+  }
+}
+
+/** Start, or Resume and Restart when a board of the game is stored. */
+export function GameCardActions({ game }: { game: ZqGame }) {
+  return (
+    <div className="zq-card-actions">
+      <ActionsErrorBoundary>
+        <Suspense fallback={null}>
+          <Actions gameId={game.gameId} />
+        </Suspense>
+      </ActionsErrorBoundary>
+    </div>
+  );
+}
+
+function Actions({ gameId }: { gameId: string }) {
+  const widgets = useZqWidgetsLocalizations();
+  // Suspends until the stored board has been looked up.
+  const hasBoard = useAsyncProvider(hasGameBoardProvider(gameId));
+  const [confirming, setConfirming] = useState(false);
+  const open = useOnce((what: 'Start' | 'Resume') => {
+    log(`${what}: Open /game/${gameId}`);
+    // Navigating closes the sheet first.
+    void appNavigation.push(routePath('game', { gameId }));
+  });
+
+  if (!hasBoard) {
+    return (
+      <TappableCard
+        color="var(--zq-yellow-light)"
+        onTap={() => {
+          open('Start');
+        }}
+        className="zq-card-actions__button"
+      >
+        <span>{widgets.start}</span>
+      </TappableCard>
+    );
+  }
+  return (
+    <>
+      <TappableCard
+        color="var(--zq-fixed-white)"
+        onTap={() => {
+          setConfirming(true);
+        }}
+        className="zq-card-actions__button"
+      >
+        <span>{widgets.restartButton}</span>
+      </TappableCard>
+      <TappableCard
+        color="var(--zq-yellow-light)"
+        onTap={() => {
+          open('Resume');
+        }}
+        className="zq-card-actions__button"
+      >
+        <span>{widgets.resume}</span>
+      </TappableCard>
+      <RestartDialog
+        gameId={gameId}
+        open={confirming}
+        onClose={() => {
+          setConfirming(false);
+        }}
+      />
+    </>
+  );
+}
+
+function RestartDialog({
+  gameId,
+  open,
+  onClose,
+}: {
+  gameId: string;
+  open: boolean;
+  onClose: () => void;
+}) {
+  const widgets = useZqWidgetsLocalizations();
+  const store = useContainer();
+  const [running, setRunning] = useState(false);
+
+  const confirmRestart = async () => {
+    if (running) return;
+    setRunning(true);
+    try {
+      await store.get(savedGameBoardRepositoryProvider).delete(gameId);
+    } catch (e) {
+      // The dialog stays open: nothing was deleted, so nothing may be overwritten.
+      log(`confirmRestart.error ${logText(e)}`);
+      setRunning(false);
+      return;
+    }
+    // Navigating closes the dialog and the sheet under it, top first.
+    await appNavigation.push(routePath('game', { gameId }, { restart: '1' }));
+  };
+
+  return (
+    <AppDialog open={open} onClose={onClose} className="zq-confirm" label={widgets.areYouSure}>
+      <p className="zq-confirm__text">{widgets.areYouSureThisWill}</p>
+      <div className="zq-confirm__actions">
+        <button type="button" className="zq-text-button" onClick={onClose}>
+          {widgets.cancel}
+        </button>
+        <button
+          type="button"
+          className="zq-confirm__danger"
+          disabled={running}
+          onClick={() => {
+            void confirmRestart();
+          }}
+        >
+          {`${widgets.restartButton} ⚠`}
+        </button>
+      </div>
+    </AppDialog>
+  );
+}

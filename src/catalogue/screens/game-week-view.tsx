@@ -1,0 +1,134 @@
+import { getISODay } from 'date-fns';
+import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { formatInteger, formatWeekday } from '#/core/l10n/format';
+import { languageTagOf } from '#/core/l10n/locale-names';
+import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
+import { log } from '#/core/platform/logger';
+import { ErrorView } from '#/ui/widgets';
+import { showSheet } from '#/ui/sheet-controller';
+import { snackBarProvider } from '#/ui/snack-bar';
+import { cssColor, type Argb, fixedColors } from '#/ui/theme/palette';
+import { usePalette } from '#/ui/theme/palette-provider';
+import { zqGameWeekStateProvider, type ZqGameWeekDayData } from '../game-week';
+import { dayButtonStyle, dayOpens, type ZqGameWeekDayButtonStyle } from './week-day-style';
+import { useZqGameWeekDayStyle } from './week-day-style-scope';
+import { LazyGameBox } from './lazy-boxes';
+import './catalogue-screens.css';
+
+const SHORT_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+
+/** A whole number in the digits of the app's language. */
+export function useAppDigits(): (value: number) => string {
+  const locale = useAppLocaleName();
+  return (value) => {
+    log(`appLocale ${languageTagOf(locale).split('-')[0] ?? locale}`);
+    return formatInteger(value, locale);
+  };
+}
+
+function buttonCss(style: ZqGameWeekDayButtonStyle) {
+  return {
+    color: cssColor(style.text),
+    background: cssColor(style.background),
+    border:
+      style.border === null
+        ? 'none'
+        : `${style.border.width}px solid ${cssColor(style.border.color)}`,
+  };
+}
+
+/** One day: its short name and its round button. */
+export function GameWeekDayButton({
+  weekday,
+  day,
+  onOpen,
+  onNotOpen,
+}: {
+  weekday: string;
+  day: ZqGameWeekDayData;
+  onOpen: () => void;
+  onNotOpen: () => void;
+}) {
+  const style = useZqGameWeekDayStyle();
+  const digits = useAppDigits();
+  const look = dayButtonStyle(style, day);
+  const state = day.solved
+    ? 'solved'
+    : day.earlybird
+      ? 'earlybird'
+      : day.enabled
+        ? 'open'
+        : 'closed';
+  return (
+    <div className="zq-week__day">
+      <span className="zq-week__name" style={{ color: cssColor(style.textDay) }}>
+        {weekday}
+      </span>
+      <button
+        type="button"
+        className="zq-week__button"
+        style={buttonCss(look)}
+        data-day-state={state}
+        aria-label={`${weekday} ${day.date.toLocal().day}`}
+        onClick={dayOpens(day) ? onOpen : onNotOpen}
+      >
+        {digits(day.date.toLocal().day)}
+      </button>
+    </div>
+  );
+}
+
+/** The days of the current week, Monday first, on a rounded strip. */
+export function GameWeekView({ padding, background }: { padding: string; background: Argb }) {
+  const store = useContainer();
+  const week = useNotifierState(useProvider(zqGameWeekStateProvider));
+  const widgets = useZqWidgetsLocalizations();
+  const locale = useAppLocaleName();
+  const palette = usePalette();
+  if (week.kind === 'error' && !week.hasValue) return <ErrorView error={week.error} />;
+  if (!week.hasValue) return null;
+  const shadow = palette.shadows
+    .map(
+      (s) =>
+        `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`,
+    )
+    .join(', ');
+  return (
+    <div
+      className="zq-week"
+      data-testid="week-strip"
+      style={{ padding, background: cssColor(background), boxShadow: shadow }}
+    >
+      {week.value.days.map((day) => {
+        const local = day.date.toLocal();
+        const weekday = widgets[SHORT_DAYS[getISODay(local.toDate()) - 1] ?? 'mon'];
+        return (
+          <GameWeekDayButton
+            key={local.ms}
+            weekday={weekday}
+            day={day}
+            onOpen={() => {
+              void showSheet(store, <LazyGameBox date={day.date} />, {
+                label: 'Game box',
+                fullHeight: true,
+              });
+            }}
+            onNotOpen={() => {
+              // The app's language, never a process-wide formatting locale.
+              const name = formatWeekday(local.toDate(), locale);
+              const bar = store.get(snackBarProvider);
+              bar.hideCurrent();
+              bar.show({
+                message: `${widgets.youHaveToWaitUntil(name)} 🙈`,
+                backgroundColor: 0xff323232,
+                textColor: fixedColors.white,
+                action: { label: widgets.close, color: fixedColors.white },
+                durationMs: 4000,
+              });
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}

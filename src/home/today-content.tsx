@@ -1,0 +1,165 @@
+import { useCallback } from 'react';
+import { useAppLocalizations } from '#/core/l10n/react';
+import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
+import { selector, useSelector } from '#/core/state/selector';
+import { zqSettingsProvider } from '#/core/storage/app-settings';
+import { settingsProvider } from '#/core/storage/game-settings';
+import { log, logText } from '#/core/platform/logger';
+import { reportNonFatal } from '#/core/platform/crash-reporter';
+import { LottieView } from '#/ui/lottie-view';
+import { ListItemTile } from '#/ui/page-kit';
+import { IconButton } from '#/ui/widgets';
+import { materialIcons } from '#/ui/icons';
+import { cssColor, withOpacity, type ZqPalette, fixedColors } from '#/ui/theme/palette';
+import { usePalette } from '#/ui/theme/palette-provider';
+import { packByIdProvider } from '#/catalogue/packs-state';
+import { GameWeekView } from '#/catalogue/screens/game-week-view';
+import { buildWeeklySection, CONFETTI_LOOP } from '#/catalogue/screens/weekly-section';
+import { defaultWeekDayStyle, type ZqGameWeekDayStyle } from '#/catalogue/screens/week-day-style';
+import { ZqGameWeekDayStyleScope } from '#/catalogue/screens/week-day-style-scope';
+import { homeTabIndexProvider } from './home-tab-index';
+import { openFeaturedPack } from './today-actions';
+import './today.css';
+
+export const FEATURED_PACK_ID = '66cb2ef639b098d7687e5efe';
+const GUIDE_TAB = 3;
+
+const showBeginnerTipsProvider = selector(
+  'showBeginnerTipsProvider',
+  zqSettingsProvider,
+  (s) => s.showBeginnerTips,
+);
+
+/** The today page's strip look: green open days, muted closed ones, blue early ones. */
+export function todayWeekDayStyle(palette: ZqPalette): ZqGameWeekDayStyle {
+  const green = fixedColors.mint;
+  const blue = fixedColors.blueLight;
+  return {
+    textDay: palette.foregroundSoft,
+    button: { text: palette.foregroundSoft, border: { color: green, width: 2 }, background: 0 },
+    buttonDisabled: {
+      text: palette.foregroundMuted,
+      border: null,
+      background: withOpacity(palette.foregroundMuted, 0.2),
+    },
+    buttonSolved: {
+      text: fixedColors.black,
+      border: { color: green, width: 2 },
+      background: green,
+    },
+    buttonEarlybird: { text: blue, border: { color: blue, width: 2 }, background: 0 },
+    buttonEarlybirdSolved: {
+      text: defaultWeekDayStyle(palette).buttonEarlybirdSolved.text,
+      border: { color: blue, width: 2 },
+      background: blue,
+    },
+  };
+}
+
+export function TodayWeekStrip() {
+  const palette = usePalette();
+  return (
+    <div className="zq-today__strip">
+      <ZqGameWeekDayStyleScope style={todayWeekDayStyle(palette)}>
+        <GameWeekView padding="12px 8px" background={withOpacity(palette.card, 0.6)} />
+      </ZqGameWeekDayStyleScope>
+    </div>
+  );
+}
+
+/** The beginner check list: the guide and the first beginner pack. */
+export function FeaturedPackCard({
+  packId,
+  onOpenPack,
+}: {
+  packId: string;
+  onOpenPack: (packId: string) => void;
+}) {
+  const store = useContainer();
+  const app = useAppLocalizations();
+  const palette = usePalette();
+  const packValue = useSelector(packByIdProvider(packId));
+  const pack = packValue.kind === 'data' ? packValue.value : null;
+  const guideOpened = useNotifierState(useProvider(settingsProvider)).beginnersGuideOpened;
+  const solved = pack?.ncompleted ?? 0;
+  const total = pack?.ngames ?? 10;
+  const complete = pack !== null && pack.ngames > 0 && pack.ncompleted >= pack.ngames;
+  return (
+    <section
+      className="zq-featured"
+      data-testid="featured-pack-card"
+      aria-label={app.tipsForBeginners}
+      style={{ background: cssColor(withOpacity(palette.card, 0.65)) }}
+    >
+      <div className="zq-featured__header">
+        {guideOpened && complete && (
+          <div className="zq-featured__confetti" data-testid="featured-confetti">
+            <LottieView src={CONFETTI_LOOP} loop cover />
+            <LottieView src={CONFETTI_LOOP} loop cover />
+            <LottieView src={CONFETTI_LOOP} loop cover />
+          </div>
+        )}
+        <span className="zq-featured__emoji" aria-hidden="true">
+          🐥
+        </span>
+        <h2 className="zq-featured__title" style={{ color: cssColor(palette.foregroundSoft) }}>
+          {app.tipsForBeginners}
+        </h2>
+        <IconButton
+          glyph={materialIcons.close}
+          tooltip="Hide the beginner tips for good"
+          size={26}
+          color={cssColor(palette.foregroundMuted)}
+          className="zq-featured__close"
+          onClick={() => {
+            store
+              .get(zqSettingsProvider)
+              .updateSetting('showBeginnerTips', false)
+              .catch((e: unknown) => {
+                log(`featuredPack.close.error ${logText(e)}`);
+              });
+          }}
+        />
+      </div>
+      <ListItemTile
+        title={app.checkOutTheGuide}
+        ticked={guideOpened}
+        onTap={() => {
+          store.get(homeTabIndexProvider).set(GUIDE_TAB);
+          void store.get(settingsProvider).setBeginnersGuideOpened();
+        }}
+      />
+      <ListItemTile
+        title={`${app.playTheFirstBeginnerPack} 😺`}
+        subtitle={`${solved}/${total} ${app.gamesSolved}`}
+        ticked={complete}
+        onTap={() => {
+          if (pack !== null) onOpenPack(pack.packId);
+        }}
+      />
+    </section>
+  );
+}
+
+/** Everything of the today page below its app bar. */
+export default function TodayContent() {
+  const showTips = useSelector(showBeginnerTipsProvider);
+  const store = useContainer();
+  const openPack = useCallback(
+    (packId: string) => {
+      openFeaturedPack(store, packId).catch((e: unknown) => {
+        log(`featuredPack.open.error ${logText(e)}`);
+        reportNonFatal(e, 'open featured pack');
+      });
+    },
+    [store],
+  );
+  return (
+    <>
+      <TodayWeekStrip />
+      <div className="zq-today__space" />
+      {buildWeeklySection()}
+      {showTips && <FeaturedPackCard packId={FEATURED_PACK_ID} onOpenPack={openPack} />}
+    </>
+  );
+}

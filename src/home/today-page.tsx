@@ -1,0 +1,49 @@
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { useContainer } from '#/core/state/react';
+import { LottieView } from '#/ui/lottie-view';
+import { PullToRefresh } from '#/ui/pull-to-refresh';
+import { useThemeMode } from '#/ui/theme/palette-provider';
+import { HomeAppBar } from './home-app-bar';
+import './today.css';
+
+// The week, the cards and their records load as their own chunk, off the start-up path; the
+// app bar stays put meanwhile.
+const TodayContent = lazy(() => import('./today-content'));
+const loadActions = () => import('./today-actions');
+
+/** Tab 0 of the home shell: the week strip over the skyline, the weekly section, the tips. */
+export function TodayPage() {
+  const store = useContainer();
+  const theme = useThemeMode();
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per page, also across a development remount.
+    if (started.current) return;
+    started.current = true;
+    requestAnimationFrame(() => {
+      void loadActions().then((a) => a.afterTodayPageFirstFrame(store));
+    });
+  }, [store]);
+  const refresh = useCallback(() => loadActions().then((a) => a.refreshTodayPage(store)), [store]);
+  return (
+    <div className="zq-home-page zq-today" data-page="TodayPage">
+      <div className="zq-today__skyline" data-testid="today-skyline">
+        <LottieView
+          key={theme}
+          src={`/assets/animations/skyline_${theme}.json`}
+          loop
+          cover
+          className="zq-today__skyline-view"
+        />
+      </div>
+      <PullToRefresh onRefresh={refresh} className="zq-today__scroll" testId="home-page-scroll">
+        <div className="zq-today__column">
+          <HomeAppBar />
+          <Suspense fallback={null}>
+            <TodayContent />
+          </Suspense>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
