@@ -2,6 +2,7 @@
  * Saving boards on the real IndexedDB: Chromium, CPU slowed four times. Builds the browser half
  * (bench/board-page.ts) with the app's own modules, runs it on a page, and prints put and get of
  * a 9×9 board with 0, 100, 1,000 and 5,000 history steps (sizes interleaved round by round), the
+ * history stored as before (a list of step maps) and as now (one compact text), interleaved, the
  * longest main-thread task of a save, and each size's ratio to the empty history. Then the Node
  * figures of bench/board-node.ts (setValue, record writers, in-memory IndexedDB).
  *
@@ -66,19 +67,23 @@ async function main(): Promise<void> {
       `bench:board  Chromium, real IndexedDB, CPU slowed ${CPU_SLOWDOWN}×, 9×9 board, ${ROUNDS} rounds, sizes interleaved; milliseconds`,
     );
     console.log(
-      '| history steps | put median | put p95 | sync part of put median | longest main-thread task median | p95 | get median | put / put at 0 steps |',
+      '| history | steps | put median | put p95 | sync part of put median | longest main-thread task median | p95 | get median | put / put at 0 steps |',
     );
-    console.log('|---:|---:|---:|---:|---:|---:|---:|---:|');
-    const base = median(samples.filter((s) => s.steps === 0).map((s) => s.total));
-    for (const steps of STEPS) {
-      const of = samples.filter((s) => s.steps === steps);
-      const put = of.map((s) => s.total);
-      const task = of.map((s) => s.longestTask);
-      console.log(
-        `| ${steps} | ${fmt(median(put), 2, 0)} | ${fmt(p95(put), 2, 0)} | ${fmt(median(of.map((s) => s.sync)), 2, 0)} | ` +
-          `${fmt(median(task), 2, 0)} | ${fmt(p95(task), 2, 0)} | ${fmt(median(of.map((s) => s.get)), 2, 0)} | ` +
-          `${fmt(median(put) / base, 2, 0)} |`,
+    console.log('|:---|---:|---:|---:|---:|---:|---:|---:|---:|');
+    for (const form of ['list', 'text'] as const) {
+      const base = median(
+        samples.filter((s) => s.form === form && s.steps === 0).map((s) => s.total),
       );
+      for (const steps of STEPS) {
+        const of = samples.filter((s) => s.form === form && s.steps === steps);
+        const put = of.map((s) => s.total);
+        const task = of.map((s) => s.longestTask);
+        console.log(
+          `| ${form === 'list' ? 'before: list of maps' : 'now: one text'} | ${steps} | ${fmt(median(put), 2, 0)} | ${fmt(p95(put), 2, 0)} | ${fmt(median(of.map((s) => s.sync)), 2, 0)} | ` +
+            `${fmt(median(task), 2, 0)} | ${fmt(p95(task), 2, 0)} | ${fmt(median(of.map((s) => s.get)), 2, 0)} | ` +
+            `${fmt(median(put) / base, 2, 0)} |`,
+        );
+      }
     }
   } finally {
     await browser.close();
