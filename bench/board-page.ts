@@ -61,7 +61,11 @@ function watchMainThread(): () => number {
   };
 }
 
-async function run(stepCounts: readonly number[], rounds: number): Promise<SaveSample[]> {
+async function run(
+  stepCounts: readonly number[],
+  rounds: number,
+  forms: readonly HistoryForm[],
+): Promise<SaveSample[]> {
   const db = await Database.open(`bench-board-${Date.now()}`);
   const games = new GameRepository(new ZqGameCacheRepository(db));
   const boards = new GameBoardRepository(db);
@@ -105,7 +109,7 @@ async function run(stepCounts: readonly number[], rounds: number): Promise<SaveS
     for (const steps of stepCounts) {
       const board = prepared.get(steps);
       if (board === undefined) continue;
-      for (const form of ['list', 'text'] as const) {
+      for (const form of forms) {
         await new Promise((r) => setTimeout(r, 20));
         const stop = watchMainThread();
         const t0 = performance.now();

@@ -8,6 +8,7 @@
  *
  *   npm run bench:board
  *   BENCH_ROUNDS=30 npm run bench:board
+ *   BENCH_FORMS=text npm run bench:board     the stored form of now only
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,10 +16,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { CPU_SLOWDOWN, fmt, launchChromium, median, p95, ROOT, throttle } from './support.ts';
-import type { SaveSample } from './board-page.ts';
+import type { HistoryForm, SaveSample } from './board-page.ts';
 
 const STEPS = [0, 100, 1000, 5000];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+/** Which stored forms of the history to compare: `list` (as before), `text` (as now). */
+const FORMS = (process.env.BENCH_FORMS ?? 'list,text').split(',') as HistoryForm[];
 const ORIGIN = 'http://board.bench.invalid';
 
 async function bundle(): Promise<string> {
@@ -61,7 +64,7 @@ async function main(): Promise<void> {
     await page.waitForFunction('typeof window.runBoardBench === "function"');
     await throttle(page);
     const samples = await page.evaluate<SaveSample[]>(
-      `window.runBoardBench(${JSON.stringify(STEPS)}, ${ROUNDS})`,
+      `window.runBoardBench(${JSON.stringify(STEPS)}, ${ROUNDS}, ${JSON.stringify(FORMS)})`,
     );
     console.log(
       `bench:board  Chromium, real IndexedDB, CPU slowed ${CPU_SLOWDOWN}×, 9×9 board, ${ROUNDS} rounds, sizes interleaved; milliseconds`,
@@ -70,7 +73,7 @@ async function main(): Promise<void> {
       '| history | steps | put median | put p95 | sync part of put median | longest main-thread task median | p95 | get median | put / put at 0 steps |',
     );
     console.log('|:---|---:|---:|---:|---:|---:|---:|---:|---:|');
-    for (const form of ['list', 'text'] as const) {
+    for (const form of FORMS) {
       const base = median(
         samples.filter((s) => s.form === form && s.steps === 0).map((s) => s.total),
       );
