@@ -105,6 +105,10 @@ async function run(
   notifier.dispose();
 
   const samples: SaveSample[] = [];
+  const put = (form: HistoryForm, board: GameBoard) =>
+    form === 'text'
+      ? boards.put(board)
+      : db.put(gameBoardStore, board.gameId, gameBoardToJson(board));
   for (let round = 0; round < rounds; round++) {
     for (const steps of stepCounts) {
       const board = prepared.get(steps);
@@ -113,23 +117,29 @@ async function run(
         await new Promise((r) => setTimeout(r, 20));
         const stop = watchMainThread();
         const t0 = performance.now();
-        const saved =
-          form === 'text'
-            ? boards.put(board)
-            : db.put(gameBoardStore, board.gameId, gameBoardToJson(board));
+        const saved = put(form, board);
         const sync = performance.now() - t0;
         await saved;
         const total = performance.now() - t0;
-        const longestTask = stop();
-        const t1 = performance.now();
-        if (form === 'text') await boards.get(board.gameId);
-        else GameBoard.fromJson(await db.get(gameBoardStore, board.gameId));
-        samples.push({ form, steps, sync, total, longestTask, get: performance.now() - t1 });
+        samples.push({ form, steps, sync, total, longestTask: stop(), get: Number.NaN });
       }
     }
   }
+  // Reads in a pass of their own: decoding thousands of steps leaves garbage whose collection
+  // would otherwise fall into the next save's figures.
+  const gets: SaveSample[] = [];
+  for (const sample of samples) {
+    const board = prepared.get(sample.steps);
+    if (board === undefined) continue;
+    await put(sample.form, board);
+    await new Promise((r) => setTimeout(r, 20));
+    const t1 = performance.now();
+    if (sample.form === 'text') await boards.get(board.gameId);
+    else GameBoard.fromJson(await db.get(gameBoardStore, board.gameId));
+    gets.push({ ...sample, get: performance.now() - t1 });
+  }
   db.close();
-  return samples;
+  return gets;
 }
 
 (window as unknown as { runBoardBench: typeof run }).runBoardBench = run;

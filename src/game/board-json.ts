@@ -60,34 +60,27 @@ function writeBoard(board: GameBoard, history: Json): JsonMap {
 }
 
 /*
- * The stored history is one compact text: a JSON list with one entry per step,
- * `[indexes, fields, newFields]`. A field of a step leaves out its kind, position and value,
- * which never change and are read from the board's field at that position; a field whose other
- * parts are all at their defaults is written as its `userValue` alone, any other as
- * `[lighted, userValue, showNotes, notes, highlightedNotes, userHighlight, userHighlightColor]`
- * with the truth values as 0 and 1. A typical step takes 13 characters instead of about 400.
+ * The stored history is one compact text: its steps separated by `;`, a step as its positions,
+ * the fields before and the fields after, separated by `:` (the entries of each by `,`). A
+ * field of a step leaves out its kind, position and value, which never change and are read from
+ * the board's field at that position. It is written as its `userValue`, followed only by the
+ * parts that are not at their defaults: `l` and `lighted`, `s` for shown notes, `n` and the
+ * notes, `h` and the auto-marked notes (numbers of a list separated by `.`), `m` for a colour
+ * mark and `c` and its colour number. A typical step takes about 15 characters instead of 400.
  */
-type CompactField = number | [number, number, 0 | 1, number[], number[], 0 | 1, number];
-
-function compactField(field: GameBoardField): CompactField {
-  const plain =
-    field.lighted === 0 &&
-    !field.showNotes &&
-    field.notes.length === 0 &&
-    field.highlightedNotes.length === 0 &&
-    !field.userHighlight &&
-    field.userHighlightColor === -1;
-  if (plain) return field.userValue;
-  return [
-    field.lighted,
-    field.userValue,
-    field.showNotes ? 1 : 0,
-    [...field.notes],
-    [...field.highlightedNotes],
-    field.userHighlight ? 1 : 0,
-    field.userHighlightColor,
-  ];
+function fieldToken(field: GameBoardField): string {
+  let token = String(field.userValue);
+  if (field.lighted !== 0) token += `l${field.lighted}`;
+  if (field.showNotes) token += 's';
+  if (field.notes.length > 0) token += `n${field.notes.join('.')}`;
+  if (field.highlightedNotes.length > 0) token += `h${field.highlightedNotes.join('.')}`;
+  if (field.userHighlight) token += 'm';
+  if (field.userHighlightColor !== -1) token += `c${field.userHighlightColor}`;
+  return token;
 }
+
+const FIELD_TOKEN =
+  /^(-?\d+)(?:l(-?\d+))?(s)?(?:n(-?\d+(?:\.-?\d+)*))?(?:h(-?\d+(?:\.-?\d+)*))?(m)?(?:c(-?\d+))?$/;
 
 const stepText = new WeakMap<GameBoardHistory, string>();
 const historyText = new WeakMap<readonly GameBoardHistory[], string>();
@@ -102,16 +95,16 @@ function historyToText(history: readonly GameBoardHistory[]): string {
     const steps = history.map((step) => {
       let t = stepText.get(step);
       if (t === undefined) {
-        t = JSON.stringify([
-          [...step.indexes],
-          step.fields.map(compactField),
-          step.newFields.map(compactField),
-        ]);
+        t = [
+          step.indexes.join(','),
+          step.fields.map(fieldToken).join(','),
+          step.newFields.map(fieldToken).join(','),
+        ].join(':');
         stepText.set(step, t);
       }
       return t;
     });
-    text = `[${steps.join(',')}]`;
+    text = steps.join(';');
     historyText.set(history, text);
   }
   return text;
@@ -121,52 +114,50 @@ function historyError(what: string): DecodeError {
   return new DecodeError(`GameBoard.history${what}`, 'GameBoard', 'history');
 }
 
+const numbers = (list: string | undefined): number[] =>
+  list === undefined ? [] : list.split('.').map(Number);
+
 /** The JSON map of a step's field at `position`, as the record writer writes it. */
-function expandField(compact: unknown, position: unknown, board: GameBoard, at: string): Json {
-  const slot = typeof position === 'number' ? board.fields[position] : undefined;
-  if (slot === undefined) throw historyError(`${at}: no field at position ${String(position)}`);
-  const json: JsonMap = { type: slot.type, index: slot.index, value: slot.value };
-  if (typeof compact === 'number') {
-    json.userValue = compact;
-    return json;
-  }
-  if (!Array.isArray(compact) || compact.length !== 7) {
-    throw historyError(`${at}: not a stored field`);
-  }
-  const [lighted, userValue, showNotes, notes, highlightedNotes, userHighlight, color] =
-    compact as Json[];
-  Object.assign(json, {
-    lighted,
-    userValue,
-    showNotes: showNotes === 1,
-    notes,
-    highlightedNotes,
-    userHighlight: userHighlight === 1,
-    userHighlightColor: color,
-  });
-  return json;
+function expandField(token: string, position: number, board: GameBoard, at: string): JsonMap {
+  const slot = board.fields[position];
+  if (slot === undefined) throw historyError(`${at}: no field at position ${position}`);
+  const parts = FIELD_TOKEN.exec(token);
+  if (parts === null) throw historyError(`${at}: not a stored field`);
+  const [, userValue, lighted, shown, notes, marked, mark, color] = parts;
+  return {
+    type: slot.type,
+    index: slot.index,
+    value: slot.value,
+    lighted: Number(lighted ?? 0),
+    userValue: Number(userValue),
+    showNotes: shown !== undefined,
+    notes: numbers(notes),
+    highlightedNotes: numbers(marked),
+    userHighlight: mark !== undefined,
+    userHighlightColor: Number(color ?? -1),
+  };
 }
 
 function historyFromText(text: string, board: GameBoard): GameBoardHistory[] {
-  let steps: unknown;
-  try {
-    steps = JSON.parse(text);
-  } catch {
-    throw historyError(': not a stored history');
-  }
-  if (!Array.isArray(steps)) throw historyError(': not a stored history');
-  return steps.map((step: unknown, s) => {
-    if (!Array.isArray(step) || step.length !== 3) throw historyError(`.${s}: not a step`);
-    const [indexes, fields, newFields] = step as unknown[];
-    if (!Array.isArray(indexes) || !Array.isArray(fields) || !Array.isArray(newFields)) {
-      throw historyError(`.${s}: not a step`);
+  if (text === '') return [];
+  return text.split(';').map((step, s) => {
+    const parts = step.split(':');
+    if (parts.length !== 3) throw historyError(`.${s}: not a step`);
+    const [indexText, before, after] = parts as [string, string, string];
+    const indexes = indexText === '' ? [] : indexText.split(',').map(Number);
+    if (indexes.some((p) => !Number.isSafeInteger(p))) {
+      throw historyError(`.${s}.indexes: not a list of positions`);
     }
-    const expand = (list: unknown[], key: string) =>
-      list.map((f, k) => expandField(f, indexes[k], board, `.${s}.${key}.${k}`));
+    const expand = (list: string, key: string) =>
+      list === ''
+        ? []
+        : list
+            .split(',')
+            .map((token, k) => expandField(token, indexes[k] ?? -1, board, `.${s}.${key}.${k}`));
     return GameBoardHistory.fromJson({
-      indexes: indexes as Json[],
-      fields: expand(fields, 'fields'),
-      newFields: expand(newFields, 'newFields'),
+      indexes,
+      fields: expand(before, 'fields'),
+      newFields: expand(after, 'newFields'),
     });
   });
 }

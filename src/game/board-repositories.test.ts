@@ -151,18 +151,17 @@ describe('GameBoardRepository', () => {
     await boards.put(b);
     const stored = (await db.get(gameBoardStore, 'g')) as JsonMap;
     // About 400 kB as a list of step maps.
-    expect((stored.history as string).length).toBeLessThan(20_000);
+    expect((stored.history as string).length).toBeLessThan(16_000);
     const read = await boards.get('g');
     expect(read !== null && GameBoard.equals(read, b)).toBe(true);
   });
 
   it.each([
-    ['not JSON', '[[', 'GameBoard.history: not a stored history'],
-    ['not a list', '{}', 'GameBoard.history: not a stored history'],
-    ['a step that is not a triple', '[[[7],[-1]]]', 'GameBoard.history.0: not a step'],
-    ['a position off the board', '[[[99],[-1],[2]]]', 'GameBoard.history.0.fields.0: no field'],
-    ['a field of the wrong shape', '[[[7],[[0,1]],[2]]]', 'GameBoard.history.0.fields.0: not'],
-    ['a field part of the wrong type', '[[[7],[-1],["2"]]]', 'GameBoard'],
+    ['a step that is not a triple', '7:-1', 'GameBoard.history.0: not a step'],
+    ['positions that are not numbers', 'a:-1:2', 'GameBoard.history.0.indexes'],
+    ['a position off the board', '7:2:3;99:-1:2', 'GameBoard.history.1.fields.0: no field'],
+    ['more fields than positions', '7:-1,-1:2', 'GameBoard.history.0.fields.1: no field'],
+    ['a field of the wrong shape', '7:-1:2x', 'GameBoard.history.0.newFields.0: not a stored'],
   ])('fails a read of a stored history that is %s', async (_, history, message) => {
     const { db, boards } = await setUp();
     await db.put(gameBoardStore, 'g', {
