@@ -165,8 +165,8 @@ function historyFromText(text: string, board: GameBoard): GameBoardHistory[] {
 /**
  * The board as the board store keeps it: the record's JSON map, key for key and in order,
  * except that the history is one compact text. IndexedDB's put clones the record on the main
- * thread, object by object: a thousand steps as maps took 35 to 45 ms on a slow phone, the same
- * steps as one short text take well under one.
+ * thread, object by object, so a thousand steps as maps took 35 to 50 ms on a slow phone; as
+ * one short text their share of a save is a few milliseconds, growing with its length.
  */
 export function gameBoardToStored(board: GameBoard): JsonMap {
   return writeBoard(board, historyToText(board.history));
