@@ -11,7 +11,7 @@ import { setConsoleLogging } from '#/core/platform/logger';
 import { ZqGameCacheRepository } from '#/catalogue/game-cache';
 import { GameRepository } from '#/catalogue/game-repository';
 import { GameBoard } from '#/game/board';
-import { gameBoardToJson } from '#/game/board-json';
+import { gameBoardToJson, gameBoardToStored } from '#/game/board-json';
 import { GameBoardQuickSaveRepository, GameBoardRepository } from '#/game/board-repositories';
 import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import { GameBoardNotifier } from '#/game/game-board-notifier';
@@ -89,9 +89,9 @@ async function main(): Promise<void> {
 
   console.log('\nGameBoardRepository.put and get by history length, milliseconds (medians of 15)');
   console.log(
-    '| history steps | JSON size (bytes) | record writer | stored writer | structured clone | first put | put | put per 1,000 steps | get |',
+    '| history steps | JSON size (bytes) | record writer | stored writer | structured clone, history as a list | as one text | first put | put | put per 1,000 steps | get |',
   );
-  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
+  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
   for (const steps of [0, 100, 1000, 5000]) {
     await notifier.restart();
     if (steps > 0) timeSetValue(steps);
@@ -101,17 +101,22 @@ async function main(): Promise<void> {
     const writes: number[] = [];
     const stored: number[] = [];
     const clones: number[] = [];
-    gameBoardToJson(board);
+    const listClones: number[] = [];
+    const list = gameBoardToJson(board);
+    gameBoardToStored(board);
     for (let i = 0; i < 15; i++) {
       const t0 = performance.now();
       GameBoard.toJson(board);
       writes.push(performance.now() - t0);
       const t1 = performance.now();
-      const json = gameBoardToJson(board);
+      const json = gameBoardToStored(board);
       stored.push(performance.now() - t1);
       const t2 = performance.now();
       structuredClone(json);
       clones.push(performance.now() - t2);
+      const t3 = performance.now();
+      structuredClone(list);
+      listClones.push(performance.now() - t3);
     }
     await notifier.restart();
     if (steps > 0) timeSetValue(steps);
@@ -133,7 +138,7 @@ async function main(): Promise<void> {
     const put = median(puts);
     const perThousand = steps === 0 ? '-' : ms((put / steps) * 1000);
     console.log(
-      `| ${steps} | ${size} | ${ms(median(writes))} | ${ms(median(stored))} | ${ms(median(clones))} | ${ms(first)} | ${ms(put)} | ${perThousand} | ${ms(median(gets))} |`,
+      `| ${steps} | ${size} | ${ms(median(writes))} | ${ms(median(stored))} | ${ms(median(listClones))} | ${ms(median(clones))} | ${ms(first)} | ${ms(put)} | ${perThousand} | ${ms(median(gets))} |`,
     );
   }
   db.close();

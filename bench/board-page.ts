@@ -1,7 +1,8 @@
 /**
  * The browser half of `bench:board`: runs on the real IndexedDB of the page. Prepares boards with
  * growing histories through the board notifier, then stores and reads them, the sizes
- * interleaved round by round, and reports per save its synchronous part and the longest pause a
+ * interleaved round by round, each with the history as a list of step maps (as stored before) and
+ * as one JSON text (as stored now), and reports per save its synchronous part and the longest pause a
  * message loop saw on the main thread while the save ran.
  */
 import { DateTime } from '#/core/records';
@@ -9,8 +10,13 @@ import { Database } from '#/core/storage/database';
 import { setConsoleLogging } from '#/core/platform/logger';
 import { ZqGameCacheRepository } from '#/catalogue/game-cache';
 import { GameRepository } from '#/catalogue/game-repository';
-import type { GameBoard } from '#/game/board';
-import { GameBoardQuickSaveRepository, GameBoardRepository } from '#/game/board-repositories';
+import { GameBoard } from '#/game/board';
+import { gameBoardToJson } from '#/game/board-json';
+import {
+  gameBoardStore,
+  GameBoardQuickSaveRepository,
+  GameBoardRepository,
+} from '#/game/board-repositories';
 import { GameBoardNotifier } from '#/game/game-board-notifier';
 import { englishCheckMessages } from '#/game/game-services';
 import { cellPosition, puzzleGame } from '#/test/game-fixtures';
@@ -19,7 +25,11 @@ setConsoleLogging(false);
 
 const N = 9;
 
+/** How the history is stored: as a list of step maps (before) or as one JSON text (now). */
+export type HistoryForm = 'list' | 'text';
+
 export interface SaveSample {
+  readonly form: HistoryForm;
   readonly steps: number;
   /** The save's work before `put` returns (writing and cloning the record). */
   readonly sync: number;
@@ -51,7 +61,11 @@ function watchMainThread(): () => number {
   };
 }
 
-async function run(stepCounts: readonly number[], rounds: number): Promise<SaveSample[]> {
+async function run(
+  stepCounts: readonly number[],
+  rounds: number,
+  forms: readonly HistoryForm[],
+): Promise<SaveSample[]> {
   const db = await Database.open(`bench-board-${Date.now()}`);
   const games = new GameRepository(new ZqGameCacheRepository(db));
   const boards = new GameBoardRepository(db);
@@ -91,25 +105,41 @@ async function run(stepCounts: readonly number[], rounds: number): Promise<SaveS
   notifier.dispose();
 
   const samples: SaveSample[] = [];
+  const put = (form: HistoryForm, board: GameBoard) =>
+    form === 'text'
+      ? boards.put(board)
+      : db.put(gameBoardStore, board.gameId, gameBoardToJson(board));
   for (let round = 0; round < rounds; round++) {
     for (const steps of stepCounts) {
       const board = prepared.get(steps);
       if (board === undefined) continue;
-      await new Promise((r) => setTimeout(r, 20));
-      const stop = watchMainThread();
-      const t0 = performance.now();
-      const saved = boards.put(board);
-      const sync = performance.now() - t0;
-      await saved;
-      const total = performance.now() - t0;
-      const longestTask = stop();
-      const t1 = performance.now();
-      await boards.get(board.gameId);
-      samples.push({ steps, sync, total, longestTask, get: performance.now() - t1 });
+      for (const form of forms) {
+        await new Promise((r) => setTimeout(r, 20));
+        const stop = watchMainThread();
+        const t0 = performance.now();
+        const saved = put(form, board);
+        const sync = performance.now() - t0;
+        await saved;
+        const total = performance.now() - t0;
+        samples.push({ form, steps, sync, total, longestTask: stop(), get: Number.NaN });
+      }
     }
   }
+  // Reads in a pass of their own: decoding thousands of steps leaves garbage whose collection
+  // would otherwise fall into the next save's figures.
+  const gets: SaveSample[] = [];
+  for (const sample of samples) {
+    const board = prepared.get(sample.steps);
+    if (board === undefined) continue;
+    await put(sample.form, board);
+    await new Promise((r) => setTimeout(r, 20));
+    const t1 = performance.now();
+    if (sample.form === 'text') await boards.get(board.gameId);
+    else GameBoard.fromJson(await db.get(gameBoardStore, board.gameId));
+    gets.push({ ...sample, get: performance.now() - t1 });
+  }
   db.close();
-  return samples;
+  return gets;
 }
 
 (window as unknown as { runBoardBench: typeof run }).runBoardBench = run;

@@ -1,6 +1,7 @@
+import { isJsonMap } from '#/core/records';
 import { log, logText } from '#/core/platform/logger';
 import { GameBoard } from './board';
-import { gameBoardToJson } from './board-json';
+import { gameBoardFromStored, gameBoardToStored } from './board-json';
 
 /**
  * A synchronous copy of the board, written when the page is hidden or unloaded. A database write
@@ -27,7 +28,7 @@ export class BoardBackup {
   write(board: GameBoard): number {
     const n = ++this.sequence;
     try {
-      storage()?.setItem(PREFIX + this.gameId, JSON.stringify(gameBoardToJson(board)));
+      storage()?.setItem(PREFIX + this.gameId, JSON.stringify(gameBoardToStored(board)));
     } catch (e) {
       // Full or unavailable storage: the database write is all there is.
       log(`gameBoard.backup.error ${logText(e)}`);
@@ -53,7 +54,9 @@ export class BoardBackup {
     const text = storage()?.getItem(PREFIX + this.gameId) ?? null;
     if (text === null) return null;
     try {
-      const board = GameBoard.fromJson(JSON.parse(text) as unknown);
+      const parsed: unknown = JSON.parse(text);
+      if (!isJsonMap(parsed)) throw new Error('not a board');
+      const board = gameBoardFromStored(parsed);
       if (board.gameId !== this.gameId || GameBoard.damage(board) !== null) {
         throw new Error('not this game');
       }

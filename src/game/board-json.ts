@@ -5,7 +5,7 @@
  * added since the last one instead of the whole history again. Shared field objects also become
  * shared JSON objects, which structured cloning (IndexedDB's put) writes once.
  */
-import type { Json, JsonMap } from '#/core/records';
+import { DecodeError, type Json, type JsonMap } from '#/core/records';
 import { GameBoard, GameBoardField, GameBoardHistory } from './board';
 import { GameBoardQuickSave, GameBoardQuickSaveItem } from './quick-save';
 
@@ -47,12 +47,140 @@ function stepToJson(step: GameBoardHistory): JsonMap {
 
 /** The same map as `GameBoard.toJson`, key for key and in the same order. */
 export function gameBoardToJson(board: GameBoard): JsonMap {
+  return writeBoard(board, board.history.map(stepToJson));
+}
+
+function writeBoard(board: GameBoard, history: Json): JsonMap {
   const json = GameBoard.toJson(
     GameBoard.copyWith(board, { fields: NO_FIELDS, history: NO_STEPS }),
   );
   json.fields = board.fields.map(fieldToJson);
-  json.history = board.history.map(stepToJson);
+  json.history = history;
   return json;
+}
+
+/*
+ * The stored history is one compact text: its steps separated by `;`, a step as its positions,
+ * the fields before and the fields after, separated by `:` (the entries of each by `,`). A
+ * field of a step leaves out its kind, position and value, which never change and are read from
+ * the board's field at that position. It is written as its `userValue`, followed only by the
+ * parts that are not at their defaults: `l` and `lighted`, `s` for shown notes, `n` and the
+ * notes, `h` and the auto-marked notes (numbers of a list separated by `.`), `m` for a colour
+ * mark and `c` and its colour number. A typical step takes about 15 characters instead of 400.
+ */
+function fieldToken(field: GameBoardField): string {
+  let token = String(field.userValue);
+  if (field.lighted !== 0) token += `l${field.lighted}`;
+  if (field.showNotes) token += 's';
+  if (field.notes.length > 0) token += `n${field.notes.join('.')}`;
+  if (field.highlightedNotes.length > 0) token += `h${field.highlightedNotes.join('.')}`;
+  if (field.userHighlight) token += 'm';
+  if (field.userHighlightColor !== -1) token += `c${field.userHighlightColor}`;
+  return token;
+}
+
+const FIELD_TOKEN =
+  /^(-?\d+)(?:l(-?\d+))?(s)?(?:n(-?\d+(?:\.-?\d+)*))?(?:h(-?\d+(?:\.-?\d+)*))?(m)?(?:c(-?\d+))?$/;
+
+const stepText = new WeakMap<GameBoardHistory, string>();
+const historyText = new WeakMap<readonly GameBoardHistory[], string>();
+
+/**
+ * The compact text of a history. Steps are immutable and a history only grows at its end, so
+ * each step is written once and a save joins the remembered texts.
+ */
+function historyToText(history: readonly GameBoardHistory[]): string {
+  let text = historyText.get(history);
+  if (text === undefined) {
+    const steps = history.map((step) => {
+      let t = stepText.get(step);
+      if (t === undefined) {
+        t = [
+          step.indexes.join(','),
+          step.fields.map(fieldToken).join(','),
+          step.newFields.map(fieldToken).join(','),
+        ].join(':');
+        stepText.set(step, t);
+      }
+      return t;
+    });
+    text = steps.join(';');
+    historyText.set(history, text);
+  }
+  return text;
+}
+
+function historyError(what: string): DecodeError {
+  return new DecodeError(`GameBoard.history${what}`, 'GameBoard', 'history');
+}
+
+const numbers = (list: string | undefined): number[] =>
+  list === undefined ? [] : list.split('.').map(Number);
+
+/** The JSON map of a step's field at `position`, as the record writer writes it. */
+function expandField(token: string, position: number, board: GameBoard, at: string): JsonMap {
+  const slot = board.fields[position];
+  if (slot === undefined) throw historyError(`${at}: no field at position ${position}`);
+  const parts = FIELD_TOKEN.exec(token);
+  if (parts === null) throw historyError(`${at}: not a stored field`);
+  const [, userValue, lighted, shown, notes, marked, mark, color] = parts;
+  return {
+    type: slot.type,
+    index: slot.index,
+    value: slot.value,
+    lighted: Number(lighted ?? 0),
+    userValue: Number(userValue),
+    showNotes: shown !== undefined,
+    notes: numbers(notes),
+    highlightedNotes: numbers(marked),
+    userHighlight: mark !== undefined,
+    userHighlightColor: Number(color ?? -1),
+  };
+}
+
+function historyFromText(text: string, board: GameBoard): GameBoardHistory[] {
+  if (text === '') return [];
+  return text.split(';').map((step, s) => {
+    const parts = step.split(':');
+    if (parts.length !== 3) throw historyError(`.${s}: not a step`);
+    const [indexText, before, after] = parts as [string, string, string];
+    const indexes = indexText === '' ? [] : indexText.split(',').map(Number);
+    if (indexes.some((p) => !Number.isSafeInteger(p))) {
+      throw historyError(`.${s}.indexes: not a list of positions`);
+    }
+    const expand = (list: string, key: string) =>
+      list === ''
+        ? []
+        : list
+            .split(',')
+            .map((token, k) => expandField(token, indexes[k] ?? -1, board, `.${s}.${key}.${k}`));
+    return GameBoardHistory.fromJson({
+      indexes,
+      fields: expand(before, 'fields'),
+      newFields: expand(after, 'newFields'),
+    });
+  });
+}
+
+/**
+ * The board as the board store keeps it: the record's JSON map, key for key and in order,
+ * except that the history is one compact text. IndexedDB's put clones the record on the main
+ * thread, object by object, so a thousand steps as maps took 35 to 50 ms on a slow phone; as
+ * one short text their share of a save is a few milliseconds, growing with its length.
+ */
+export function gameBoardToStored(board: GameBoard): JsonMap {
+  return writeBoard(board, historyToText(board.history));
+}
+
+/**
+ * Reads a stored board: the history as a compact text or, as boards were stored before, as a
+ * list of step maps. A history that does not decode fails like any other field.
+ */
+export function gameBoardFromStored(json: JsonMap): GameBoard {
+  const history = json.history;
+  if (typeof history !== 'string') return GameBoard.fromJson(json);
+  const board = GameBoard.fromJson({ ...json, history: [] });
+  return GameBoard.copyWith(board, { history: historyFromText(history, board) });
 }
 
 function itemToJson(item: GameBoardQuickSaveItem): JsonMap {

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { setConsoleLogging } from '#/core/platform/logger';
 import { GameBoard } from './board';
+import { gameBoardFromStored, gameBoardToStored } from './board-json';
 import { withHighlightedNotes } from './board-rules';
 import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import { GameBoardNotifier } from './game-board-notifier';
@@ -178,4 +179,24 @@ describe('board invariants under random editing', () => {
       { numRuns: 300 },
     );
   });
+
+  it('read back from the board store as they were written, at every step', () => {
+    fc.assert(
+      fc.property(
+        side.chain((n) =>
+          fc.tuple(fc.constant(n), fc.array(opArbitrary(n, true), { maxLength: 60 })),
+        ),
+        ([n, ops]) => {
+          const { apply, board } = setUp(n);
+          for (const op of ops) {
+            apply(op);
+            const stored: unknown = JSON.parse(JSON.stringify(gameBoardToStored(board())));
+            const read = gameBoardFromStored(stored as Parameters<typeof gameBoardFromStored>[0]);
+            expect(GameBoard.equals(read, board())).toBe(true);
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  }, 30_000);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '#/core/records';
+import { DateTime, type JsonMap } from '#/core/records';
 import { captureLog } from '#/core/platform/logger';
 import { createStore } from '#/core/state/providers';
 import { Database } from '#/core/storage/database';
@@ -16,6 +16,7 @@ import {
 } from './board-repositories';
 import { puzzleGame } from '#/test/game-fixtures';
 import { GameBoardQuickSave } from './quick-save';
+import storedBefore from '#/test/stored-board-before.fixture.json';
 
 async function setUp() {
   const db = await Database.open(`repo-test-${Math.random()}`);
@@ -101,11 +102,74 @@ describe('GameBoardRepository', () => {
     const second = withHistoryStep(GameBoard.copyWith(built, { fields, errors: [7] }), [old]);
     await boards.put(second);
     const stored = await db.get(gameBoardStore, 'g');
-    expect(stored).toEqual(GameBoard.toJson(second));
+    // The record's JSON, key for key, but the history as one text.
+    const { history, ...rest } = GameBoard.toJson(second);
+    expect(history).toHaveLength(1);
+    expect(typeof (stored as JsonMap).history).toBe('string');
+    expect({ ...(stored as JsonMap), history: null }).toEqual({ ...rest, history: null });
     // Every object of the record with its keys in declared order, as its JSON text shows.
     expect(JSON.stringify(stored)).toBe(JSON.stringify(stored, BOARD_KEY_ORDER));
     const read = await boards.get('g');
     expect(read !== null && GameBoard.equals(read, second)).toBe(true);
+  });
+
+  it('opens a board stored before the history became a text, and stores it in the new form', async () => {
+    const { db, boards } = await setUp();
+    const before = storedBefore as JsonMap;
+    await db.put(gameBoardStore, 'stored-before', before);
+    const read = await boards.get('stored-before');
+    if (read === null) throw new Error('not read');
+    expect(GameBoard.damage(read)).toBeNull();
+    expect(GameBoard.equals(read, GameBoard.fromJson(before))).toBe(true);
+    // Six steps, the last one undone; notes, a colour mark, a found error.
+    expect([read.history.length, read.historyIndex, read.errors, read.checks]).toEqual([
+      6,
+      4,
+      [9],
+      1,
+    ]);
+    expect(read.fields[13]).toMatchObject({ showNotes: true, notes: [1, 3] });
+    expect(read.fields[21]).toMatchObject({ userHighlight: true, userHighlightColor: 3 });
+    await boards.put(read);
+    const again = await db.get(gameBoardStore, 'stored-before');
+    expect(typeof (again as JsonMap).history).toBe('string');
+    const reread = await boards.get('stored-before');
+    expect(reread !== null && GameBoard.equals(reread, read)).toBe(true);
+  });
+
+  it('keeps a long history small and reads it back', async () => {
+    const { db, boards } = await setUp();
+    let b = GameBoard.fromGame(puzzleGame(9, { gameId: 'g' }));
+    const open = b.fields.filter((f) => f.type === 'user').map((f) => f.index);
+    for (let i = 0; i < 1000; i++) {
+      const p = open[i % open.length] as number;
+      const old = b.fields[p] as GameBoardField;
+      const fields = b.fields.slice();
+      fields[p] = GameBoardField.copyWith(old, { userValue: (i % 9) + 1 });
+      b = withHistoryStep(GameBoard.copyWith(b, { fields }), [old]);
+    }
+    await boards.put(b);
+    const stored = (await db.get(gameBoardStore, 'g')) as JsonMap;
+    // About 400 kB as a list of step maps.
+    expect((stored.history as string).length).toBeLessThan(16_000);
+    const read = await boards.get('g');
+    expect(read !== null && GameBoard.equals(read, b)).toBe(true);
+  });
+
+  it.each([
+    ['a step that is not a triple', '7:-1', 'GameBoard.history.0: not a step'],
+    ['positions that are not numbers', 'a:-1:2', 'GameBoard.history.0.indexes'],
+    ['a position off the board', '7:2:3;99:-1:2', 'GameBoard.history.1.fields.0: no field'],
+    ['more fields than positions', '7:-1,-1:2', 'GameBoard.history.0.fields.1: no field'],
+    ['a field of the wrong shape', '7:-1:2x', 'GameBoard.history.0.newFields.0: not a stored'],
+  ])('fails a read of a stored history that is %s', async (_, history, message) => {
+    const { db, boards } = await setUp();
+    await db.put(gameBoardStore, 'g', {
+      ...GameBoard.toJson(board()),
+      historyIndex: 0,
+      history,
+    });
+    await expect(boards.get('g')).rejects.toThrow(message);
   });
 
   it('fails a read of a record that does not decode, naming the field', async () => {

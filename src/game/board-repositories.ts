@@ -5,8 +5,8 @@ import { textStore, type Database } from '#/core/storage/database';
 import { dbProvider } from '#/core/storage/db-provider';
 import { defaultingAtom } from '#/core/state/providers';
 import { log } from '#/core/platform/logger';
-import { GameBoard } from './board';
-import { gameBoardQuickSaveToJson, gameBoardToJson } from './board-json';
+import type { GameBoard } from './board';
+import { gameBoardFromStored, gameBoardQuickSaveToJson, gameBoardToStored } from './board-json';
 import { GameBoardQuickSave } from './quick-save';
 
 export const gameBoardStore = textStore('game_board_store');
@@ -41,7 +41,7 @@ export class GameBoardRepository {
 
   /** The write is issued before this returns, so later writes and deletes queue behind it. */
   put(board: GameBoard): Promise<void> {
-    const write = this.db.put(gameBoardStore, board.gameId, gameBoardToJson(board));
+    const write = this.db.put(gameBoardStore, board.gameId, gameBoardToStored(board));
     return write.then(() => {
       log(`record.putGameBoard ${board.gameId}`);
       this.changes.changed(board.gameId);
@@ -53,7 +53,7 @@ export class GameBoardRepository {
     const stored = await this.db.get(gameBoardStore, gameId);
     log(`record.getGameBoard ${stored === null ? 'null' : f.jsonText(stored)}`);
     const map = storedMap(stored, 'GameBoard');
-    return map === null ? null : GameBoard.fromJson(map);
+    return map === null ? null : gameBoardFromStored(map);
   }
 
   delete(gameId: string): Promise<string | null> {

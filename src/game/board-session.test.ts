@@ -23,7 +23,9 @@ interface Opened {
 }
 
 /** A session on a real board over fake-indexeddb, with the page's lifecycle driven by hand. */
-async function open(options: { store?: Store; restart?: boolean } = {}): Promise<Opened> {
+async function open(
+  options: { store?: Store; restart?: boolean; whenIdle?: (run: () => void) => () => void } = {},
+): Promise<Opened> {
   const store = options.store ?? (await testContainer({ boardServices: {} })).store;
   await store.get(gameRepositoryProvider).saveCachedGame(game);
   const repository = store.get(gameBoardRepositoryProvider);
@@ -41,6 +43,7 @@ async function open(options: { store?: Store; restart?: boolean } = {}): Promise
   });
   const session = openBoardSession(store, handle.notifier, {
     restart: options.restart ?? false,
+    ...(options.whenIdle === undefined ? {} : { whenIdle: options.whenIdle }),
     lifecycle: (onChange) => {
       lifecycle = onChange;
       return () => undefined;
@@ -161,6 +164,39 @@ describe('board session', () => {
     vi.advanceTimersByTime(5000);
     expect(s.puts).toHaveLength(atOnce + later);
     s.close();
+  });
+
+  it('saves after edits only once the page is idle, and at once when it is hidden first', async () => {
+    const idle: (() => void)[] = [];
+    let cancelled = 0;
+    const s = await open({
+      whenIdle: (run) => {
+        idle.push(run);
+        return () => {
+          cancelled++;
+        };
+      },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    s.puts.length = 0;
+    enter(s.notifier, 1);
+    vi.advanceTimersByTime(600);
+    expect([s.puts, idle.length]).toEqual([[], 1]);
+    idle.shift()?.();
+    expect(s.puts).toHaveLength(1);
+
+    // An edit whose idle moment has not come when the page is hidden: the pause writes it, once.
+    s.notifier.setValue(2);
+    vi.advanceTimersByTime(600);
+    expect(idle).toHaveLength(1);
+    s.lifecycle('hidden');
+    expect(cancelled).toBe(1);
+    expect(s.puts).toHaveLength(2);
+    await vi.waitFor(() => {
+      expect(s.notifier.lastSavedBoard?.fields).toBe(s.notifier.board?.fields);
+    });
+    s.close();
+    expect(s.puts).toHaveLength(2);
   });
 
   it('stops saving after edits once closed', async () => {

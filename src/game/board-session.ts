@@ -18,11 +18,29 @@ export interface BoardSessionOptions {
   readonly lifecycle?: (onChange: (state: AppLifecycleState) => void) => () => void;
   /** Runs the load once the first frame is painted; tests run it at once. */
   readonly afterFirstFrame?: (run: () => void) => () => void;
+  /** Runs a save after edits when the main thread is idle; returns its cancel. */
+  readonly whenIdle?: (run: () => void) => () => void;
 }
 
 export interface BoardSession {
   /** Stops saving after edits and following the page; the board holder lives on in its family. */
   close(): void;
+}
+
+/** The longest a save after edits waits for an idle moment. */
+const IDLE_WAIT_MS = 2000;
+
+function idleCallback(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }
+  const handle = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  return () => {
+    cancelIdleCallback(handle);
+  };
 }
 
 function nextFrame(run: () => void): () => void {
@@ -50,7 +68,7 @@ const loaded = new WeakSet<GameBoardNotifier>();
 
 /**
  * Owns when a board is stored while a screen shows it: the load after the first frame (with the
- * copy a page that went away left behind), a save a moment after the last edit, the pause and
+ * copy a page that went away left behind), a save in idle time a moment after the last edit, the pause and
  * save whenever the page may go away, and a synchronous copy for a page that goes away before
  * the database write lands. No edit is written twice: a save the notifier made itself (a mode
  * switch, the pause) counts for the edits it holds.
@@ -67,9 +85,17 @@ export function openBoardSession(
     reportNonFatal(e, 'save game board');
   };
 
+  const whenIdle = options.whenIdle ?? idleCallback;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const flushEdits = () => {
+  let cancelIdle: (() => void) | null = null;
+  const cancelPending = () => {
+    if (timer !== null) clearTimeout(timer);
     timer = null;
+    cancelIdle?.();
+    cancelIdle = null;
+  };
+  const flushEdits = () => {
+    cancelIdle = null;
     const board = notifier.board;
     const saved = notifier.lastSavedBoard;
     if (board === null || (saved !== null && sameEdits(board, saved))) return;
@@ -81,8 +107,13 @@ export function openBoardSession(
     const before = last;
     last = board;
     if (board === null || before === null || sameEdits(board, before)) return;
-    if (timer !== null) clearTimeout(timer);
-    timer = setTimeout(flushEdits, SAVE_AFTER_EDIT_MS);
+    // A moment after the last edit, and then only when no tap or frame is waiting: the write
+    // never lands between a tap and its frame.
+    cancelPending();
+    timer = setTimeout(() => {
+      timer = null;
+      cancelIdle = whenIdle(flushEdits);
+    }, SAVE_AFTER_EDIT_MS);
   });
 
   const keepCopy = (saving: Promise<void>) => {
@@ -97,10 +128,8 @@ export function openBoardSession(
     );
   };
   const stopLifecycle = (options.lifecycle ?? observeAppLifecycle)((state) => {
-    if (timer !== null) {
-      clearTimeout(timer);
-      timer = null;
-    }
+    // The page may go away: the pause saves at once, so the pending save is not needed.
+    cancelPending();
     onBoardLifecycle(notifier, state, failed, keepCopy);
   });
 
@@ -117,7 +146,7 @@ export function openBoardSession(
       stopLifecycle();
       unsubscribe();
       // A pending save is not needed: the holder stores its board when it is disposed.
-      if (timer !== null) clearTimeout(timer);
+      cancelPending();
     },
   };
 }
