@@ -1,9 +1,9 @@
+import { ConfirmRestartDialog } from '#/ui/confirm-restart-dialog';
 import { Component, Suspense, useState, type ReactNode } from 'react';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { useAsyncProvider, useContainer } from '#/core/state/react';
 import { log, logText } from '#/core/platform/logger';
 import { TappableCard } from '#/ui/page-kit';
-import { AppDialog } from '#/ui/app-dialog';
 import { ErrorView } from '#/ui/widgets';
 import { appNavigation } from '#/ui/navigation/navigation';
 import { routePath } from '#/ui/navigation/route-table';
@@ -106,7 +106,6 @@ function RestartDialog({
   open: boolean;
   onClose: () => void;
 }) {
-  const widgets = useZqWidgetsLocalizations();
   const store = useContainer();
   const [running, setRunning] = useState(false);
 
@@ -126,23 +125,13 @@ function RestartDialog({
   };
 
   return (
-    <AppDialog open={open} onClose={onClose} className="zq-confirm" label={widgets.areYouSure}>
-      <p className="zq-confirm__text">{widgets.areYouSureThisWill}</p>
-      <div className="zq-confirm__actions">
-        <button type="button" className="zq-text-button" onClick={onClose}>
-          {widgets.cancel}
-        </button>
-        <button
-          type="button"
-          className="zq-confirm__danger"
-          disabled={running}
-          onClick={() => {
-            void confirmRestart();
-          }}
-        >
-          {`${widgets.restartButton} ⚠`}
-        </button>
-      </div>
-    </AppDialog>
+    <ConfirmRestartDialog
+      open={open}
+      busy={running}
+      onClose={onClose}
+      onConfirm={() => {
+        void confirmRestart();
+      }}
+    />
   );
 }

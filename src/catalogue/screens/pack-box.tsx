@@ -1,3 +1,4 @@
+import { ConfirmRestartDialog } from '#/ui/confirm-restart-dialog';
 import { fixedColors } from '#/ui/theme/palette';
 import { useEffect, useRef, useState } from 'react';
 import type { Atom } from 'jotai';
@@ -7,7 +8,6 @@ import type { Store } from '#/core/state/providers';
 import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
 import { useSelector } from '#/core/state/selector';
 import { log, logText } from '#/core/platform/logger';
-import { AppDialog } from '#/ui/app-dialog';
 import { closeTopRoute } from '#/ui/callbacks';
 import { ErrorView } from '#/ui/error-view';
 import { materialIcons } from '#/ui/icons';
@@ -393,7 +393,6 @@ function PackRestartDialog({
   onClose: () => void;
   onConfirmed: () => void;
 }) {
-  const texts = useZqWidgetsLocalizations();
   const errors = useAsyncErrorSnackbar();
   const [running, setRunning] = useState(false);
   const confirm = async () => {
@@ -412,23 +411,13 @@ function PackRestartDialog({
     onConfirmed();
   };
   return (
-    <AppDialog open onClose={onClose} className="zq-confirm" label={texts.areYouSure}>
-      <p className="zq-confirm__text">{texts.areYouSureThisWill}</p>
-      <div className="zq-confirm__actions">
-        <button type="button" className="zq-text-button" onClick={onClose}>
-          {texts.cancel}
-        </button>
-        <button
-          type="button"
-          className="zq-confirm__danger"
-          disabled={running}
-          onClick={() => {
-            void confirm();
-          }}
-        >
-          {`${texts.restartButton} ⚠`}
-        </button>
-      </div>
-    </AppDialog>
+    <ConfirmRestartDialog
+      open={true}
+      busy={running}
+      onClose={onClose}
+      onConfirm={() => {
+        void confirm();
+      }}
+    />
   );
 }

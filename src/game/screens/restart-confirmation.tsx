@@ -1,10 +1,9 @@
+import { ConfirmRestartDialog } from '#/ui/confirm-restart-dialog';
 import { useState } from 'react';
-import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { useContainer } from '#/core/state/react';
 import { useAsyncErrorSnackbar } from '#/ui/async-error-snackbar';
 import { log, logText } from '#/core/platform/logger';
 import { gameBoardProvider } from '../game-board-provider';
-import { AppDialog } from '#/ui/app-dialog';
 
 /**
  * "Are you sure?" before a restart. The dialog closes once the restart has finished, whether it
@@ -20,7 +19,6 @@ export function RestartConfirmation({
   open: boolean;
   onClose: () => void;
 }) {
-  const widgets = useZqWidgetsLocalizations();
   const container = useContainer();
   const errors = useAsyncErrorSnackbar();
   const [running, setRunning] = useState(false);
@@ -46,23 +44,13 @@ export function RestartConfirmation({
   };
 
   return (
-    <AppDialog open={open} onClose={onClose} className="zq-confirm" label={widgets.areYouSure}>
-      <p className="zq-confirm__text">{widgets.areYouSureThisWill}</p>
-      <div className="zq-confirm__actions">
-        <button type="button" className="zq-text-button" onClick={onClose}>
-          {widgets.cancel}
-        </button>
-        <button
-          type="button"
-          className="zq-confirm__danger"
-          disabled={running}
-          onClick={() => {
-            void confirm();
-          }}
-        >
-          {`${widgets.restartButton} ⚠`}
-        </button>
-      </div>
-    </AppDialog>
+    <ConfirmRestartDialog
+      open={open}
+      busy={running}
+      onClose={onClose}
+      onConfirm={() => {
+        void confirm();
+      }}
+    />
   );
 }
