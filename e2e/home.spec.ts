@@ -119,8 +119,9 @@ test('a failed user load shows the retry banner; two quick taps sign in once', a
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().endsWith('/api/auth/app/anon')) signIns.push(r.url());
   });
+  // Long enough that the second tap lands while the first sign-in runs, also on a busy machine.
   await page.route('**/api/auth/app/anon', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
   await page.goto('/');
