@@ -114,8 +114,8 @@ function line(kind: string, game: readonly Sample[], trivial: readonly Sample[])
   return (
     `  ${kind.padEnd(10)} game  median ${fmt(median(g))} p95 ${fmt(p95(g))} ms | trivial median ` +
     `${fmt(median(t))} p95 ${fmt(p95(t))} ms | ratio median ${fmt(median(g) / median(t), 2, 5)}` +
-    ` p95 ${fmt(p95(g) / p95(t), 2, 5)} | game to DOM change median ${fmt(median(dom))} ms` +
-    ` p95 ${fmt(p95(dom))} ms`
+    ` p95 ${fmt(p95(g) / p95(t), 2, 5)} | to DOM change: game median ${fmt(median(dom))} ms` +
+    ` p95 ${fmt(p95(dom))} ms, trivial median ${fmt(median(trivial.map((s) => s.changed)))} ms`
   );
 }
 
