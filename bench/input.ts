@@ -6,10 +6,16 @@
  * frame that shows the change. Prints both pages and their ratio, median and p95, for cell taps
  * and digit taps on a 9×9 and a 4×4 board.
  *
+ * With two builds, each tap of one build is followed by the same tap of the other, each with its
+ * own trivial-page tap, and the b/a ratios are printed too.
+ *
  *   npm run bench:input                    builds the app first
  *   BENCH_NO_BUILD=1 BENCH_TAPS=40 npm run bench:input
+ *   BENCH_DIST=/tmp/before,dist npm run bench:input   compares two builds, taps interleaved
  */
-import type { Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import type { RunningServer } from '../server/start.ts';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
 import { ORIGIN_PAGE, signIn, storeToken } from '../e2e/game-helpers.ts';
 import {
@@ -20,6 +26,7 @@ import {
   launchChromium,
   median,
   p95,
+  ROOT,
   serveDist,
   throttle,
 } from './support.ts';
@@ -107,18 +114,59 @@ function line(kind: string, game: readonly Sample[], trivial: readonly Sample[])
   return (
     `  ${kind.padEnd(10)} game  median ${fmt(median(g))} p95 ${fmt(p95(g))} ms | trivial median ` +
     `${fmt(median(t))} p95 ${fmt(p95(t))} ms | ratio median ${fmt(median(g) / median(t), 2, 5)}` +
-    ` p95 ${fmt(p95(g) / p95(t), 2, 5)} | game to DOM change median ${fmt(median(dom))} ms` +
-    ` p95 ${fmt(p95(dom))} ms`
+    ` p95 ${fmt(p95(g) / p95(t), 2, 5)} | to DOM change: game median ${fmt(median(dom))} ms` +
+    ` p95 ${fmt(p95(dom))} ms, trivial median ${fmt(median(trivial.map((s) => s.changed)))} ms`
   );
 }
 
+/** Build b against build a: the game screen's figures divided, median and p95. */
+function comparison(kind: string, a: readonly Sample[], b: readonly Sample[]): string {
+  const ratio = (f: (v: readonly number[]) => number, pick: (s: Sample) => number) =>
+    fmt(f(b.map(pick)) / f(a.map(pick)), 2, 5);
+  const total = (s: Sample) => s.total;
+  const changed = (s: Sample) => s.changed;
+  return (
+    `  ${kind.padEnd(10)} b/a   to the frame median ${ratio(median, total)} p95 ` +
+    `${ratio(p95, total)} | to the DOM change median ${ratio(median, changed)} p95 ` +
+    ratio(p95, changed)
+  );
+}
+
+interface Variant {
+  readonly label: string;
+  readonly server: RunningServer;
+  readonly setup: Page;
+}
+
+interface Samples {
+  readonly cell: Sample[];
+  readonly digit: Sample[];
+  readonly trivialCell: Sample[];
+  readonly trivialDigit: Sample[];
+}
+
+async function openVariant(browser: Browser, label: string, dir: string): Promise<Variant> {
+  const server = await serveDist(dir);
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: server.url });
+  const setup = await context.newPage();
+  await setup.goto(ORIGIN_PAGE);
+  await storeToken(setup, await signIn(server.url));
+  return { label, server, setup };
+}
+
+const VIEWPORT = { width: 390, height: 844 };
+
 async function main(): Promise<void> {
-  buildApp();
-  const server = await serveDist();
+  const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
+  if (dirs.length === 0) {
+    buildApp();
+    dirs.push(resolve(ROOT, 'dist'));
+  }
+  if (dirs.length > 2) throw new Error('BENCH_DIST takes one or two built folders');
   const browser = await launchChromium();
+  const variants: Variant[] = [];
   try {
-    const viewport = { width: 390, height: 844 };
-    const trivialContext = await browser.newContext({ viewport });
+    const trivialContext = await browser.newContext({ viewport: VIEWPORT });
     await trivialContext.route(TRIVIAL_URL, (route) =>
       route.fulfill({ contentType: 'text/html', body: TRIVIAL_PAGE }),
     );
@@ -126,26 +174,35 @@ async function main(): Promise<void> {
     await trivial.goto(TRIVIAL_URL);
     await throttle(trivial);
 
-    const appContext = await browser.newContext({ viewport, baseURL: server.url });
-    const setup = await appContext.newPage();
-    await setup.goto(ORIGIN_PAGE);
-    await storeToken(setup, await signIn(server.url));
+    for (const [i, dir] of dirs.entries()) {
+      const name = dirs.length === 1 ? 'app' : `${i === 0 ? 'a' : 'b'} ${dir}`;
+      variants.push(await openVariant(browser, name, dir));
+    }
     console.log(
       `bench:input  CPU slowed ${CPU_SLOWDOWN}×, ${TAPS} measured taps of each kind per page ` +
-        `(after ${WARM_UP} warm-up), game and trivial page interleaved`,
+        `(after ${WARM_UP} warm-up), game and trivial page interleaved` +
+        (variants.length > 1 ? ', both builds interleaved' : ''),
     );
     for (const n of SIZES) {
       const clues = n === 9 ? [0, 12, 24, 40, 56, 68, 80] : [0, 5];
       const game = puzzleGame(n, { gameId: `bench${String(n).padStart(19, '0')}`, clues });
-      await cacheGame(setup, game);
-      const page = await appContext.newPage();
-      await page.goto(`/game/${game.gameId}`);
-      await page.locator('[role="grid"] .zq-tile--user').first().waitFor();
-      await throttle(page);
+      const pages: Page[] = [];
+      for (const v of variants) {
+        await cacheGame(v.setup, game);
+        const page = await v.setup.context().newPage();
+        await page.goto(`/game/${game.gameId}`);
+        await page.locator('[role="grid"] .zq-tile--user').first().waitFor();
+        await throttle(page);
+        pages.push(page);
+      }
       const open = openCells(n, clues, game.data.grid);
       const stride = n === 9 ? 7 : 5;
-      const samples = { cell: [] as Sample[], digit: [] as Sample[] };
-      const trivialSamples = { cell: [] as Sample[], digit: [] as Sample[] };
+      const samples: Samples[] = variants.map(() => ({
+        cell: [],
+        digit: [],
+        trivialCell: [],
+        trivialDigit: [],
+      }));
       for (let i = 0; i < WARM_UP + TAPS; i++) {
         // A stride prime to the number of open cells: every tap moves the selection to another
         // row and column, and every cell is visited once per round.
@@ -155,24 +212,41 @@ async function main(): Promise<void> {
         // the puzzle is never finished.
         const visit = Math.floor(i / open.length);
         const wrong = ((target.height + (visit % (n - 1))) % n) + 1;
-        const cell = await tap(page, `[data-pos="${target.position}"] button`);
-        const trivialAfterCell = await tap(trivial, '#b');
-        const digit = await tap(page, `.zq-digit >> text="${wrong}"`);
-        const trivialAfterDigit = await tap(trivial, '#b');
-        if (i < WARM_UP) continue;
-        samples.cell.push(cell);
-        samples.digit.push(digit);
-        trivialSamples.cell.push(trivialAfterCell);
-        trivialSamples.digit.push(trivialAfterDigit);
+        // Builds take turns going first, so neither always follows the other.
+        const order = i % 2 === 0 ? pages.keys() : [...pages.keys()].reverse();
+        for (const k of order) {
+          const page = pages[k];
+          const into = samples[k];
+          if (page === undefined || into === undefined) continue;
+          const cell = await tap(page, `[data-pos="${target.position}"] button`);
+          const trivialAfterCell = await tap(trivial, '#b');
+          const digit = await tap(page, `.zq-digit >> text="${wrong}"`);
+          const trivialAfterDigit = await tap(trivial, '#b');
+          if (i < WARM_UP) continue;
+          into.cell.push(cell);
+          into.digit.push(digit);
+          into.trivialCell.push(trivialAfterCell);
+          into.trivialDigit.push(trivialAfterDigit);
+        }
       }
-      await page.close();
+      for (const page of pages) await page.close();
       console.log(`${n}×${n} board, to the painted frame:`);
-      console.log(line('cell taps', samples.cell, trivialSamples.cell));
-      console.log(line('digit taps', samples.digit, trivialSamples.digit));
+      for (const [k, v] of variants.entries()) {
+        const s = samples[k];
+        if (s === undefined) continue;
+        if (variants.length > 1) console.log(` ${v.label}`);
+        console.log(line('cell taps', s.cell, s.trivialCell));
+        console.log(line('digit taps', s.digit, s.trivialDigit));
+      }
+      const [a, b] = samples;
+      if (a !== undefined && b !== undefined) {
+        console.log(comparison('cell taps', a.cell, b.cell));
+        console.log(comparison('digit taps', a.digit, b.digit));
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
+    for (const v of variants) await v.server.close();
   }
 }
 

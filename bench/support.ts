@@ -6,6 +6,7 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import { startServer, type RunningServer } from '../server/start.ts';
 import { loadConfig } from '../server/config.ts';
 import { Game } from '../src/game/game.ts';
+import { DATABASE_NAME, STORE_NAMES } from '../src/core/storage/database.ts';
 
 export const CPU_SLOWDOWN = 4;
 export const ROOT = join(import.meta.dirname, '..');
@@ -36,11 +37,17 @@ export async function throttle(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Puts a puzzle into the app's game cache, where the game screen reads it first. */
+/**
+ * Puts a puzzle into the app's game cache, where the game screen reads it first. On a profile
+ * the app has not opened yet it creates the database with every store, as the app would.
+ */
 export async function cacheGame(page: Page, game: Game): Promise<void> {
   const json = Game.toJson(game);
   await page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open('rilvo.db');
+    const open = indexedDB.open(${JSON.stringify(DATABASE_NAME)}, 1);
+    open.onupgradeneeded = () => {
+      for (const store of ${JSON.stringify(STORE_NAMES)}) open.result.createObjectStore(store);
+    };
     open.onerror = () => reject(new Error(String(open.error)));
     open.onsuccess = () => {
       const db = open.result;

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Provider, useAtomValue, useSetAtom, useStore, type Atom, type WritableAtom } from 'jotai';
 import type { StateNotifier } from './state-notifier';
 import type { Disposable, NotifierFamily } from './family';
@@ -28,10 +28,18 @@ export function useContainer(): Store {
   return useStore();
 }
 
+/**
+ * The notifier's subscribe function, the same one while the notifier is: a new one on every
+ * render would make React unsubscribe and subscribe again after each render of the watcher.
+ */
+function useSubscribe<T>(notifier: StateNotifier<T>): (onChange: () => void) => () => void {
+  return useCallback((onChange: () => void) => notifier.subscribe(onChange), [notifier]);
+}
+
 /** Watches a notifier's whole state. */
 export function useNotifierState<T>(notifier: StateNotifier<T>): T {
   return useSyncExternalStore(
-    (cb) => notifier.subscribe(cb),
+    useSubscribe(notifier),
     () => notifier.state,
     () => notifier.state,
   );
@@ -43,7 +51,7 @@ export function useNotifierState<T>(notifier: StateNotifier<T>): T {
  */
 export function useNotifierSelect<T, S>(notifier: StateNotifier<T>, select: (state: T) => S): S {
   return useSyncExternalStore(
-    (cb) => notifier.subscribe(cb),
+    useSubscribe(notifier),
     () => select(notifier.state),
     () => select(notifier.state),
   );
