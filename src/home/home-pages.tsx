@@ -1,4 +1,8 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useNotifierSelect, useNotifierState, useProvider } from '#/core/state/react';
+import { notificationsProvider } from '#/core/notifications/notifications-state';
+import { log, logText } from '#/core/platform/logger';
+import { HOME_TABS, homeTabIndexProvider } from './home-tab-index';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { HomeAppBar } from './home-app-bar';
 
@@ -30,7 +34,27 @@ const PacksPage = lazy(() =>
   import('#/catalogue/screens/packs-page').then((m) => ({ default: m.PacksPage })),
 );
 
+/**
+ * Pack news that arrives while the Packs tab is on screen has been seen: without this, a badge id
+ * written by the packs page after the tap would bring the dot back under the player's eyes.
+ */
+export function usePacksSeenWhileShown(): void {
+  const tabIndex = useNotifierState(useProvider(homeTabIndexProvider));
+  const notifications = useProvider(notificationsProvider);
+  const lastId = useNotifierSelect(notifications, (s) => s.packs.lastId);
+  const lastSeenId = useNotifierSelect(notifications, (s) => s.packs.lastSeenId);
+  useEffect(() => {
+    if (tabIndex !== PACKS_TAB || lastId === lastSeenId) return;
+    notifications.markPacksSeen().catch((e: unknown) => {
+      log(`markPacksSeen.error ${logText(e)}`);
+    });
+  }, [tabIndex, lastId, lastSeenId, notifications]);
+}
+
+const PACKS_TAB = HOME_TABS.indexOf('packs');
+
 export function PacksTab() {
+  usePacksSeenWhileShown();
   return (
     <Suspense fallback={<HomePage page="PacksPage" title="" />}>
       <PacksPage appBar={<HomeAppBar />} />
