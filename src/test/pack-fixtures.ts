@@ -1,32 +1,11 @@
 /** Packs for the catalogue tests, and the app's real seed files read from disk. */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DateTime, type JsonMap } from '#/core/records';
+import type { JsonMap } from '#/core/records';
 import { ZqPack } from '#/catalogue/packs';
 import { PACK_GAMES_SEED_URL, PACKS_SEED_URL, seedList } from '#/catalogue/pack-seeding';
 
-export function testPack(packId: string, changes: Partial<ZqPack> = {}): ZqPack {
-  const games = changes.games ?? [`${packId}-g1`, `${packId}-g2`, `${packId}-g3`];
-  return ZqPack.create({
-    packId,
-    packType: 'BEGINNER',
-    name: `Pack ${packId}`,
-    highlight: '#1',
-    text: 'Three small puzzles.',
-    icon: '😺',
-    color: 'green1',
-    games,
-    completed: [],
-    ngames: games.length,
-    ncompleted: 0,
-    meta: { nstars: 1, grid: '4x4' },
-    flag: null,
-    leaders: { count: 0, items: [] },
-    createdAt: DateTime.parse('2024-08-25T13:17:42.000Z'),
-    updatedAt: DateTime.parse('2024-08-25T13:17:42.000Z'),
-    ...changes,
-  });
-}
+export { testPack } from './test-pack';
 
 /** The pack list reply of the backend. */
 export function packListReply(packs: readonly ZqPack[], lastUpdateAt: string | null = null) {

@@ -4,34 +4,9 @@ import { ContainerScope } from '#/core/state/react';
 import { L10nProvider } from '#/core/l10n/react';
 import { englishCatalogues } from '#/core/l10n/catalogues';
 import { testContainer } from '#/test/test-container';
-import { DateTime } from '#/core/records';
-import { ZqPack } from '../packs';
+import type { ZqPack } from '../packs';
+import { testPack } from '#/test/test-pack';
 import { PackBox } from './pack-box';
-
-// The disk-reading pack fixtures do not load in the browser; this is the same small pack.
-function testPack(packId: string, changes: Partial<ZqPack> = {}): ZqPack {
-  const games = changes.games ?? ids(3);
-  const at = DateTime.parse('2024-08-25T13:17:42.000Z');
-  return ZqPack.create({
-    packId,
-    packType: 'BEGINNER',
-    name: `Pack ${packId}`,
-    highlight: '#1',
-    text: 'Three small puzzles.',
-    icon: '😺',
-    color: 'green1',
-    games,
-    completed: [],
-    ngames: games.length,
-    ncompleted: 0,
-    meta: { nstars: 1, grid: '4x4' },
-    flag: null,
-    leaders: { count: 0, items: [] },
-    createdAt: at,
-    updatedAt: at,
-    ...changes,
-  });
-}
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `g${String(i + 1)}`);
 
