@@ -5,21 +5,13 @@
  */
 import 'fake-indexeddb/auto';
 import { performance } from 'node:perf_hooks';
-import { DateTime } from '#/core/records';
 import { Database } from '#/core/storage/database';
 import { setConsoleLogging } from '#/core/platform/logger';
-import { ZqGameCacheRepository } from '#/catalogue/game-cache';
-import { GameRepository } from '#/catalogue/game-repository';
 import { GameBoard } from '#/game/board';
 import { gameBoardToJson, gameBoardToStored } from '#/game/board-json';
-import { GameBoardQuickSaveRepository, GameBoardRepository } from '#/game/board-repositories';
-import { cellPosition, puzzleGame } from '#/test/game-fixtures';
-import { GameBoardNotifier } from '#/game/game-board-notifier';
-import { englishCheckMessages } from '#/game/game-services';
+import { benchBoard, N } from './board-setup';
 
 setConsoleLogging(false);
-
-const N = 9;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((x, y) => x - y);
@@ -35,32 +27,8 @@ const ms = (v: number) => v.toFixed(3);
 
 async function main(): Promise<void> {
   const db = await Database.open(`bench-${Date.now()}`);
-  const cache = new ZqGameCacheRepository(db);
-  const games = new GameRepository(cache);
-  const boards = new GameBoardRepository(db);
-  const game = puzzleGame(N, { gameId: 'bench' });
-  await games.saveCachedGame(game);
-
-  const notifier = new GameBoardNotifier('bench', {
-    gameRepository: games,
-    boardRepository: boards,
-    quickSaveRepository: new GameBoardQuickSaveRepository(db),
-    reports: { reportStarted: () => Promise.resolve() },
-    snackBar: { hideCurrent: () => undefined, show: () => undefined },
-    navigation: { replaceWithSuccess: () => undefined },
-    messages: () => englishCheckMessages,
-    highlightColor: () => 0,
-    invalidateQuickSaves: () => undefined,
-    timer: { setInterval: () => 0, clearInterval: () => undefined },
-    now: () => DateTime.now(),
-  });
-  await notifier.load();
-  notifier.pause();
-
   // Heights that are never all right, so no completion fires; the test itself still runs.
-  const cells: number[] = [];
-  for (let r = 0; r < N; r++) for (let c = 0; c < N; c++) cells.push(cellPosition(N, r, c));
-  cells.shift(); // grid cell 0 is given
+  const { boards, notifier, cells } = await benchBoard(db);
 
   const timeSetValue = (count: number): number[] => {
     const times: number[] = [];

@@ -5,25 +5,14 @@
  * as one JSON text (as stored now), and reports per save its synchronous part and the longest pause a
  * message loop saw on the main thread while the save ran.
  */
-import { DateTime } from '#/core/records';
 import { Database } from '#/core/storage/database';
 import { setConsoleLogging } from '#/core/platform/logger';
-import { ZqGameCacheRepository } from '#/catalogue/game-cache';
-import { GameRepository } from '#/catalogue/game-repository';
 import { GameBoard } from '#/game/board';
 import { gameBoardToJson } from '#/game/board-json';
-import {
-  gameBoardStore,
-  GameBoardQuickSaveRepository,
-  GameBoardRepository,
-} from '#/game/board-repositories';
-import { GameBoardNotifier } from '#/game/game-board-notifier';
-import { englishCheckMessages } from '#/game/game-services';
-import { cellPosition, puzzleGame } from '#/test/game-fixtures';
+import { gameBoardStore } from '#/game/board-repositories';
+import { benchBoard, N } from './board-setup';
 
 setConsoleLogging(false);
-
-const N = 9;
 
 /** How the history is stored: as a list of step maps (before) or as one JSON text (now). */
 export type HistoryForm = 'list' | 'text';
@@ -67,27 +56,7 @@ async function run(
   forms: readonly HistoryForm[],
 ): Promise<SaveSample[]> {
   const db = await Database.open(`bench-board-${Date.now()}`);
-  const games = new GameRepository(new ZqGameCacheRepository(db));
-  const boards = new GameBoardRepository(db);
-  await games.saveCachedGame(puzzleGame(N, { gameId: 'bench' }));
-  const notifier = new GameBoardNotifier('bench', {
-    gameRepository: games,
-    boardRepository: boards,
-    quickSaveRepository: new GameBoardQuickSaveRepository(db),
-    reports: { reportStarted: () => Promise.resolve() },
-    snackBar: { hideCurrent: () => undefined, show: () => undefined },
-    navigation: { replaceWithSuccess: () => undefined },
-    messages: () => englishCheckMessages,
-    highlightColor: () => 0,
-    invalidateQuickSaves: () => undefined,
-    timer: { setInterval: () => 0, clearInterval: () => undefined },
-    now: () => DateTime.now(),
-  });
-  await notifier.load();
-  notifier.pause();
-  const cells: number[] = [];
-  for (let r = 0; r < N; r++) for (let c = 0; c < N; c++) cells.push(cellPosition(N, r, c));
-  cells.shift(); // grid cell 0 is given
+  const { boards, notifier, cells } = await benchBoard(db);
 
   const prepared = new Map<number, GameBoard>();
   for (const steps of stepCounts) {

@@ -2,7 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 const APP_TOKEN = 'orimLocalAppToken0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQR';
 
-function apiHeaders(token?: string): Record<string, string> {
+/** The headers of a call to the local backend, as the user of `token` when one is given. */
+export function apiHeaders(token?: string): Record<string, string> {
   const headers: Record<string, string> = {
     'content-type': 'application/json',
     'x-app-token': APP_TOKEN,

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  apiHeaders,
   cell,
   dailyGame,
   digit,
@@ -43,11 +44,7 @@ test('a weekly game allows three checks and refuses the fourth', async ({ page, 
   const yearStart = new Date(Date.UTC(thursday.getUTCFullYear(), 0, 1));
   const week = Math.ceil(((thursday.getTime() - yearStart.getTime()) / 86400000 + 1) / 7);
   const reply = await fetch(`${base}/api/game/weekly/${thursday.getUTCFullYear()}/${week}`, {
-    headers: {
-      authorization: `Bearer ${token}`,
-      'x-app-token': 'orimLocalAppToken0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQR',
-      'x-tenant-id': 'orim',
-    },
+    headers: apiHeaders(token),
   });
   expect(reply.ok).toBe(true);
   const weekly = (await reply.json()) as ServedGame;

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-
-const APP_TOKEN = 'orimLocalAppToken0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQR';
+import { apiHeaders } from './game-helpers';
 
 /** A call to the local backend's API as the user of `token`. */
 export async function api(
@@ -12,12 +11,7 @@ export async function api(
 ): Promise<unknown> {
   const reply = await fetch(`${baseURL}/api${path}`, {
     method,
-    headers: {
-      'content-type': 'application/json',
-      'x-app-token': APP_TOKEN,
-      'x-tenant-id': 'orim',
-      authorization: `Bearer ${token}`,
-    },
+    headers: apiHeaders(token),
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status}`);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, signIn } from './game-helpers';
+import { apiHeaders, openGame, signIn } from './game-helpers';
 import { datePath, homeAt, served, solve, strip, todayNoon, todayPage } from './today-helpers';
 
 /** Pulls the today page down past the refresh threshold with touch events. */
@@ -84,11 +84,7 @@ test('a pack game offers the next game of its pack, which replaces the route; th
   const base = baseURL ?? '';
   const token = await signIn(base);
   const list = (await fetch(`${base}/api/pack/list?version=9`, {
-    headers: {
-      'x-app-token': 'orimLocalAppToken0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQR',
-      'x-tenant-id': 'orim',
-      authorization: `Bearer ${token}`,
-    },
+    headers: apiHeaders(token),
   }).then((r) => r.json())) as PackList;
   const pack = list.gamePacks.find((p) => p.games.length > 1);
   if (pack === undefined) throw new Error('no pack with two games');

@@ -1,12 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { cell, digit, signIn, storeToken, type ServedGame } from './game-helpers';
-
-const APP_TOKEN = 'orimLocalAppToken0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQR';
+import { apiHeaders, ORIGIN_PAGE, signIn, storeToken, type ServedGame } from './game-helpers';
+import { solveBoard } from './pack-helpers';
 
 export async function served(baseURL: string, token: string, path: string): Promise<ServedGame> {
-  const reply = await fetch(`${baseURL}/api${path}`, {
-    headers: { 'x-app-token': APP_TOKEN, 'x-tenant-id': 'orim', authorization: `Bearer ${token}` },
-  });
+  const reply = await fetch(`${baseURL}/api${path}`, { headers: apiHeaders(token) });
   if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
   return (await reply.json()) as ServedGame;
 }
@@ -15,7 +12,8 @@ export async function served(baseURL: string, token: string, path: string): Prom
 export async function homeAt(page: Page, baseURL: string, at: Date): Promise<string> {
   const token = await signIn(baseURL);
   await page.clock.install({ time: at });
-  await page.goto('/tour');
+  // Not the tour: it would sign a player of its own in.
+  await page.goto(ORIGIN_PAGE);
   await storeToken(page, token);
   await page.goto('/');
   await expect(page.locator('[data-page="TodayPage"]')).toBeVisible();
@@ -24,16 +22,7 @@ export async function homeAt(page: Page, baseURL: string, at: Date): Promise<str
 
 /** Enters every open cell of a served game on the game screen, which then opens its success. */
 export async function solve(page: Page, game: ServedGame): Promise<void> {
-  const n = game.data.nSize;
-  await expect(page.getByRole('grid')).toBeVisible();
-  for (let r = 0; r < n; r++) {
-    for (let c = 0; c < n; c++) {
-      const index = r * n + c;
-      if (game.data.clues.includes(index)) continue;
-      await cell(page, n, r, c).click();
-      await digit(page, game.data.grid[index] as number).click();
-    }
-  }
+  await solveBoard(page, game);
   await expect(page).toHaveURL(new RegExp(`/game/${game.gameId}/success$`));
 }
 
