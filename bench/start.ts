@@ -2,9 +2,10 @@
  * Start-up of the built app from the local backend in Chromium, CPU slowed four times: a first
  * visit (fresh profile: the tour), a repeat visit with the service worker warm (the home shell)
  * and a link straight to a game. Prints, per case, the time until the first screen's content is
- * in the page, for the home shell until a tab tap sent at that moment has been answered
- * (interactive), its largest contentful paint, the JavaScript fetched and when the idle prefetch
- * of the route groups began, median and p95.
+ * in the page; for the home shell, until a tab tap sent at that moment has been answered
+ * (interactive) and until the week strip shows (it waits for the week's games); the largest
+ * contentful paint where no tap is sent; the JavaScript fetched and when the idle prefetch of the
+ * route groups began; median and p95.
  *
  *   npm run bench:start                          builds the app first, 10 runs per case
  *   BENCH_RUNS=20 BENCH_NO_BUILD=1 npm run bench:start
@@ -39,6 +40,8 @@ interface Case {
   readonly content: string;
   /** A control tapped as soon as the content shows, and what shows once the tap is answered. */
   readonly tap?: { readonly target: string; readonly answered: string };
+  /** Content that needs the backend or the cache, timed on its own. */
+  readonly data?: { readonly title: string; readonly selector: string };
 }
 
 const CASES = {
@@ -46,12 +49,14 @@ const CASES = {
   repeat: {
     title: 'repeat visit, home',
     path: '/',
-    content: '[data-page="HomeShell"] [data-home-page="0"] h1',
+    // The shell with its tab bar and the today page's frame, drawn from the start-up chunk.
+    content: '[data-page="HomeShell"] [data-tab="4"]',
     // The shell takes input once a tab tap switches the page.
     tap: {
       target: '[data-page="HomeShell"] [data-tab="2"]',
       answered: '[data-page="HomeShell"] [data-tab="2"][aria-current="page"]',
     },
+    data: { title: 'week strip', selector: '[data-page="HomeShell"] [data-testid="week-strip"]' },
   },
   game: {
     title: 'repeat visit, game link',
@@ -66,15 +71,22 @@ type CaseName = keyof typeof CASES;
  * not a function: the TypeScript runner would wrap a function with helpers the page lacks.
  */
 const probe = (c: Case) => `(() => {
-  const state = { content: null, interactive: null, lcp: null };
+  const state = { content: null, interactive: null, data: null, lcp: null };
   window.__bench = state;
   const answered = ${JSON.stringify(c.tap?.answered ?? null)};
+  const data = ${JSON.stringify(c.data?.selector ?? null)};
   const check = () => {
     if (state.content === null && document.querySelector(${JSON.stringify(c.content)}) !== null) {
       state.content = performance.now();
+      window.__benchSignal('content');
     }
     if (answered !== null && state.interactive === null && document.querySelector(answered) !== null) {
       state.interactive = performance.now();
+      window.__benchSignal('interactive');
+    }
+    if (data !== null && state.data === null && document.querySelector(data) !== null) {
+      state.data = performance.now();
+      window.__benchSignal('data');
     }
   };
   new MutationObserver(check).observe(document, {
@@ -91,6 +103,7 @@ const READ = `(() => {
   return {
     content: window.__bench.content,
     interactive: window.__bench.interactive ?? Number.NaN,
+    data: window.__bench.data ?? Number.NaN,
     prefetch: prefetch?.startTime ?? Number.NaN,
     lcp: window.__bench.lcp ?? Number.NaN,
     jsBytes: scripts.reduce((s, e) => s + e.encodedBodySize, 0),
@@ -103,6 +116,8 @@ interface Run {
   readonly content: number;
   /** When a tap sent as soon as the content showed was answered (cases with a tap). */
   readonly interactive: number;
+  /** When the case's data content showed (cases with data). */
+  readonly data: number;
   /** When the idle prefetch of the route groups began (NaN: not within the run). */
   readonly prefetch: number;
   readonly lcp: number;
@@ -112,21 +127,46 @@ interface Run {
   readonly jsNetworkBytes: number;
 }
 
-async function measure(page: Page, name: CaseName): Promise<Run> {
+const dataOf = (name: CaseName): Case['data'] => (CASES[name] as Case).data;
+
+/** The centre of a case's tap target, measured once on a warm page (the layout is fixed). */
+type Point = { readonly x: number; readonly y: number };
+
+type Signal = 'content' | 'interactive' | 'data';
+
+async function measure(page: Page, name: CaseName, tapAt?: Point): Promise<Run> {
   const c = CASES[name];
   await throttle(page);
+  // The page calls out when a moment is reached: polling with waitForFunction would evaluate the
+  // harness's own script in the page while it starts, and locating the control before the tap
+  // would time round trips through a busy page.
+  const waiting = new Map<Signal, () => void>();
+  const reached = (signal: Signal) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new Error(`${name}: no ${signal} within 30 s`));
+      }, 30_000);
+      waiting.set(signal, () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  const content = reached('content');
+  const interactive = 'tap' in c ? reached('interactive') : Promise.resolve();
+  const data = dataOf(name) !== undefined ? reached('data') : Promise.resolve();
+  let tapped: Promise<void> = Promise.resolve();
+  await page.exposeBinding('__benchSignal', (_source, signal: Signal) => {
+    // A real pointer tap through the browser's input path, sent the moment the content shows.
+    if (signal === 'content' && 'tap' in c && tapAt !== undefined) {
+      tapped = page.mouse.click(tapAt.x, tapAt.y);
+    }
+    waiting.get(signal)?.();
+  });
+  if ('tap' in c && tapAt === undefined) throw new Error(`${name} needs the tap's point`);
   await page.addInitScript(probe(c));
   await page.goto(c.path);
-  await page.waitForFunction('window.__bench.content !== null', undefined, { timeout: 30_000 });
-  if ('tap' in c) {
-    // A real pointer tap at the control, through the browser's input path, not a script click.
-    const box = await page.locator(c.tap.target).boundingBox();
-    if (box === null) throw new Error(`${c.tap.target} has no box`);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction('window.__bench.interactive !== null', undefined, {
-      timeout: 30_000,
-    });
-  }
+  await Promise.all([content, interactive, data]);
+  await tapped;
   await page.waitForTimeout(500);
   return page.evaluate<Run>(READ);
 }
@@ -134,12 +174,15 @@ async function measure(page: Page, name: CaseName): Promise<Run> {
 interface Variant {
   readonly label: string;
   readonly server: RunningServer;
-  warm?: BrowserContext;
+  warm?: { context: BrowserContext; tapAt: Point };
   readonly runs: Record<CaseName, Run[]>;
 }
 
 /** A profile with a token, the game cached and the service worker installed and in control. */
-async function warmContext(browser: Browser, server: RunningServer): Promise<BrowserContext> {
+async function warmContext(
+  browser: Browser,
+  server: RunningServer,
+): Promise<{ context: BrowserContext; tapAt: Point }> {
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: server.url });
   const page = await context.newPage();
   await page.goto(ORIGIN_PAGE);
@@ -149,8 +192,10 @@ async function warmContext(browser: Browser, server: RunningServer): Promise<Bro
   await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
   await page.reload();
   await page.waitForFunction('navigator.serviceWorker.controller !== null');
+  const box = await page.locator(CASES.repeat.tap.target).boundingBox();
+  if (box === null) throw new Error(`${CASES.repeat.tap.target} has no box`);
   await page.close();
-  return context;
+  return { context, tapAt: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
 }
 
 function report(variants: readonly Variant[]): void {
@@ -161,6 +206,7 @@ function report(variants: readonly Variant[]): void {
       const runs = v.runs[name];
       const content = runs.map((r) => r.content);
       const interactive = runs.map((r) => r.interactive);
+      const data = runs.map((r) => r.data);
       const prefetch = runs.map((r) => r.prefetch);
       const lcp = runs.map((r) => r.lcp);
       const js = runs.map((r) => r.jsBytes);
@@ -170,7 +216,13 @@ function report(variants: readonly Variant[]): void {
           ('tap' in CASES[name]
             ? ` | interactive median ${fmt(median(interactive), 0, 5)} p95 ${fmt(p95(interactive), 0, 5)} ms`
             : '') +
-          ` | LCP median ${fmt(median(lcp), 0, 5)} p95 ${fmt(p95(lcp), 0, 5)} ms` +
+          (dataOf(name) !== undefined
+            ? ` | ${dataOf(name)?.title ?? ''} median ${fmt(median(data), 0, 5)} p95 ${fmt(p95(data), 0, 5)} ms`
+            : '') +
+          // The browser stops reporting LCP candidates at the first input.
+          ('tap' in CASES[name]
+            ? ''
+            : ` | LCP median ${fmt(median(lcp), 0, 5)} p95 ${fmt(p95(lcp), 0, 5)} ms`) +
           ` | JS ${kB(median(js))} kB (over the network ${kB(median(net))} kB)` +
           ` | groups prefetched from ${fmt(median(prefetch), 0, 5)} ms`,
       );
@@ -186,8 +238,12 @@ function report(variants: readonly Variant[]): void {
           ('tap' in CASES[name]
             ? ` | interactive median ${ratio(median, (r) => r.interactive)} p95 ${ratio(p95, (r) => r.interactive)}`
             : '') +
-          ` | LCP median ${ratio(median, (r) => r.lcp)}` +
-          ` p95 ${ratio(p95, (r) => r.lcp)}`,
+          (dataOf(name) !== undefined
+            ? ` | ${dataOf(name)?.title ?? ''} median ${ratio(median, (r) => r.data)} p95 ${ratio(p95, (r) => r.data)}`
+            : '') +
+          ('tap' in CASES[name]
+            ? ''
+            : ` | LCP median ${ratio(median, (r) => r.lcp)} p95 ${ratio(p95, (r) => r.lcp)}`),
       );
     }
   }
@@ -217,8 +273,9 @@ async function main(): Promise<void> {
         v.runs.first.push(await measure(await fresh.newPage(), 'first'));
         await fresh.close();
         for (const name of ['repeat', 'game'] as const) {
-          const page = await (v.warm as BrowserContext).newPage();
-          v.runs[name].push(await measure(page, name));
+          const warm = v.warm as { context: BrowserContext; tapAt: Point };
+          const page = await warm.context.newPage();
+          v.runs[name].push(await measure(page, name, warm.tapAt));
           await page.close();
         }
       }

@@ -7,7 +7,12 @@ import {
   NotificationsNotifier,
   notificationsProvider,
 } from '#/core/notifications/notifications-state';
-import { DeviceStateNotifier, deviceStateProvider, loadDeviceState } from '#/core/platform/device';
+import {
+  DeviceStateNotifier,
+  deviceStateProvider,
+  loadDeviceState,
+  readDeviceInfo,
+} from '#/core/platform/device';
 import { musicTrackProvider, orimMusicTrack } from '#/core/media/music-track';
 import { AvatarService, avatarServiceProvider } from '#/ui/avatar/avatar-service';
 import {
@@ -76,11 +81,19 @@ export function readSavedThemeMode(): string | null {
 
 /**
  * Opens the database, restores the holders the first screen needs, reads the token, and returns
- * the container with its overrides. Steps run strictly one after another.
+ * the container with its overrides. Steps run strictly one after another; only the two queries
+ * that wait on the browser (the device's details and the secure store's token) are issued at the
+ * start, so their round trips overlap the database's. Their results and failures are still taken
+ * at their own steps.
  */
 export async function bootstrap(
   platform: BootstrapPlatform = browserPlatform(),
 ): Promise<BootstrapResult> {
+  const deviceInfo = readDeviceInfo();
+  const tokenRead = platform.secureStorage.readUserToken();
+  // Taken at their steps below; a failure there must not surface as unhandled meanwhile.
+  deviceInfo.catch(() => undefined);
+  tokenRead.catch(() => undefined);
   platform.lockPortrait().catch(() => undefined);
   await platform.initAppPlatform(appPlatformOptions());
   await platform.documentsDirectory();
@@ -92,7 +105,7 @@ export async function bootstrap(
   const notifications = new NotificationsNotifier(db);
 
   await zqSettings.rehydrate();
-  await loadDeviceState(device);
+  await loadDeviceState(device, deviceInfo);
   await settings.rehydrate();
   await notifications.rehydrate();
 
@@ -103,7 +116,7 @@ export async function bootstrap(
 
   let token: string | null;
   try {
-    token = await platform.secureStorage.readUserToken();
+    token = await tokenRead;
   } catch (e) {
     // An unreadable secure store must not stop start-up; the player signs in anew.
     log(`startup.readUserToken.error ${logText(e instanceof Error ? e.name : e)}`);

@@ -6,7 +6,8 @@ import { bindNavigation } from '#/ui/navigation/navigation';
 import { createBrowserHistory } from '#/ui/navigation/browser-history';
 import { buildLocation } from './route-pages';
 import { matchLocation } from '#/ui/navigation/route-table';
-import { afterNextPaint, preloadAllWhenIdle, preloadRoute } from './route-groups';
+import { firstContentShown } from '#/ui/navigation/first-content';
+import { afterNextPaint, marksOwnContent, preloadAllWhenIdle, preloadRoute } from './route-groups';
 
 /**
  * The first location: the tour when a page without a stored token is opened at "/"; any other
@@ -29,7 +30,10 @@ function createPageStack(isFirstRun: boolean): PageStackStore {
   const history = createBrowserHistory();
   // The first screen's group now (if main has not started it); the others after it has painted.
   const { pathname, search } = history.location;
-  firstGroup = preloadRoute(matchLocation(pathname, search).name);
+  const first = matchLocation(pathname, search).name;
+  firstGroup = preloadRoute(first);
+  // A game link's board comes a few steps after the first paint; the other groups wait for it.
+  if (marksOwnContent(first)) firstGroup = firstGroup.then(() => firstContentShown(3000));
   const stack = new PageStackStore(history);
   bindNavigation(history, stack);
   return stack;

@@ -75,6 +75,11 @@ const groupOfRoute: Record<RouteName, GroupName | null> = {
   compare: 'rankings',
 };
 
+/** Whether the route's screen marks its content itself (see `markFirstContentShown`). */
+export function marksOwnContent(name: RouteName): boolean {
+  return groupOfRoute[name] === 'game';
+}
+
 /** Starts loading the group of a route now, ahead of its first render; settles when loaded. */
 export function preloadRoute(name: RouteName): Promise<void> {
   const group = groupOfRoute[name];

@@ -98,8 +98,12 @@ export function readPackageInfo(): Promise<[string, string, string, string]> {
   return Promise.resolve(['Orim', 'com.qel.orim', packageVersion, build === '' ? '1' : build]);
 }
 
-export async function loadDeviceState(notifier: DeviceStateNotifier): Promise<void> {
-  const device = await readDeviceInfo();
+/** `info`: a device query already under way (start-up issues it early, it waits on the browser). */
+export async function loadDeviceState(
+  notifier: DeviceStateNotifier,
+  info: Promise<[string | null, string, string, string | null]> = readDeviceInfo(),
+): Promise<void> {
+  const device = await info;
   const pkg = await readPackageInfo();
   notifier.setState(
     Object.freeze({

@@ -85,8 +85,15 @@ export class SecureStorage {
   async read(entry: string): Promise<string | null> {
     await this.writes;
     const db = await this.db();
-    const sealed = (await db.get('entries', entry)) as SealedEntry | undefined;
+    // The entry and the key in one round trip: start-up waits on this read.
+    const tx = db.transaction(['entries', 'keys'], 'readonly');
+    const [sealed, stored] = (await Promise.all([
+      tx.objectStore('entries').get(entry),
+      tx.objectStore('keys').get(KEY_ID),
+      tx.done,
+    ])) as [SealedEntry | undefined, CryptoKey | undefined, unknown];
     if (!sealed) return null;
+    if (stored !== undefined) this.keyPromise ??= Promise.resolve(stored);
     const key = await this.key();
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
     return new TextDecoder().decode(plain);

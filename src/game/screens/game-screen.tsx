@@ -12,6 +12,7 @@ import {
 import type { Game, ZqGameType } from '../game';
 import type { AsyncValue } from '#/core/state/async-value';
 import { openBoardSession } from '../board-session';
+import { markFirstContentShown } from '#/ui/navigation/first-content';
 import { GameBoardLayout } from './board-layout';
 import { GameAppBar } from './game-app-bar';
 import { HighlightColorRow } from './highlight-color-row';
@@ -76,6 +77,10 @@ export function GameBoardArea({
       session.close();
     };
   }, [container, notifier, restart]);
+  const drawn = kind === 'error' || (kind !== 'loading' && nSize > 0);
+  useEffect(() => {
+    if (drawn) markFirstContentShown();
+  }, [drawn]);
 
   if (kind === 'loading' || nSize === 0) {
     if (kind === 'error') {
