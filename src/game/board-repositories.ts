@@ -39,9 +39,13 @@ export class GameBoardRepository {
     private readonly changes: GameBoardStoreChanges = new GameBoardStoreChanges(),
   ) {}
 
-  /** The write is issued before this returns, so later writes and deletes queue behind it. */
+  /**
+   * The write is issued before this returns, so later writes, reads and deletes queue behind it.
+   * A long game's record is large: its clone and transaction run in the write worker where
+   * there is one, so a save costs the main thread about as little as an empty board's.
+   */
   put(board: GameBoard): Promise<void> {
-    const write = this.db.put(gameBoardStore, board.gameId, gameBoardToStored(board));
+    const write = this.db.putOffMainThread(gameBoardStore, board.gameId, gameBoardToStored(board));
     return write.then(() => {
       log(`record.putGameBoard ${board.gameId}`);
       this.changes.changed(board.gameId);

@@ -1,26 +1,10 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import type { Json, JsonMap } from '#/core/records';
+import { DATABASE_NAME, openAppDatabase, type StoreName } from './schema';
+import { StoreOrder } from './store-order';
+import { WriteWorker, type StartWriteWorker } from './write-worker-client';
 
-/** Every store of the app, each an object store of the one database file. */
-export const STORE_NAMES = [
-  '_main',
-  'settings_store',
-  'notifications_store',
-  'zq_user_state_store',
-  'zq_packs_state_store',
-  'zq_friend_list_store',
-  'game_store',
-  'game_board_store',
-  'game_board_quick_save_store',
-  'pack_store',
-  'profile_store',
-  'profile_stats_store',
-  'profile_compare_store',
-] as const;
-export type StoreName = (typeof STORE_NAMES)[number];
-
-export const DATABASE_NAME = 'rilvo.db';
-const DATABASE_VERSION = 1;
+export { DATABASE_NAME, STORE_NAMES, type StoreName } from './schema';
 
 /** A store with its key type; a plain value that touches no data. */
 export interface StoreRef<K extends number | string> {
@@ -49,53 +33,122 @@ export interface FoundRecord<K> {
  * The app's document database. Every call creates its IndexedDB transaction synchronously, so
  * read-write transactions on a store run in the order the calls were made, also when nobody
  * awaits them: a put that is started and dropped still lands before any later call's work.
+ *
+ * `putOffMainThread` hands a record to a write worker with its own connection. Two connections
+ * give no order between them, so the calls on each store form one queue: a run of calls on the
+ * same side (page or worker) starts at once, and a call on the other side waits until every
+ * earlier call on the store has settled.
  */
 export class Database {
-  private constructor(private readonly idb: IDBPDatabase) {}
+  private readonly orders = new Map<StoreName, StoreOrder>();
+  private writer: WriteWorker | null | undefined;
+  private closed = false;
 
-  static async open(name: string = DATABASE_NAME): Promise<Database> {
-    const idb = await openDB(name, DATABASE_VERSION, {
-      upgrade(db) {
-        for (const store of STORE_NAMES) {
-          if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
-        }
-      },
-      blocking() {
-        // Another tab wants a newer schema: let it proceed; this tab reloads on next start.
-        idb.close();
-      },
+  private constructor(
+    private readonly idb: IDBPDatabase,
+    private readonly name: string,
+    private readonly startWriter: StartWriteWorker,
+  ) {}
+
+  /** `startWriter` is for tests that need a worker which fails; the app's is the default. */
+  static async open(
+    name: string = DATABASE_NAME,
+    startWriter: StartWriteWorker = (n) => WriteWorker.start(n),
+  ): Promise<Database> {
+    let db: Database | null = null;
+    const idb = await openAppDatabase(name, () => {
+      // Another tab wants a newer schema: let it proceed; this tab reloads on next start.
+      if (db === null) idb.close();
+      else db.close();
     });
-    return new Database(idb);
+    db = new Database(idb, name, startWriter);
+    return db;
   }
 
+  /** Closes the connection; the write worker finishes the puts it was given, then closes too. */
   close(): void {
+    this.closed = true;
+    this.writer?.close();
     this.idb.close();
   }
 
   get<K extends number | string>(store: StoreRef<K>, key: K): Promise<Json | null> {
-    const tx = this.idb.transaction(store.name, 'readonly');
-    return tx.store.get(key).then((v: unknown) => (v === undefined ? null : (v as Json)));
+    return this.onPage(store, () => {
+      const tx = this.idb.transaction(store.name, 'readonly');
+      return tx.store.get(key).then((v: unknown) => (v === undefined ? null : (v as Json)));
+    });
   }
 
   /** Stores `value` as the whole record (no merging); completes with the stored value. */
   put<K extends number | string, V extends Json>(store: StoreRef<K>, key: K, value: V): Promise<V> {
+    return this.onPage(store, () => this.putNow(store, key, value));
+  }
+
+  /**
+   * Stores the map as `put` does, with its clone and transaction in the write worker where one
+   * can run: the page pays only for `JSON.stringify` and handing one string over. What is stored
+   * is the map as JSON reads it back, key for key. Completes once the record has committed, and
+   * fails with the worker's error (a full disk, a closed database) when it did not.
+   */
+  putOffMainThread<K extends number | string, V extends JsonMap>(
+    store: StoreRef<K>,
+    key: K,
+    value: V,
+  ): Promise<V> {
+    const writer = this.writeWorker();
+    if (writer === null) return this.put(store, key, value);
+    const text = JSON.stringify(value);
+    return this.order(store)
+      .run('worker', () => writer.put(store.name, key, text, () => this.putNow(store, key, value)))
+      .then(() => value);
+  }
+
+  private putNow<V extends Json>(store: StoreRef<number | string>, key: number | string, value: V) {
     const tx = this.idb.transaction(store.name, 'readwrite');
     const request = tx.store.put(value, key);
     return Promise.all([request, tx.done]).then(() => value);
   }
 
+  private writeWorker(): WriteWorker | null {
+    if (this.closed) return null;
+    if (this.writer === undefined) this.writer = this.startWriter(this.name);
+    return this.writer?.usable === true ? this.writer : null;
+  }
+
+  private order(store: StoreRef<number | string>): StoreOrder {
+    let order = this.orders.get(store.name);
+    if (order === undefined) {
+      order = new StoreOrder();
+      this.orders.set(store.name, order);
+    }
+    return order;
+  }
+
+  private onPage<T>(store: StoreRef<number | string>, start: () => Promise<T>): Promise<T> {
+    return this.order(store).run('page', start);
+  }
+
   /** Removes the record; completes with the deleted key, or null when there was none. */
   delete<K extends number | string>(store: StoreRef<K>, key: K): Promise<K | null> {
-    const tx = this.idb.transaction(store.name, 'readwrite');
-    const existing = tx.store.getKey(key);
-    const removal = tx.store.delete(key);
-    return Promise.all([existing, removal, tx.done]).then(([found]) =>
-      found === undefined ? null : key,
-    );
+    return this.onPage(store, () => {
+      const tx = this.idb.transaction(store.name, 'readwrite');
+      const existing = tx.store.getKey(key);
+      const removal = tx.store.delete(key);
+      return Promise.all([existing, removal, tx.done]).then(([found]) =>
+        found === undefined ? null : key,
+      );
+    });
   }
 
   /** Every map record of the store whose fields equal all the given values. */
   find<K extends number | string>(
+    store: StoreRef<K>,
+    filter: Readonly<Record<string, Json>>,
+  ): Promise<FoundRecord<K>[]> {
+    return this.onPage(store, () => this.findNow(store, filter));
+  }
+
+  private findNow<K extends number | string>(
     store: StoreRef<K>,
     filter: Readonly<Record<string, Json>>,
   ): Promise<FoundRecord<K>[]> {
@@ -124,16 +177,18 @@ export class Database {
     store: StoreRef<K>,
     entries: readonly (readonly [K, Json])[],
   ): Promise<K[]> {
-    const tx = this.idb.transaction(store.name, 'readwrite');
-    const written: K[] = [];
-    const steps = entries.map(([key, value]) =>
-      tx.store.getKey(key).then((found) => {
-        if (found !== undefined) return undefined;
-        written.push(key);
-        return tx.store.put(value, key).then(() => undefined);
-      }),
-    );
-    return Promise.all([...steps, tx.done]).then(() => written);
+    return this.onPage(store, () => {
+      const tx = this.idb.transaction(store.name, 'readwrite');
+      const written: K[] = [];
+      const steps = entries.map(([key, value]) =>
+        tx.store.getKey(key).then((found) => {
+          if (found !== undefined) return undefined;
+          written.push(key);
+          return tx.store.put(value, key).then(() => undefined);
+        }),
+      );
+      return Promise.all([...steps, tx.done]).then(() => written);
+    });
   }
 
   /**
@@ -146,19 +201,21 @@ export class Database {
     key: K,
     decide: (current: Json | null) => Json | undefined,
   ): Promise<Json | null> {
-    const tx = this.idb.transaction(store.name, 'readwrite');
-    let result: Json | null = null;
-    const step = tx.store.get(key).then((v: unknown) => {
-      const current = v === undefined ? null : (v as Json);
-      const next = decide(current);
-      result = current;
-      if (next !== undefined) {
-        result = next;
-        return tx.store.put(next, key).then(() => undefined);
-      }
-      return undefined;
+    return this.onPage(store, () => {
+      const tx = this.idb.transaction(store.name, 'readwrite');
+      let result: Json | null = null;
+      const step = tx.store.get(key).then((v: unknown) => {
+        const current = v === undefined ? null : (v as Json);
+        const next = decide(current);
+        result = current;
+        if (next !== undefined) {
+          result = next;
+          return tx.store.put(next, key).then(() => undefined);
+        }
+        return undefined;
+      });
+      return Promise.all([step, tx.done]).then(() => result);
     });
-    return Promise.all([step, tx.done]).then(() => result);
   }
 }
 
