@@ -1,5 +1,6 @@
 import type { IDBPDatabase } from 'idb';
 import type { Json, JsonMap } from '#/core/records';
+import { jsonText } from './json-text';
 import { DATABASE_NAME, openAppDatabase, type StoreName } from './schema';
 import { StoreOrder } from './store-order';
 import { WriteWorker, type StartWriteWorker } from './write-worker-client';
@@ -86,8 +87,9 @@ export class Database {
 
   /**
    * Stores the map as `put` does, with its clone and transaction in the write worker where one
-   * can run: the page pays only for `JSON.stringify` and handing one string over. What is stored
-   * is the map as JSON reads it back, key for key. Completes once the record has committed, and
+   * can run: the page pays only for its JSON text (deeply frozen parts written once and
+   * remembered) and handing one string over. What is stored is the map as JSON reads it back,
+   * key for key. Completes once the record has committed, and
    * fails with the worker's error (a full disk, a closed database) when it did not.
    */
   putOffMainThread<K extends number | string, V extends JsonMap>(
@@ -97,7 +99,7 @@ export class Database {
   ): Promise<V> {
     const writer = this.writeWorker();
     if (writer === null) return this.put(store, key, value);
-    const text = JSON.stringify(value);
+    const text = jsonText(value);
     return this.order(store)
       .run('worker', () => writer.put(store.name, key, text, () => this.putNow(store, key, value)))
       .then(() => value);
