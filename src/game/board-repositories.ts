@@ -3,6 +3,7 @@ import { atomFamily } from 'jotai-family';
 import { f, isJsonMap, type JsonMap } from '#/core/records';
 import { textStore, type Database } from '#/core/storage/database';
 import { dbProvider } from '#/core/storage/db-provider';
+import { putOffMainThread } from '#/core/storage/offloaded-put';
 import { defaultingAtom } from '#/core/state/providers';
 import { log } from '#/core/platform/logger';
 import type { GameBoard } from './board';
@@ -45,7 +46,7 @@ export class GameBoardRepository {
    * there is one, so a save costs the main thread about as little as an empty board's.
    */
   put(board: GameBoard): Promise<void> {
-    const write = this.db.putOffMainThread(gameBoardStore, board.gameId, gameBoardToStored(board));
+    const write = putOffMainThread(this.db, gameBoardStore, board.gameId, gameBoardToStored(board));
     return write.then(() => {
       log(`record.putGameBoard ${board.gameId}`);
       this.changes.changed(board.gameId);

@@ -1,9 +1,7 @@
 import type { IDBPDatabase } from 'idb';
 import type { Json, JsonMap } from '#/core/records';
-import { jsonText } from './json-text';
 import { DATABASE_NAME, openAppDatabase, type StoreName } from './schema';
 import { StoreOrder } from './store-order';
-import { WriteWorker, type StartWriteWorker } from './write-worker-client';
 
 export { DATABASE_NAME, STORE_NAMES, type StoreName } from './schema';
 
@@ -35,42 +33,48 @@ export interface FoundRecord<K> {
  * read-write transactions on a store run in the order the calls were made, also when nobody
  * awaits them: a put that is started and dropped still lands before any later call's work.
  *
- * `putOffMainThread` hands a record to a write worker with its own connection. Two connections
- * give no order between them, so the calls on each store form one queue: a run of calls on the
- * same side (page or worker) starts at once, and a call on the other side waits until every
- * earlier call on the store has settled.
+ * Writes may also come from another connection to the same database (the write worker's, see
+ * `offloaded-put.ts`). Two connections give no order between them, so the calls on each store
+ * form one queue: a run of calls on the same connection starts at once, and a call on the other
+ * connection waits until every earlier call on the store has settled.
  */
 export class Database {
   private readonly orders = new Map<StoreName, StoreOrder>();
-  private writer: WriteWorker | null | undefined;
-  private closed = false;
+  private readonly closeListeners: (() => void)[] = [];
+  private closedNow = false;
 
   private constructor(
     private readonly idb: IDBPDatabase,
-    private readonly name: string,
-    private readonly startWriter: StartWriteWorker,
+    /** The name it was opened with, for other connections to the same database. */
+    readonly name: string,
   ) {}
 
-  /** `startWriter` is for tests that need a worker which fails; the app's is the default. */
-  static async open(
-    name: string = DATABASE_NAME,
-    startWriter: StartWriteWorker = (n) => WriteWorker.start(n),
-  ): Promise<Database> {
+  static async open(name: string = DATABASE_NAME): Promise<Database> {
     let db: Database | null = null;
     const idb = await openAppDatabase(name, () => {
       // Another tab wants a newer schema: let it proceed; this tab reloads on next start.
       if (db === null) idb.close();
       else db.close();
     });
-    db = new Database(idb, name, startWriter);
+    db = new Database(idb, name);
     return db;
   }
 
-  /** Closes the connection; the write worker finishes the puts it was given, then closes too. */
+  get closed(): boolean {
+    return this.closedNow;
+  }
+
   close(): void {
-    this.closed = true;
-    this.writer?.close();
+    if (this.closedNow) return;
+    this.closedNow = true;
+    for (const listener of this.closeListeners.splice(0)) listener();
     this.idb.close();
+  }
+
+  /** Runs `listener` when the database closes (at once if it has). */
+  whenClosed(listener: () => void): void {
+    if (this.closedNow) listener();
+    else this.closeListeners.push(listener);
   }
 
   get<K extends number | string>(store: StoreRef<K>, key: K): Promise<Json | null> {
@@ -86,35 +90,24 @@ export class Database {
   }
 
   /**
-   * Stores the map as `put` does, with its clone and transaction in the write worker where one
-   * can run: the page pays only for its JSON text (deeply frozen parts written once and
-   * remembered) and handing one string over. What is stored is the map as JSON reads it back,
-   * key for key. Completes once the record has committed, and
-   * fails with the worker's error (a full disk, a closed database) when it did not.
+   * Runs `start`, a call on another connection to this database, in the order of the store's
+   * calls: after every earlier call on the store has settled (unless those ran on the other
+   * connection too), and before any later call here starts. `start` completes when its work has
+   * committed.
    */
-  putOffMainThread<K extends number | string, V extends JsonMap>(
+  elsewhere<K extends number | string, T>(store: StoreRef<K>, start: () => Promise<T>): Promise<T> {
+    return this.order(store).run('worker', start);
+  }
+
+  /** `put` without the queue, for a call that already holds its place in it. */
+  putNow<K extends number | string, V extends Json>(
     store: StoreRef<K>,
     key: K,
     value: V,
   ): Promise<V> {
-    const writer = this.writeWorker();
-    if (writer === null) return this.put(store, key, value);
-    const text = jsonText(value);
-    return this.order(store)
-      .run('worker', () => writer.put(store.name, key, text, () => this.putNow(store, key, value)))
-      .then(() => value);
-  }
-
-  private putNow<V extends Json>(store: StoreRef<number | string>, key: number | string, value: V) {
     const tx = this.idb.transaction(store.name, 'readwrite');
     const request = tx.store.put(value, key);
     return Promise.all([request, tx.done]).then(() => value);
-  }
-
-  private writeWorker(): WriteWorker | null {
-    if (this.closed) return null;
-    if (this.writer === undefined) this.writer = this.startWriter(this.name);
-    return this.writer?.usable === true ? this.writer : null;
   }
 
   private order(store: StoreRef<number | string>): StoreOrder {

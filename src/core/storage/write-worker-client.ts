@@ -15,9 +15,6 @@ interface Pending {
   readonly reject: (e: unknown) => void;
 }
 
-/** Starts the write worker of database `name`; null leaves every write to the page. */
-export type StartWriteWorker = (name: string) => WriteWorker | null;
-
 type State = 'starting' | 'ready' | 'failed' | 'dead' | 'closed';
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '#/core/records';
 import { Database, textStore } from './database';
+import { putOffMainThread, attachWriteWorker } from './offloaded-put';
 import { WriteWorker } from './write-worker-client';
 
 const boards = textStore('game_board_store');
@@ -80,13 +81,19 @@ function holdStore(name: string): Promise<{ release: () => Promise<void> }> {
 
 /** A database whose write worker the test holds, to check that it started and stayed up. */
 async function openWithWorker(name = freshName()) {
-  const workers: WriteWorker[] = [];
-  const db = await Database.open(name, (dbName) => {
-    const w = WriteWorker.start(dbName);
-    if (w !== null) workers.push(w);
-    return w;
-  });
-  return { db, name, workers };
+  const db = await Database.open(name);
+  const worker = WriteWorker.start(name);
+  if (worker === null) throw new Error('no worker');
+  attachWriteWorker(db, worker);
+  return { db, name, worker };
+}
+
+/** A database whose write worker runs `code`, a stand-in for the ways a worker can fail. */
+async function openWithScript(code: string) {
+  const name = freshName();
+  const db = await Database.open(name);
+  attachWriteWorker(db, WriteWorker.over(scriptWorker(code), name));
+  return { db, name };
 }
 
 /** A stand-in worker script, for the ways a worker can fail. */
@@ -96,26 +103,25 @@ function scriptWorker(code: string): Worker {
 
 const tagOf = (v: unknown) => (v as { tag?: unknown } | undefined)?.tag;
 
-describe('Database writes through the write worker', () => {
+describe('putOffMainThread', () => {
   const opened: Database[] = [];
   afterEach(() => {
     for (const db of opened.splice(0)) db.close();
   });
 
   it('resolves a put once it has committed, with the map stored key for key', async () => {
-    const { db, name, workers } = await openWithWorker();
+    const { db, name, worker } = await openWithWorker();
     opened.push(db);
     const record = bigRecord('a');
-    await expect(db.putOffMainThread(boards, 'g', record)).resolves.toBe(record);
+    await expect(putOffMainThread(db, boards, 'g', record)).resolves.toBe(record);
     const stored = await readCommitted(name, 'g');
     expect(stored).toEqual(record);
     expect(Object.keys(stored as JsonMap)).toEqual(Object.keys(record));
-    expect(workers).toHaveLength(1);
-    expect(workers[0]?.usable).toBe(true);
+    expect(worker.usable).toBe(true);
   });
 
   type Step = (db: Database, tag: string) => Promise<unknown>;
-  const offloaded: Step = (db, tag) => db.putOffMainThread(boards, 'g', bigRecord(tag));
+  const offloaded: Step = (db, tag) => putOffMainThread(db, boards, 'g', bigRecord(tag));
   const onPage: Step = (db, tag) => db.put(boards, 'g', bigRecord(tag, 1));
   const remove: Step = (db) => db.delete(boards, 'g');
   it.each<[string, Step[], string | undefined]>([
@@ -138,9 +144,9 @@ describe('Database writes through the write worker', () => {
   it('reads a put that was not awaited, and a delete after it wins', async () => {
     const { db, name } = await openWithWorker();
     opened.push(db);
-    void db.putOffMainThread(boards, 'g', bigRecord('new'));
+    void putOffMainThread(db, boards, 'g', bigRecord('new'));
     expect(tagOf(await db.get(boards, 'g'))).toBe('new');
-    void db.putOffMainThread(boards, 'g', bigRecord('newer'));
+    void putOffMainThread(db, boards, 'g', bigRecord('newer'));
     expect(await db.delete(boards, 'g')).toBe('g');
     expect(await db.get(boards, 'g')).toBeNull();
     expect(await readCommitted(name, 'g')).toBeUndefined();
@@ -157,36 +163,34 @@ describe('Database writes through the write worker', () => {
         resolve();
       };
     });
-    const { db, workers } = await openWithWorker(name);
+    const { db, worker } = await openWithWorker(name);
     opened.push(db);
-    await expect(db.putOffMainThread(boards, 'g', bigRecord('x'))).rejects.toMatchObject({
+    await expect(putOffMainThread(db, boards, 'g', bigRecord('x'))).rejects.toMatchObject({
       name: 'NotFoundError',
       message: expect.stringContaining('game_board_store g') as unknown,
     });
-    expect(workers[0]?.usable).toBe(true);
+    expect(worker.usable).toBe(true);
   });
 
   it('rejects a text the worker cannot parse', async () => {
-    const { db, name } = await openWithWorker();
+    const { db, name, worker } = await openWithWorker();
     opened.push(db);
-    const worker = WriteWorker.start(name);
-    if (worker === null) throw new Error('no worker');
     const fallback = () => Promise.reject(new Error('the page must not write it'));
     await expect(worker.put('game_board_store', 'g', '{"tag":', fallback)).rejects.toMatchObject({
       name: 'SyntaxError',
     });
-    worker.close();
     expect(await readCommitted(name, 'g')).toBeUndefined();
+    expect(worker.usable).toBe(true);
   });
 
   it('keeps a put pending while its transaction cannot commit', async () => {
     const { db, name } = await openWithWorker();
     opened.push(db);
-    await db.putOffMainThread(boards, 'g', bigRecord('before', 1));
+    await putOffMainThread(db, boards, 'g', bigRecord('before', 1));
     // Another connection holds the store in a read-write transaction the worker's put queues behind.
     const held = await holdStore(name);
     let settled = false;
-    const put = db.putOffMainThread(boards, 'g', bigRecord('after')).finally(() => {
+    const put = putOffMainThread(db, boards, 'g', bigRecord('after')).finally(() => {
       settled = true;
     });
     await new Promise((r) => setTimeout(r, 300));
@@ -201,34 +205,30 @@ describe('Database writes through the write worker', () => {
       if (e.data.type === 'open') self.postMessage({ type: 'ready' });
       else throw new Error('worker broke');
     };`;
-    const name = freshName();
-    const db = await Database.open(name, (dbName) => WriteWorker.over(scriptWorker(dying), dbName));
+    const { db, name } = await openWithScript(dying);
     opened.push(db);
-    await expect(db.putOffMainThread(boards, 'g', bigRecord('lost'))).rejects.toThrow(
+    await expect(putOffMainThread(db, boards, 'g', bigRecord('lost'))).rejects.toThrow(
       /unconfirmed.*worker broke/,
     );
-    await db.putOffMainThread(boards, 'g', bigRecord('on the page'));
+    await putOffMainThread(db, boards, 'g', bigRecord('on the page'));
     expect(tagOf(await readCommitted(name, 'g'))).toBe('on the page');
   });
 
   it('writes on the page when the worker cannot start', async () => {
-    const name = freshName();
-    const db = await Database.open(name, (dbName) =>
-      WriteWorker.over(scriptWorker('this is not a script ('), dbName),
-    );
+    const { db, name } = await openWithScript('this is not a script (');
     opened.push(db);
-    const first = db.putOffMainThread(boards, 'g', bigRecord('first'));
-    const second = db.putOffMainThread(boards, 'g', bigRecord('second'));
+    const first = putOffMainThread(db, boards, 'g', bigRecord('first'));
+    const second = putOffMainThread(db, boards, 'g', bigRecord('second'));
     await Promise.all([first, second]);
     expect(tagOf(await readCommitted(name, 'g'))).toBe('second');
   });
 
   it('lets the worker finish its puts when the database closes', async () => {
     const { db, name } = await openWithWorker();
-    const put = db.putOffMainThread(boards, 'g', bigRecord('last'));
+    const put = putOffMainThread(db, boards, 'g', bigRecord('last'));
     db.close();
     await put;
     expect(tagOf(await readCommitted(name, 'g'))).toBe('last');
-    expect(() => db.putOffMainThread(boards, 'g', bigRecord('late'))).toThrow();
+    expect(() => putOffMainThread(db, boards, 'g', bigRecord('late'))).toThrow();
   });
 });
