@@ -1,21 +1,25 @@
 /**
  * The browser half of `bench:board`: runs on the real IndexedDB of the page. Prepares boards with
  * growing histories through the board notifier, then stores and reads them, the sizes
- * interleaved round by round, each with the history as a list of step maps (as stored before) and
- * as one JSON text (as stored now), and reports per save its synchronous part and the longest pause a
- * message loop saw on the main thread while the save ran.
+ * interleaved round by round, each with the history as a list of step maps put on the page (as
+ * stored at first), as one compact text put on the page (as before the write worker) and as that
+ * text through the board repository's write worker (as now), and reports per save its
+ * synchronous part and the longest pause a message loop saw on the main thread while it ran.
  */
 import { Database } from '#/core/storage/database';
 import { setConsoleLogging } from '#/core/platform/logger';
 import { GameBoard } from '#/game/board';
-import { gameBoardToJson } from '#/game/board-json';
+import { gameBoardToJson, gameBoardToStored } from '#/game/board-json';
 import { gameBoardStore } from '#/game/board-repositories';
 import { benchBoard, N } from './board-setup';
 
 setConsoleLogging(false);
 
-/** How the history is stored: as a list of step maps (before) or as one JSON text (now). */
-export type HistoryForm = 'list' | 'text';
+/**
+ * How a board is stored: `list`, the history as step maps, put on the page; `text`, the history
+ * as one text, put on the page; `worker`, the same record through the write worker.
+ */
+export type HistoryForm = 'list' | 'text' | 'worker';
 
 export interface SaveSample {
   readonly form: HistoryForm;
@@ -74,10 +78,19 @@ async function run(
   notifier.dispose();
 
   const samples: SaveSample[] = [];
-  const put = (form: HistoryForm, board: GameBoard) =>
-    form === 'text'
-      ? boards.put(board)
-      : db.put(gameBoardStore, board.gameId, gameBoardToJson(board));
+  const put = (form: HistoryForm, board: GameBoard): Promise<unknown> => {
+    switch (form) {
+      case 'list':
+        return db.put(gameBoardStore, board.gameId, gameBoardToJson(board));
+      case 'text':
+        return db.put(gameBoardStore, board.gameId, gameBoardToStored(board));
+      case 'worker':
+        return boards.put(board);
+    }
+  };
+  // The worker starts with the first save; its start is not a save's cost.
+  const first = prepared.get(stepCounts[0] ?? 0);
+  if (forms.includes('worker') && first !== undefined) await boards.put(first);
   for (let round = 0; round < rounds; round++) {
     for (const steps of stepCounts) {
       const board = prepared.get(steps);
@@ -103,7 +116,7 @@ async function run(
     await put(sample.form, board);
     await new Promise((r) => setTimeout(r, 20));
     const t1 = performance.now();
-    if (sample.form === 'text') await boards.get(board.gameId);
+    if (sample.form !== 'list') await boards.get(board.gameId);
     else GameBoard.fromJson(await db.get(gameBoardStore, board.gameId));
     gets.push({ ...sample, get: performance.now() - t1 });
   }

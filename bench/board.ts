@@ -1,16 +1,18 @@
 /**
  * Saving boards on the real IndexedDB: Chromium, CPU slowed four times. Builds the browser half
  * (bench/board-page.ts) with the app's own modules, runs it on a page, and prints put and get of
- * a 9×9 board with 0, 100, 1,000 and 5,000 history steps (sizes interleaved round by round), the
- * history stored as before (a list of step maps) and as now (one compact text), interleaved, the
- * longest main-thread task of a save, and each size's ratio to the empty history. Then the Node
- * figures of bench/board-node.ts (setValue, record writers, in-memory IndexedDB).
+ * a 9×9 board with 0, 100, 1,000 and 5,000 history steps (sizes interleaved round by round), stored
+ * three ways, interleaved: the history as a list of step maps put on the page (at first), as one
+ * compact text put on the page (before the write worker) and that record through the write
+ * worker (now); the longest main-thread task of a save, each size's ratio to the empty history,
+ * and the longest task of the worker's saves beside the page's. Then the Node figures of
+ * bench/board-node.ts (setValue, record writers, in-memory IndexedDB).
  *
  *   npm run bench:board
  *   BENCH_ROUNDS=30 npm run bench:board
- *   BENCH_FORMS=text npm run bench:board     the stored form of now only
+ *   BENCH_FORMS=text,worker npm run bench:board     only the page's and the worker's saves
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,11 +22,17 @@ import type { HistoryForm, SaveSample } from './board-page.ts';
 
 const STEPS = [0, 100, 1000, 5000];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
-/** Which stored forms of the history to compare: `list` (as before), `text` (as now). */
-const FORMS = (process.env.BENCH_FORMS ?? 'list,text').split(',') as HistoryForm[];
+/** Which ways of storing to compare: `list` (at first), `text` (on the page), `worker` (now). */
+const FORMS = (process.env.BENCH_FORMS ?? 'list,text,worker').split(',') as HistoryForm[];
+const LABELS: Readonly<Record<HistoryForm, string>> = {
+  list: 'at first: list of maps, on the page',
+  text: 'before: one text, on the page',
+  worker: 'now: one text, write worker',
+};
 const ORIGIN = 'http://board.bench.invalid';
 
-async function bundle(): Promise<string> {
+/** The page's script and the write worker's chunk, by file name. */
+async function bundle(): Promise<Map<string, string>> {
   const outDir = mkdtempSync(join(tmpdir(), 'orim-bench-board-'));
   try {
     await build({
@@ -40,25 +48,36 @@ async function bundle(): Promise<string> {
         lib: { entry: join(ROOT, 'bench/board-page.ts'), formats: ['es'], fileName: 'board' },
       },
     });
-    return readFileSync(join(outDir, 'board.js'), 'utf8');
+    const files = new Map<string, string>();
+    const walk = (dir: string, prefix: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        if (entry.isDirectory()) walk(join(dir, entry.name), `${prefix}${entry.name}/`);
+        else if (entry.name.endsWith('.js')) {
+          files.set(`${prefix}${entry.name}`, readFileSync(join(dir, entry.name), 'utf8'));
+        }
+      }
+    };
+    walk(outDir, '');
+    return files;
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
 async function main(): Promise<void> {
-  const script = await bundle();
+  const scripts = await bundle();
   const browser = await launchChromium();
   try {
     const context = await browser.newContext();
-    await context.route(`${ORIGIN}/**`, (route) =>
-      route.request().url().endsWith('.js')
+    await context.route(`${ORIGIN}/**`, (route) => {
+      const script = scripts.get(new URL(route.request().url()).pathname.slice(1));
+      return script !== undefined
         ? route.fulfill({ contentType: 'text/javascript', body: script })
         : route.fulfill({
             contentType: 'text/html',
             body: '<!doctype html><script type="module" src="/board.js"></script>',
-          }),
-    );
+          });
+    });
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/`);
     await page.waitForFunction('typeof window.runBoardBench === "function"');
@@ -82,9 +101,26 @@ async function main(): Promise<void> {
         const put = of.map((s) => s.total);
         const task = of.map((s) => s.longestTask);
         console.log(
-          `| ${form === 'list' ? 'before: list of maps' : 'now: one text'} | ${steps} | ${fmt(median(put), 2, 0)} | ${fmt(p95(put), 2, 0)} | ${fmt(median(of.map((s) => s.sync)), 2, 0)} | ` +
+          `| ${LABELS[form]} | ${steps} | ${fmt(median(put), 2, 0)} | ${fmt(p95(put), 2, 0)} | ${fmt(median(of.map((s) => s.sync)), 2, 0)} | ` +
             `${fmt(median(task), 2, 0)} | ${fmt(p95(task), 2, 0)} | ${fmt(median(of.map((s) => s.get)), 2, 0)} | ` +
             `${fmt(median(put) / base, 2, 0)} |`,
+        );
+      }
+    }
+    if (FORMS.includes('text') && FORMS.includes('worker')) {
+      console.log('\nLongest main-thread task of a save: on the page and through the write worker');
+      console.log(
+        '| steps | page median | page p95 | worker median | worker p95 | worker / page median |',
+      );
+      console.log('|---:|---:|---:|---:|---:|---:|');
+      for (const steps of STEPS) {
+        const task = (form: HistoryForm) =>
+          samples.filter((s) => s.form === form && s.steps === steps).map((s) => s.longestTask);
+        const page = task('text');
+        const worker = task('worker');
+        console.log(
+          `| ${steps} | ${fmt(median(page), 2, 0)} | ${fmt(p95(page), 2, 0)} | ${fmt(median(worker), 2, 0)} | ` +
+            `${fmt(p95(worker), 2, 0)} | ${fmt(median(worker) / median(page), 2, 0)} |`,
         );
       }
     }

@@ -3,6 +3,7 @@ import { atomFamily } from 'jotai-family';
 import { f, isJsonMap, type JsonMap } from '#/core/records';
 import { textStore, type Database } from '#/core/storage/database';
 import { dbProvider } from '#/core/storage/db-provider';
+import { putOffMainThread } from '#/core/storage/offloaded-put';
 import { defaultingAtom } from '#/core/state/providers';
 import { log } from '#/core/platform/logger';
 import type { GameBoard } from './board';
@@ -39,9 +40,13 @@ export class GameBoardRepository {
     private readonly changes: GameBoardStoreChanges = new GameBoardStoreChanges(),
   ) {}
 
-  /** The write is issued before this returns, so later writes and deletes queue behind it. */
+  /**
+   * The write is issued before this returns, so later writes, reads and deletes queue behind it.
+   * A long game's record is large: its clone and transaction run in the write worker where
+   * there is one, so a save costs the main thread about as little as an empty board's.
+   */
   put(board: GameBoard): Promise<void> {
-    const write = this.db.put(gameBoardStore, board.gameId, gameBoardToStored(board));
+    const write = putOffMainThread(this.db, gameBoardStore, board.gameId, gameBoardToStored(board));
     return write.then(() => {
       log(`record.putGameBoard ${board.gameId}`);
       this.changes.changed(board.gameId);

@@ -1,26 +1,9 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import type { Json, JsonMap } from '#/core/records';
+import { DATABASE_NAME, openAppDatabase, type StoreName } from './schema';
+import { StoreOrder } from './store-order';
 
-/** Every store of the app, each an object store of the one database file. */
-export const STORE_NAMES = [
-  '_main',
-  'settings_store',
-  'notifications_store',
-  'zq_user_state_store',
-  'zq_packs_state_store',
-  'zq_friend_list_store',
-  'game_store',
-  'game_board_store',
-  'game_board_quick_save_store',
-  'pack_store',
-  'profile_store',
-  'profile_stats_store',
-  'profile_compare_store',
-] as const;
-export type StoreName = (typeof STORE_NAMES)[number];
-
-export const DATABASE_NAME = 'rilvo.db';
-const DATABASE_VERSION = 1;
+export { DATABASE_NAME, STORE_NAMES, type StoreName } from './schema';
 
 /** A store with its key type; a plain value that touches no data. */
 export interface StoreRef<K extends number | string> {
@@ -49,53 +32,118 @@ export interface FoundRecord<K> {
  * The app's document database. Every call creates its IndexedDB transaction synchronously, so
  * read-write transactions on a store run in the order the calls were made, also when nobody
  * awaits them: a put that is started and dropped still lands before any later call's work.
+ *
+ * Writes may also come from another connection to the same database (the write worker's, see
+ * `offloaded-put.ts`). Two connections give no order between them, so the calls on each store
+ * form one queue: a run of calls on the same connection starts at once, and a call on the other
+ * connection waits until every earlier call on the store has settled.
  */
 export class Database {
-  private constructor(private readonly idb: IDBPDatabase) {}
+  private readonly orders = new Map<StoreName, StoreOrder>();
+  private readonly closeListeners: (() => void)[] = [];
+  private closedNow = false;
+
+  private constructor(
+    private readonly idb: IDBPDatabase,
+    /** The name it was opened with, for other connections to the same database. */
+    readonly name: string,
+  ) {}
 
   static async open(name: string = DATABASE_NAME): Promise<Database> {
-    const idb = await openDB(name, DATABASE_VERSION, {
-      upgrade(db) {
-        for (const store of STORE_NAMES) {
-          if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
-        }
-      },
-      blocking() {
-        // Another tab wants a newer schema: let it proceed; this tab reloads on next start.
-        idb.close();
-      },
+    let db: Database | null = null;
+    const idb = await openAppDatabase(name, () => {
+      // Another tab wants a newer schema: let it proceed; this tab reloads on next start.
+      if (db === null) idb.close();
+      else db.close();
     });
-    return new Database(idb);
+    db = new Database(idb, name);
+    return db;
+  }
+
+  get closed(): boolean {
+    return this.closedNow;
   }
 
   close(): void {
+    if (this.closedNow) return;
+    this.closedNow = true;
+    for (const listener of this.closeListeners.splice(0)) listener();
     this.idb.close();
   }
 
+  /** Runs `listener` when the database closes (at once if it has). */
+  whenClosed(listener: () => void): void {
+    if (this.closedNow) listener();
+    else this.closeListeners.push(listener);
+  }
+
   get<K extends number | string>(store: StoreRef<K>, key: K): Promise<Json | null> {
-    const tx = this.idb.transaction(store.name, 'readonly');
-    return tx.store.get(key).then((v: unknown) => (v === undefined ? null : (v as Json)));
+    return this.onPage(store, () => {
+      const tx = this.idb.transaction(store.name, 'readonly');
+      return tx.store.get(key).then((v: unknown) => (v === undefined ? null : (v as Json)));
+    });
   }
 
   /** Stores `value` as the whole record (no merging); completes with the stored value. */
   put<K extends number | string, V extends Json>(store: StoreRef<K>, key: K, value: V): Promise<V> {
+    return this.onPage(store, () => this.putNow(store, key, value));
+  }
+
+  /**
+   * Runs `start`, a call on another connection to this database, in the order of the store's
+   * calls: after every earlier call on the store has settled (unless those ran on the other
+   * connection too), and before any later call here starts. `start` completes when its work has
+   * committed.
+   */
+  elsewhere<K extends number | string, T>(store: StoreRef<K>, start: () => Promise<T>): Promise<T> {
+    return this.order(store).run('worker', start);
+  }
+
+  /** `put` without the queue, for a call that already holds its place in it. */
+  putNow<K extends number | string, V extends Json>(
+    store: StoreRef<K>,
+    key: K,
+    value: V,
+  ): Promise<V> {
     const tx = this.idb.transaction(store.name, 'readwrite');
     const request = tx.store.put(value, key);
     return Promise.all([request, tx.done]).then(() => value);
   }
 
+  private order(store: StoreRef<number | string>): StoreOrder {
+    let order = this.orders.get(store.name);
+    if (order === undefined) {
+      order = new StoreOrder();
+      this.orders.set(store.name, order);
+    }
+    return order;
+  }
+
+  private onPage<T>(store: StoreRef<number | string>, start: () => Promise<T>): Promise<T> {
+    return this.order(store).run('page', start);
+  }
+
   /** Removes the record; completes with the deleted key, or null when there was none. */
   delete<K extends number | string>(store: StoreRef<K>, key: K): Promise<K | null> {
-    const tx = this.idb.transaction(store.name, 'readwrite');
-    const existing = tx.store.getKey(key);
-    const removal = tx.store.delete(key);
-    return Promise.all([existing, removal, tx.done]).then(([found]) =>
-      found === undefined ? null : key,
-    );
+    return this.onPage(store, () => {
+      const tx = this.idb.transaction(store.name, 'readwrite');
+      const existing = tx.store.getKey(key);
+      const removal = tx.store.delete(key);
+      return Promise.all([existing, removal, tx.done]).then(([found]) =>
+        found === undefined ? null : key,
+      );
+    });
   }
 
   /** Every map record of the store whose fields equal all the given values. */
   find<K extends number | string>(
+    store: StoreRef<K>,
+    filter: Readonly<Record<string, Json>>,
+  ): Promise<FoundRecord<K>[]> {
+    return this.onPage(store, () => this.findNow(store, filter));
+  }
+
+  private findNow<K extends number | string>(
     store: StoreRef<K>,
     filter: Readonly<Record<string, Json>>,
   ): Promise<FoundRecord<K>[]> {
@@ -124,16 +172,18 @@ export class Database {
     store: StoreRef<K>,
     entries: readonly (readonly [K, Json])[],
   ): Promise<K[]> {
-    const tx = this.idb.transaction(store.name, 'readwrite');
-    const written: K[] = [];
-    const steps = entries.map(([key, value]) =>
-      tx.store.getKey(key).then((found) => {
-        if (found !== undefined) return undefined;
-        written.push(key);
-        return tx.store.put(value, key).then(() => undefined);
-      }),
-    );
-    return Promise.all([...steps, tx.done]).then(() => written);
+    return this.onPage(store, () => {
+      const tx = this.idb.transaction(store.name, 'readwrite');
+      const written: K[] = [];
+      const steps = entries.map(([key, value]) =>
+        tx.store.getKey(key).then((found) => {
+          if (found !== undefined) return undefined;
+          written.push(key);
+          return tx.store.put(value, key).then(() => undefined);
+        }),
+      );
+      return Promise.all([...steps, tx.done]).then(() => written);
+    });
   }
 
   /**
@@ -146,19 +196,21 @@ export class Database {
     key: K,
     decide: (current: Json | null) => Json | undefined,
   ): Promise<Json | null> {
-    const tx = this.idb.transaction(store.name, 'readwrite');
-    let result: Json | null = null;
-    const step = tx.store.get(key).then((v: unknown) => {
-      const current = v === undefined ? null : (v as Json);
-      const next = decide(current);
-      result = current;
-      if (next !== undefined) {
-        result = next;
-        return tx.store.put(next, key).then(() => undefined);
-      }
-      return undefined;
+    return this.onPage(store, () => {
+      const tx = this.idb.transaction(store.name, 'readwrite');
+      let result: Json | null = null;
+      const step = tx.store.get(key).then((v: unknown) => {
+        const current = v === undefined ? null : (v as Json);
+        const next = decide(current);
+        result = current;
+        if (next !== undefined) {
+          result = next;
+          return tx.store.put(next, key).then(() => undefined);
+        }
+        return undefined;
+      });
+      return Promise.all([step, tx.done]).then(() => result);
     });
-    return Promise.all([step, tx.done]).then(() => result);
   }
 }
 

@@ -1,0 +1,234 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '#/core/records';
+import { Database, textStore } from './database';
+import { putOffMainThread, attachWriteWorker } from './offloaded-put';
+import { WriteWorker } from './write-worker-client';
+
+const boards = textStore('game_board_store');
+let n = 0;
+const freshName = () => `db-worker-test-${++n}-${Math.random()}`;
+
+/** A record about the size of a long game's board, so a worker's write takes a while. */
+function bigRecord(tag: string, kib = 200): JsonMap {
+  const fields: JsonMap[] = [];
+  for (let i = 0; i < 121; i++)
+    fields.push({ kind: 'F', position: i, value: i % 9, notes: [1, 2] });
+  return { gameId: 'g', tag, fields, history: 'x'.repeat(kib * 1024) };
+}
+
+/** The record as another connection sees it: only what has committed. */
+function readCommitted(name: string, key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(name);
+    open.onerror = () => {
+      reject(open.error ?? new Error('open failed'));
+    };
+    open.onsuccess = () => {
+      const idb = open.result;
+      const request = idb
+        .transaction('game_board_store', 'readonly')
+        .objectStore('game_board_store')
+        .get(key);
+      request.onsuccess = () => {
+        idb.close();
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        idb.close();
+        reject(request.error ?? new Error('get failed'));
+      };
+    };
+  });
+}
+
+/** Keeps a read-write transaction on the board store busy until released. */
+function holdStore(name: string): Promise<{ release: () => Promise<void> }> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(name);
+    open.onerror = () => {
+      reject(open.error ?? new Error('open failed'));
+    };
+    open.onsuccess = () => {
+      const idb = open.result;
+      const tx = idb.transaction('game_board_store', 'readwrite');
+      const store = tx.objectStore('game_board_store');
+      let holding = true;
+      let started = false;
+      const committed = new Promise<void>((done) => {
+        tx.oncomplete = () => {
+          idb.close();
+          done();
+        };
+      });
+      const spin = () => {
+        store.get('g').onsuccess = () => {
+          if (!started) {
+            started = true;
+            resolve({
+              release: () => {
+                holding = false;
+                return committed;
+              },
+            });
+          }
+          if (holding) spin();
+        };
+      };
+      spin();
+    };
+  });
+}
+
+/** A database whose write worker the test holds, to check that it started and stayed up. */
+async function openWithWorker(name = freshName()) {
+  const db = await Database.open(name);
+  const worker = WriteWorker.start(name);
+  if (worker === null) throw new Error('no worker');
+  attachWriteWorker(db, worker);
+  return { db, name, worker };
+}
+
+/** A database whose write worker runs `code`, a stand-in for the ways a worker can fail. */
+async function openWithScript(code: string) {
+  const name = freshName();
+  const db = await Database.open(name);
+  attachWriteWorker(db, WriteWorker.over(scriptWorker(code), name));
+  return { db, name };
+}
+
+/** A stand-in worker script, for the ways a worker can fail. */
+function scriptWorker(code: string): Worker {
+  return new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+}
+
+const tagOf = (v: unknown) => (v as { tag?: unknown } | undefined)?.tag;
+
+describe('putOffMainThread', () => {
+  const opened: Database[] = [];
+  afterEach(() => {
+    for (const db of opened.splice(0)) db.close();
+  });
+
+  it('resolves a put once it has committed, with the map stored key for key', async () => {
+    const { db, name, worker } = await openWithWorker();
+    opened.push(db);
+    const record = bigRecord('a');
+    await expect(putOffMainThread(db, boards, 'g', record)).resolves.toBe(record);
+    const stored = await readCommitted(name, 'g');
+    expect(stored).toEqual(record);
+    expect(Object.keys(stored as JsonMap)).toEqual(Object.keys(record));
+    expect(worker.usable).toBe(true);
+  });
+
+  type Step = (db: Database, tag: string) => Promise<unknown>;
+  const offloaded: Step = (db, tag) => putOffMainThread(db, boards, 'g', bigRecord(tag));
+  const onPage: Step = (db, tag) => db.put(boards, 'g', bigRecord(tag, 1));
+  const remove: Step = (db) => db.delete(boards, 'g');
+  it.each<[string, Step[], string | undefined]>([
+    ['a put, then a delete', [offloaded, remove], undefined],
+    ['two puts', [offloaded, offloaded], 'step 1'],
+    ['many puts', [offloaded, offloaded, offloaded, offloaded, offloaded], 'step 4'],
+    ['a put, then a put on the page', [offloaded, onPage], 'step 1'],
+    ['a put on the page, then a put', [onPage, offloaded], 'step 1'],
+    ['a delete, then a put', [remove, offloaded], 'step 1'],
+    ['a put, a delete, then a put', [offloaded, remove, offloaded], 'step 2'],
+  ])('applies calls made without waiting in call order: %s', async (_, steps, expected) => {
+    const { db, name } = await openWithWorker();
+    opened.push(db);
+    await db.put(boards, 'g', bigRecord('before', 1));
+    const calls = steps.map((step, i) => step(db, `step ${i}`));
+    await Promise.all(calls);
+    expect(tagOf(await readCommitted(name, 'g'))).toBe(expected);
+  });
+
+  it('reads a put that was not awaited, and a delete after it wins', async () => {
+    const { db, name } = await openWithWorker();
+    opened.push(db);
+    void putOffMainThread(db, boards, 'g', bigRecord('new'));
+    expect(tagOf(await db.get(boards, 'g'))).toBe('new');
+    void putOffMainThread(db, boards, 'g', bigRecord('newer'));
+    expect(await db.delete(boards, 'g')).toBe('g');
+    expect(await db.get(boards, 'g')).toBeNull();
+    expect(await readCommitted(name, 'g')).toBeUndefined();
+  });
+
+  it('rejects a put the worker could not store, with the database error', async () => {
+    // A database of the app's version that lacks the board store: the worker's put fails.
+    const name = freshName();
+    await new Promise<void>((resolve) => {
+      const open = indexedDB.open(name, 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('_main');
+      open.onsuccess = () => {
+        open.result.close();
+        resolve();
+      };
+    });
+    const { db, worker } = await openWithWorker(name);
+    opened.push(db);
+    await expect(putOffMainThread(db, boards, 'g', bigRecord('x'))).rejects.toMatchObject({
+      name: 'NotFoundError',
+      message: expect.stringContaining('game_board_store g') as unknown,
+    });
+    expect(worker.usable).toBe(true);
+  });
+
+  it('rejects a text the worker cannot parse', async () => {
+    const { db, name, worker } = await openWithWorker();
+    opened.push(db);
+    const fallback = () => Promise.reject(new Error('the page must not write it'));
+    await expect(worker.put('game_board_store', 'g', '{"tag":', fallback)).rejects.toMatchObject({
+      name: 'SyntaxError',
+    });
+    expect(await readCommitted(name, 'g')).toBeUndefined();
+    expect(worker.usable).toBe(true);
+  });
+
+  it('keeps a put pending while its transaction cannot commit', async () => {
+    const { db, name } = await openWithWorker();
+    opened.push(db);
+    await putOffMainThread(db, boards, 'g', bigRecord('before', 1));
+    // Another connection holds the store in a read-write transaction the worker's put queues behind.
+    const held = await holdStore(name);
+    let settled = false;
+    const put = putOffMainThread(db, boards, 'g', bigRecord('after')).finally(() => {
+      settled = true;
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(settled).toBe(false);
+    await held.release();
+    await put;
+    expect(tagOf(await readCommitted(name, 'g'))).toBe('after');
+  });
+
+  it('rejects unconfirmed puts when the worker dies, then writes on the page', async () => {
+    const dying = `self.onmessage = (e) => {
+      if (e.data.type === 'open') self.postMessage({ type: 'ready' });
+      else throw new Error('worker broke');
+    };`;
+    const { db, name } = await openWithScript(dying);
+    opened.push(db);
+    await expect(putOffMainThread(db, boards, 'g', bigRecord('lost'))).rejects.toThrow(
+      /unconfirmed.*worker broke/,
+    );
+    await putOffMainThread(db, boards, 'g', bigRecord('on the page'));
+    expect(tagOf(await readCommitted(name, 'g'))).toBe('on the page');
+  });
+
+  it('writes on the page when the worker cannot start', async () => {
+    const { db, name } = await openWithScript('this is not a script (');
+    opened.push(db);
+    const first = putOffMainThread(db, boards, 'g', bigRecord('first'));
+    const second = putOffMainThread(db, boards, 'g', bigRecord('second'));
+    await Promise.all([first, second]);
+    expect(tagOf(await readCommitted(name, 'g'))).toBe('second');
+  });
+
+  it('lets the worker finish its puts when the database closes', async () => {
+    const { db, name } = await openWithWorker();
+    const put = putOffMainThread(db, boards, 'g', bigRecord('last'));
+    db.close();
+    await put;
+    expect(tagOf(await readCommitted(name, 'g'))).toBe('last');
+    expect(() => putOffMainThread(db, boards, 'g', bigRecord('late'))).toThrow();
+  });
+});

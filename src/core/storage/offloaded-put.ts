@@ -1,0 +1,48 @@
+import type { JsonMap } from '#/core/records';
+import type { Database, StoreRef } from './database';
+import { jsonText } from './json-text';
+import { WriteWorker } from './write-worker-client';
+
+/** Each database's write worker; null where none can run. */
+const writers = new WeakMap<Database, WriteWorker | null>();
+
+/** Gives `db` this write worker instead of starting its own (tests of a worker that fails). */
+export function attachWriteWorker(db: Database, writer: WriteWorker): void {
+  writers.set(db, writer);
+  db.whenClosed(() => {
+    writer.close();
+  });
+}
+
+function writerOf(db: Database): WriteWorker | null {
+  if (db.closed) return null;
+  let writer = writers.get(db);
+  if (writer === undefined) {
+    writer = WriteWorker.start(db.name);
+    if (writer === null) writers.set(db, null);
+    else attachWriteWorker(db, writer);
+  }
+  return writer?.usable === true ? writer : null;
+}
+
+/**
+ * Stores the map as `db.put` does, with its clone and transaction in the database's write
+ * worker where one can run: the page pays only for its JSON text (deeply frozen parts written
+ * once and remembered) and handing one string over. What is stored is the map as JSON reads it
+ * back, key for key. It keeps its place among the store's calls, completes once the record has
+ * committed, and fails with the worker's error (a full disk, a closed database) when it did not.
+ * Without a worker (no `Worker`, or one that could not start or died) it is `db.put`.
+ */
+export function putOffMainThread<K extends number | string, V extends JsonMap>(
+  db: Database,
+  store: StoreRef<K>,
+  key: K,
+  value: V,
+): Promise<V> {
+  const writer = writerOf(db);
+  if (writer === null) return db.put(store, key, value);
+  const text = jsonText(value);
+  return db
+    .elsewhere(store, () => writer.put(store.name, key, text, () => db.putNow(store, key, value)))
+    .then(() => value);
+}
