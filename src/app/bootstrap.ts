@@ -81,10 +81,10 @@ export function readSavedThemeMode(): string | null {
 
 /**
  * Opens the database, restores the holders the first screen needs, reads the token, and returns
- * the container with its overrides. Steps run strictly one after another; only the two queries
- * that wait on the browser (the device's details and the secure store's token) are issued at the
- * start, so their round trips overlap the database's. Their results and failures are still taken
- * at their own steps.
+ * the container with its overrides. Steps run strictly one after another; only the reads that
+ * wait on the browser (the device's details, the secure store's token, the three records) are
+ * issued early, so their round trips overlap. Their results and failures are still taken at
+ * their own steps.
  */
 export async function bootstrap(
   platform: BootstrapPlatform = browserPlatform(),
@@ -103,6 +103,11 @@ export async function bootstrap(
   const device = new DeviceStateNotifier();
   const settings = new SettingsNotifier(db);
   const notifications = new NotificationsNotifier(db);
+
+  // The three records are read together; each holder still takes its own in order below.
+  zqSettings.readAhead();
+  settings.readAhead();
+  notifications.readAhead();
 
   await zqSettings.rehydrate();
   await loadDeviceState(device, deviceInfo);

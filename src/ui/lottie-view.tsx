@@ -8,6 +8,28 @@ function loadPlayer() {
   return import('lottie-web/build/player/lottie_light').then((m) => m.default);
 }
 
+/**
+ * Runs `task` once the page has painted and then gone idle (at most a second later): the player
+ * is a large script and building a picture takes a while, so a screen's first frame and a tap
+ * right after it do not wait for a decoration. Gives a cancel function.
+ */
+function afterPaintWhenIdle(task: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) task();
+  };
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      if (cancelled) return;
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+      else run();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
 /** A relative "./assets/…" address resolves against the current route, so only these are taken. */
 export function isRootAbsolute(src: string): boolean {
   return src.startsWith('/') || /^(https?|data|blob):/i.test(src);
@@ -80,36 +102,41 @@ export function LottieView({
     document.addEventListener('visibilitychange', update);
     motion?.addEventListener('change', update);
 
-    loadPlayer()
-      .then((player) => {
-        if (cancelled) return;
-        const item = player.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop,
-          autoplay: false,
-          path: src,
-          rendererSettings: {
-            preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet',
-          },
+    const start = () =>
+      loadPlayer()
+        .then((player) => {
+          if (cancelled) return;
+          const item = player.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop,
+            autoplay: false,
+            path: src,
+            rendererSettings: {
+              preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet',
+            },
+          });
+          item.addEventListener('complete', () => {
+            finished = true;
+          });
+          item.addEventListener('DOMLoaded', () => {
+            animation = item;
+            update();
+          });
+          item.addEventListener('data_failed', () => {
+            log(`lottie.error ${src}`);
+          });
+          loaded = item;
+        })
+        .catch((e: unknown) => {
+          log(`lottie.error ${logText(e)}`);
         });
-        item.addEventListener('complete', () => {
-          finished = true;
-        });
-        item.addEventListener('DOMLoaded', () => {
-          animation = item;
-          update();
-        });
-        item.addEventListener('data_failed', () => {
-          log(`lottie.error ${src}`);
-        });
-        loaded = item;
-      })
-      .catch((e: unknown) => {
-        log(`lottie.error ${logText(e)}`);
-      });
+    const cancelStart = afterPaintWhenIdle(() => {
+      void start();
+    });
     return () => {
       cancelled = true;
+      cancelStart();
       refresh.current = () => undefined;
       observer.disconnect();
       document.removeEventListener('visibilitychange', update);

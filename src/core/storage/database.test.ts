@@ -23,6 +23,33 @@ describe('Database', () => {
     reopened.close();
   });
 
+  it('gives a read started ahead to the next get, and drops it when the store is written', async () => {
+    const db = await Database.open(freshName());
+    const store = intStore('settings_store');
+    const other = intStore('notifications_store');
+    await db.put(store, 0, { v: 'stored' });
+    await db.put(other, 0, { v: 'other' });
+    db.readAhead(store, 0);
+    db.readAhead(other, 0);
+    expect(await db.get(store, 0)).toEqual({ v: 'stored' });
+    // Taken once: the next get reads anew and sees what was written since.
+    await db.put(store, 0, { v: 'second' });
+    expect(await db.get(store, 0)).toEqual({ v: 'second' });
+    // A write to its store after the early read started: the get must see the write.
+    db.readAhead(store, 0);
+    void db.put(store, 0, { v: 'third' });
+    expect(await db.get(store, 0)).toEqual({ v: 'third' });
+    db.readAhead(store, 0);
+    await db.delete(store, 0);
+    expect(await db.get(store, 0)).toBeNull();
+    db.readAhead(store, 0);
+    await db.update(store, 0, () => ({ v: 'updated' }));
+    expect(await db.get(store, 0)).toEqual({ v: 'updated' });
+    // A write elsewhere leaves the early read of another store alone.
+    expect(await db.get(other, 0)).toEqual({ v: 'other' });
+    db.close();
+  });
+
   it('puts only missing records and reports the keys it wrote', async () => {
     const db = await Database.open(freshName());
     const store = textStore('pack_store');

@@ -40,6 +40,8 @@ export interface FoundRecord<K> {
  */
 export class Database {
   private readonly orders = new Map<StoreName, StoreOrder>();
+  /** Reads started ahead of their `get`, by store and key; a write to the store drops them. */
+  private readonly ahead = new Map<StoreName, Map<number | string, Promise<Json | null>>>();
   private readonly closeListeners: (() => void)[] = [];
   private closedNow = false;
 
@@ -77,7 +79,33 @@ export class Database {
     else this.closeListeners.push(listener);
   }
 
+  /**
+   * Starts reading the record now, for the next `get` of it to take: start-up knows which records
+   * it reads one after another, and starting them together saves the round trips in between.
+   * Any write to the store before that `get` drops the read, so `get` then reads anew.
+   */
+  readAhead<K extends number | string>(store: StoreRef<K>, key: K): void {
+    const read = this.readNow(store, key);
+    read.catch(() => undefined);
+    let reads = this.ahead.get(store.name);
+    if (reads === undefined) {
+      reads = new Map();
+      this.ahead.set(store.name, reads);
+    }
+    reads.set(key, read);
+  }
+
   get<K extends number | string>(store: StoreRef<K>, key: K): Promise<Json | null> {
+    const reads = this.ahead.get(store.name);
+    const early = reads?.get(key);
+    if (early !== undefined) {
+      reads?.delete(key);
+      return early;
+    }
+    return this.readNow(store, key);
+  }
+
+  private readNow<K extends number | string>(store: StoreRef<K>, key: K): Promise<Json | null> {
     return this.onPage(store, () => {
       const tx = this.idb.transaction(store.name, 'readonly');
       return tx.store.get(key).then((v: unknown) => (v === undefined ? null : (v as Json)));
@@ -86,6 +114,7 @@ export class Database {
 
   /** Stores `value` as the whole record (no merging); completes with the stored value. */
   put<K extends number | string, V extends Json>(store: StoreRef<K>, key: K, value: V): Promise<V> {
+    this.ahead.delete(store.name);
     return this.onPage(store, () => this.putNow(store, key, value));
   }
 
@@ -96,6 +125,7 @@ export class Database {
    * committed.
    */
   elsewhere<K extends number | string, T>(store: StoreRef<K>, start: () => Promise<T>): Promise<T> {
+    this.ahead.delete(store.name);
     return this.order(store).run('worker', start);
   }
 
@@ -105,6 +135,7 @@ export class Database {
     key: K,
     value: V,
   ): Promise<V> {
+    this.ahead.delete(store.name);
     const tx = this.idb.transaction(store.name, 'readwrite');
     const request = tx.store.put(value, key);
     return Promise.all([request, tx.done]).then(() => value);
@@ -125,6 +156,7 @@ export class Database {
 
   /** Removes the record; completes with the deleted key, or null when there was none. */
   delete<K extends number | string>(store: StoreRef<K>, key: K): Promise<K | null> {
+    this.ahead.delete(store.name);
     return this.onPage(store, () => {
       const tx = this.idb.transaction(store.name, 'readwrite');
       const existing = tx.store.getKey(key);
@@ -172,6 +204,7 @@ export class Database {
     store: StoreRef<K>,
     entries: readonly (readonly [K, Json])[],
   ): Promise<K[]> {
+    this.ahead.delete(store.name);
     return this.onPage(store, () => {
       const tx = this.idb.transaction(store.name, 'readwrite');
       const written: K[] = [];
@@ -196,6 +229,7 @@ export class Database {
     key: K,
     decide: (current: Json | null) => Json | undefined,
   ): Promise<Json | null> {
+    this.ahead.delete(store.name);
     return this.onPage(store, () => {
       const tx = this.idb.transaction(store.name, 'readwrite');
       let result: Json | null = null;

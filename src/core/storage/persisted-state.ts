@@ -41,6 +41,11 @@ export abstract class PersistedStateNotifier<T> extends StateNotifier<T> {
   }
 
   /** Restores record 0; a missing or unreadable record leaves the initial state. */
+  /** Starts the read that the next `rehydrate` takes (see `Database.readAhead`). */
+  readAhead(): void {
+    this.db.readAhead(this.store, RECORD_KEY);
+  }
+
   async rehydrate(): Promise<void> {
     try {
       const stored = await this.db.get(this.store, RECORD_KEY);
