@@ -279,7 +279,7 @@ const BoardCell = memo(function BoardCell({
               notifier.toggleClueMark(field.index);
             }}
           >
-            {field.value}
+            <span>{field.value}</span>
           </button>
         </div>
       );
