@@ -1,4 +1,6 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { afterPaintWhenIdle } from '#/ui/after-paint';
+import { usePageActive } from '#/ui/page-active';
 import { useNotifierSelect, useNotifierState, useProvider } from '#/core/state/react';
 import { notificationsProvider } from '#/core/notifications/notifications-state';
 import { log, logText } from '#/core/platform/logger';
@@ -55,10 +57,26 @@ const PACKS_TAB = HOME_TABS.indexOf('packs');
 
 export function PacksTab() {
   usePacksSeenWhileShown();
-  return (
-    <Suspense fallback={<HomePage page="PacksPage" title="" />}>
+  // Hidden at start, the page is made once the shell has painted and the browser is idle (a
+  // second at most), so its chunk and its cards do not stand between the first frame and a tap;
+  // shown before that, at once.
+  const shown = usePageActive();
+  const [idle, setIdle] = useState(false);
+  useEffect(
+    () =>
+      afterPaintWhenIdle(() => {
+        setIdle(true);
+      }),
+    [],
+  );
+  const made = idle || shown;
+  const placeholder = <HomePage page="PacksPage" title="" />;
+  return made ? (
+    <Suspense fallback={placeholder}>
       <PacksPage appBar={<HomeAppBar />} />
     </Suspense>
+  ) : (
+    placeholder
   );
 }
 

@@ -2,32 +2,11 @@ import { useEffect, useRef } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { log, logText } from '#/core/platform/logger';
 import { usePageActive } from './page-active';
+import { afterPaintWhenIdle } from './after-paint';
 
 /** The light player (SVG renderer, no expressions), loaded with the first animation shown. */
 function loadPlayer() {
   return import('lottie-web/build/player/lottie_light').then((m) => m.default);
-}
-
-/**
- * Runs `task` once the page has painted and then gone idle (at most a second later): the player
- * is a large script and building a picture takes a while, so a screen's first frame and a tap
- * right after it do not wait for a decoration. Gives a cancel function.
- */
-function afterPaintWhenIdle(task: () => void): () => void {
-  let cancelled = false;
-  const run = () => {
-    if (!cancelled) task();
-  };
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      if (cancelled) return;
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-      else run();
-    }, 0);
-  });
-  return () => {
-    cancelled = true;
-  };
 }
 
 /** A relative "./assets/…" address resolves against the current route, so only these are taken. */
