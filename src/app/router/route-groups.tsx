@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { RouteName } from '#/ui/navigation/route-table';
 
 /**
@@ -14,23 +14,40 @@ interface RouteGroup<M> {
 
 function routeGroup<M>(importer: () => Promise<M>): RouteGroup<M> {
   let loading: Promise<M> | null = null;
+  let loaded: M | null = null;
   const load = () => {
     // A failed fetch (offline, a new deployment) is tried again on the next use.
-    loading ??= importer().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    });
+    loading ??= importer().then(
+      (m) => {
+        loaded = m;
+        return m;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
     return loading;
   };
   return {
     load,
     page<P extends object>(pick: (m: M) => ComponentType<P>): ComponentType<P> {
       const Lazy = lazy(async () => ({ default: pick(await load()) }));
-      const Page = (props: P): ReactElement => (
-        <Suspense fallback={null}>
-          <Lazy {...props} />
-        </Suspense>
-      );
+      const Page = (props: P): ReactElement => {
+        // A group already loaded (preloaded, or fetched while idle) renders at once: a lazy
+        // component suspends on its first render even then, and React holds back the content
+        // that follows a fallback for up to 300 ms. Chosen once, so a page never remounts.
+        const [ready] = useState(() => (loaded === null ? null : pick(loaded)));
+        if (ready !== null) {
+          const Ready = ready;
+          return <Ready {...props} />;
+        }
+        return (
+          <Suspense fallback={null}>
+            <Lazy {...props} />
+          </Suspense>
+        );
+      };
       return Page;
     },
   };
