@@ -11,14 +11,15 @@ import { DATABASE_NAME, STORE_NAMES } from '../src/core/storage/database.ts';
 export const CPU_SLOWDOWN = 4;
 export const ROOT = join(import.meta.dirname, '..');
 
-/** Builds the app as players get it (debug log off the console), unless BENCH_NO_BUILD=1. */
+/**
+ * Builds the app as players get it (debug log off the console, brotli and gzip copies beside
+ * every file), unless BENCH_NO_BUILD=1.
+ */
 export function buildApp(): void {
   if (process.env.BENCH_NO_BUILD === '1') return;
-  execSync('npx vite build', {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, VITE_DEBUG_LOG: 'off' },
-  });
+  const env = { ...process.env, VITE_DEBUG_LOG: 'off' };
+  execSync('npx vite build', { cwd: ROOT, stdio: 'ignore', env });
+  execSync('node --import tsx scripts/compress-dist.ts', { cwd: ROOT, stdio: 'ignore', env });
 }
 
 /** The local backend with an in-memory database, serving a built app, on a free port. */
