@@ -1,6 +1,6 @@
 /**
  * A first visit of the built app as Lighthouse's mobile preset sees it (a mid-range phone on a
- * slow 4G link, simulated; fresh storage each run), in the system Chromium. Prints each run's
+ * slow 4G link, simulated; a fresh browser each run), in the system Chromium. Prints each run's
  * LCP, first contentful paint and total blocking time, then the medians.
  *
  *   npm run bench:lighthouse                      builds the app first, 5 runs
@@ -27,18 +27,22 @@ async function main(): Promise<void> {
   const server = await serveDist(resolve(ROOT, dist ?? 'dist'));
   // Chromium refuses to start its sandbox as root.
   const asRoot = process.getuid?.() === 0;
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', ...chromiumArgs, ...(asRoot ? ['--no-sandbox'] : [])],
-  });
   const runs: Figures[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
+      // A browser of its own per run: in one browser the later runs came out 1.5 times slower
+      // than the first (3.4 s against 2.2 s LCP) although Lighthouse resets the site's storage.
+      const chrome = await chromeLauncher.launch({
+        chromePath: chromiumPath(),
+        chromeFlags: ['--headless=new', ...chromiumArgs, ...(asRoot ? ['--no-sandbox'] : [])],
+      });
       const result = await lighthouse(
         `${server.url}/`,
         { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' },
         undefined,
-      );
+      ).finally(() => {
+        chrome.kill();
+      });
       const audits = result?.lhr.audits;
       const value = (id: string) => audits?.[id]?.numericValue ?? Number.NaN;
       const run = {
@@ -52,7 +56,6 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    chrome.kill();
     await server.close();
   }
   const pick = (f: (r: Figures) => number) => median(runs.map(f));
