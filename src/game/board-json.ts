@@ -95,7 +95,8 @@ interface HistoryText extends StepText {
 
 const stepTexts = new WeakMap<GameBoardHistory, StepText>();
 const historyTexts = new WeakMap<readonly GameBoardHistory[], HistoryText>();
-let lastHistory: HistoryText = { history: NO_STEPS, text: '', escaped: '' };
+/** The texts last written of a history, by its first step: one board's line of saves. */
+const latest = new WeakMap<GameBoardHistory, HistoryText>();
 
 function stepToText(step: GameBoardHistory): StepText {
   let t = stepTexts.get(step);
@@ -115,19 +116,21 @@ function stepToText(step: GameBoardHistory): StepText {
 /**
  * The compact text of a history, and that text escaped for JSON. Steps are immutable and a
  * history only grows at its end (or drops steps after an undo), so each step is written and
- * escaped once, and a save of a history that extends the one written before appends the new
- * steps to its texts instead of joining and escaping the whole history again.
+ * escaped once, and a save of a history that extends the one written before from the same first
+ * step appends the new steps to its texts instead of joining and escaping the whole history.
  */
 function historyToText(history: readonly GameBoardHistory[]): HistoryText {
   let written = historyTexts.get(history);
   if (written !== undefined) return written;
-  const last = lastHistory;
+  const first = history[0];
+  if (first === undefined) return { history, text: '', escaped: '' };
+  const last = latest.get(first);
   let shared = 0;
-  const common = Math.min(last.history.length, history.length);
-  while (shared < common && last.history[shared] === history[shared]) shared++;
+  const common = Math.min(last?.history.length ?? 0, history.length);
+  while (shared < common && last?.history[shared] === history[shared]) shared++;
   let text: string;
   let escaped: string;
-  if (shared > 0 && shared === last.history.length) {
+  if (last !== undefined && shared === last.history.length) {
     // A few steps more: appended, which V8 does without copying what was written.
     ({ text, escaped } = last);
     // One string for both until a step needs escaping (none of the tokens written now does).
@@ -146,7 +149,7 @@ function historyToText(history: readonly GameBoardHistory[]): HistoryText {
   }
   written = { history, text, escaped };
   historyTexts.set(history, written);
-  lastHistory = written;
+  latest.set(first, written);
   return written;
 }
 

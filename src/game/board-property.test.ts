@@ -189,19 +189,17 @@ describe('board invariants under random editing', () => {
         ),
         ([n, ops]) => {
           const { apply, board } = setUp(n);
-          for (const [i, op] of ops.entries()) {
+          for (const op of ops) {
             apply(op);
             const record = gameBoardToStored(board());
             // The write worker's text is the record's JSON, byte for byte.
             const text = jsonText(record);
             expect(text).toBe(JSON.stringify(record));
-            // Every other save follows the one before on the same board, so its history text
-            // was extended; it must be what a board without earlier saves writes.
-            if (i % 2 === 1) {
-              const fresh = gameBoardToStored(GameBoard.fromJson(GameBoard.toJson(board())));
-              expect(record.history).toBe(fresh.history);
-              expect(text).toBe(JSON.stringify(fresh));
-            }
+            // The history text, extended from the save before, is what a board with the same
+            // steps and no earlier saves writes.
+            const fresh = gameBoardToStored(GameBoard.fromJson(GameBoard.toJson(board())));
+            expect(record.history).toBe(fresh.history);
+            expect(text).toBe(JSON.stringify(fresh));
             const stored: unknown = JSON.parse(text);
             const read = gameBoardFromStored(stored as Parameters<typeof gameBoardFromStored>[0]);
             expect(GameBoard.equals(read, board())).toBe(true);
