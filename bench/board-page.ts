@@ -62,18 +62,22 @@ async function run(
   const db = await Database.open(`bench-board-${Date.now()}`);
   const { boards, notifier, cells } = await benchBoard(db);
 
-  const prepared = new Map<number, GameBoard>();
+  // Per size, the board after each of the next edits: every save of a size stores a board one
+  // step longer than its save before, as a game saves while it is played.
+  const saves = rounds * forms.length;
+  const prepared = new Map<number, GameBoard[]>();
   for (const steps of stepCounts) {
     await notifier.restart();
-    for (let i = 0; i < steps; i++) {
+    const grown: GameBoard[] = [];
+    for (let i = 0; i < steps + saves; i++) {
       const position = cells[i % cells.length] ?? 0;
       if (notifier.board?.activeIndex !== position) notifier.selectField(position);
       // Heights that are never all right, so no completion fires.
       notifier.setValue((i % N) + 1 === N ? 1 : (i % N) + 1);
+      if (i + 1 >= steps && notifier.board !== null) grown.push(notifier.board);
     }
-    const board = notifier.board;
-    if (board === null) throw new Error('no board');
-    prepared.set(steps, board);
+    if (steps === 0 && notifier.board !== null) grown.unshift(notifier.board);
+    prepared.set(steps, grown);
   }
   notifier.dispose();
 
@@ -89,29 +93,35 @@ async function run(
     }
   };
   // The worker starts with the first save; its start is not a save's cost.
-  const first = prepared.get(stepCounts[0] ?? 0);
+  const first = prepared.get(stepCounts[0] ?? 0)?.[0];
   if (forms.includes('worker') && first !== undefined) await boards.put(first);
+  const saved = new Map<number, GameBoard>();
+  const profile = (window as unknown as { benchProfile?: (on: boolean) => Promise<void> })
+    .benchProfile;
+  await profile?.(true);
   for (let round = 0; round < rounds; round++) {
     for (const steps of stepCounts) {
-      const board = prepared.get(steps);
-      if (board === undefined) continue;
-      for (const form of forms) {
+      for (const [f, form] of forms.entries()) {
+        const board = prepared.get(steps)?.[round * forms.length + f];
+        if (board === undefined) continue;
+        saved.set(steps, board);
         await new Promise((r) => setTimeout(r, 20));
         const stop = watchMainThread();
         const t0 = performance.now();
-        const saved = put(form, board);
+        const saving = put(form, board);
         const sync = performance.now() - t0;
-        await saved;
+        await saving;
         const total = performance.now() - t0;
         samples.push({ form, steps, sync, total, longestTask: stop(), get: Number.NaN });
       }
     }
   }
+  await profile?.(false);
   // Reads in a pass of their own: decoding thousands of steps leaves garbage whose collection
   // would otherwise fall into the next save's figures.
   const gets: SaveSample[] = [];
   for (const sample of samples) {
-    const board = prepared.get(sample.steps);
+    const board = saved.get(sample.steps);
     if (board === undefined) continue;
     await put(sample.form, board);
     await new Promise((r) => setTimeout(r, 20));

@@ -11,6 +11,11 @@
  *   npm run bench:board
  *   BENCH_ROUNDS=30 npm run bench:board
  *   BENCH_FORMS=text,worker npm run bench:board     only the page's and the worker's saves
+ *   BENCH_PROFILE=1 BENCH_FORMS=worker npm run bench:board
+ *                        also a CPU profile of the saves (unminified): the functions by self time
+ *
+ * Each save of a size stores the board one edit further on than its save before, so what a
+ * save remembers from the one before counts as it does while a game is played.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,6 +35,7 @@ const LABELS: Readonly<Record<HistoryForm, string>> = {
   worker: 'now: one text, write worker',
 };
 const ORIGIN = 'http://board.bench.invalid';
+const PROFILE = process.env.BENCH_PROFILE === '1';
 
 /** The page's script and the write worker's chunk, by file name. */
 async function bundle(): Promise<Map<string, string>> {
@@ -44,7 +50,7 @@ async function bundle(): Promise<Map<string, string>> {
       define: { 'process.env.NODE_ENV': '"production"', __APP_VERSION__: '"bench"' },
       build: {
         outDir,
-        minify: true,
+        minify: !PROFILE,
         lib: { entry: join(ROOT, 'bench/board-page.ts'), formats: ['es'], fileName: 'board' },
       },
     });
@@ -64,6 +70,38 @@ async function bundle(): Promise<Map<string, string>> {
   }
 }
 
+/** What `Profiler.stop` gives, as far as it is read here. */
+interface CpuProfile {
+  readonly nodes: readonly {
+    readonly id: number;
+    readonly callFrame: { functionName: string; url: string; lineNumber: number };
+  }[];
+  readonly samples?: readonly number[];
+  readonly timeDeltas?: readonly number[];
+}
+
+/** The functions that took the most time themselves while the page saved, idle time left out. */
+function printProfile(profile: CpuProfile): void {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  const deltas = profile.timeDeltas ?? [];
+  for (const [i, id] of (profile.samples ?? []).entries()) {
+    const frame = nodes.get(id)?.callFrame;
+    if (frame === undefined || frame.functionName === '(idle)') continue;
+    const file = frame.url.split('/').pop() ?? '';
+    const name = `${frame.functionName || '(anonymous)'} ${file}${file ? `:${frame.lineNumber + 1}` : ''}`;
+    // A sample's time is the gap to the next one.
+    self.set(name, (self.get(name) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log(`\nCPU profile of the saves: ${fmt(total, 1, 0)} ms busy; self time by function`);
+  console.log('| function | self ms | share |');
+  console.log('|:---|---:|---:|');
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`| ${name} | ${fmt(ms, 1, 0)} | ${fmt((100 * ms) / total, 1, 0)} % |`);
+  }
+}
+
 async function main(): Promise<void> {
   const scripts = await bundle();
   const browser = await launchChromium();
@@ -79,6 +117,16 @@ async function main(): Promise<void> {
           });
     });
     const page = await context.newPage();
+    let profile: CpuProfile | undefined;
+    if (PROFILE) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await page.exposeFunction('benchProfile', async (on: boolean) => {
+        if (on) await cdp.send('Profiler.start');
+        else profile = (await cdp.send('Profiler.stop')).profile;
+      });
+    }
     await page.goto(`${ORIGIN}/`);
     await page.waitForFunction('typeof window.runBoardBench === "function"');
     await throttle(page);
@@ -124,6 +172,7 @@ async function main(): Promise<void> {
         );
       }
     }
+    if (profile !== undefined) printProfile(profile);
   } finally {
     await browser.close();
   }

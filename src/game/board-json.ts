@@ -6,6 +6,7 @@
  * shared JSON objects, which structured cloning (IndexedDB's put) writes once.
  */
 import { DecodeError, type Json, type JsonMap } from '#/core/records';
+import { giveStringText } from '#/core/storage/json-text';
 import { GameBoard, GameBoardField, GameBoardHistory } from './board';
 import { GameBoardQuickSave, GameBoardQuickSaveItem } from './quick-save';
 
@@ -82,32 +83,74 @@ function fieldToken(field: GameBoardField): string {
 const FIELD_TOKEN =
   /^(-?\d+)(?:l(-?\d+))?(s)?(?:n(-?\d+(?:\.-?\d+)*))?(?:h(-?\d+(?:\.-?\d+)*))?(m)?(?:c(-?\d+))?$/;
 
-const stepText = new WeakMap<GameBoardHistory, string>();
-const historyText = new WeakMap<readonly GameBoardHistory[], string>();
+interface StepText {
+  readonly text: string;
+  /** `text` as it stands inside a JSON string; `text` itself when nothing in it is escaped. */
+  readonly escaped: string;
+}
+
+interface HistoryText extends StepText {
+  readonly history: readonly GameBoardHistory[];
+}
+
+const stepTexts = new WeakMap<GameBoardHistory, StepText>();
+const historyTexts = new WeakMap<readonly GameBoardHistory[], HistoryText>();
+/** The texts last written of a history, by its first step: one board's line of saves. */
+const latest = new WeakMap<GameBoardHistory, HistoryText>();
+
+function stepToText(step: GameBoardHistory): StepText {
+  let t = stepTexts.get(step);
+  if (t === undefined) {
+    const text = [
+      step.indexes.join(','),
+      step.fields.map(fieldToken).join(','),
+      step.newFields.map(fieldToken).join(','),
+    ].join(':');
+    const escaped = JSON.stringify(text).slice(1, -1);
+    t = { text, escaped: escaped.length === text.length ? text : escaped };
+    stepTexts.set(step, t);
+  }
+  return t;
+}
 
 /**
- * The compact text of a history. Steps are immutable and a history only grows at its end, so
- * each step is written once and a save joins the remembered texts.
+ * The compact text of a history, and that text escaped for JSON. Steps are immutable and a
+ * history only grows at its end (or drops steps after an undo), so each step is written and
+ * escaped once, and a save of a history that extends the one written before from the same first
+ * step appends the new steps to its texts instead of joining and escaping the whole history.
  */
-function historyToText(history: readonly GameBoardHistory[]): string {
-  let text = historyText.get(history);
-  if (text === undefined) {
-    const steps = history.map((step) => {
-      let t = stepText.get(step);
-      if (t === undefined) {
-        t = [
-          step.indexes.join(','),
-          step.fields.map(fieldToken).join(','),
-          step.newFields.map(fieldToken).join(','),
-        ].join(':');
-        stepText.set(step, t);
-      }
-      return t;
-    });
-    text = steps.join(';');
-    historyText.set(history, text);
+function historyToText(history: readonly GameBoardHistory[]): HistoryText {
+  let written = historyTexts.get(history);
+  if (written !== undefined) return written;
+  const first = history[0];
+  if (first === undefined) return { history, text: '', escaped: '' };
+  const last = latest.get(first);
+  let shared = 0;
+  const common = Math.min(last?.history.length ?? 0, history.length);
+  while (shared < common && last?.history[shared] === history[shared]) shared++;
+  let text: string;
+  let escaped: string;
+  if (last !== undefined && shared === last.history.length) {
+    // A few steps more: appended, which V8 does without copying what was written.
+    ({ text, escaped } = last);
+    // One string for both until a step needs escaping (none of the tokens written now does).
+    let plain = escaped === text;
+    for (const step of history.slice(shared).map(stepToText)) {
+      plain &&= step.escaped === step.text;
+      text = `${text};${step.text}`;
+      escaped = plain ? text : `${escaped};${step.escaped}`;
+    }
+  } else {
+    const steps = history.map(stepToText);
+    text = steps.map((s) => s.text).join(';');
+    escaped = steps.some((s) => s.escaped !== s.text)
+      ? steps.map((s) => s.escaped).join(';')
+      : text;
   }
-  return text;
+  written = { history, text, escaped };
+  historyTexts.set(history, written);
+  latest.set(first, written);
+  return written;
 }
 
 function historyError(what: string): DecodeError {
@@ -169,7 +212,10 @@ function historyFromText(text: string, board: GameBoard): GameBoardHistory[] {
  * one short text their share of a save is a few milliseconds, growing with its length.
  */
 export function gameBoardToStored(board: GameBoard): JsonMap {
-  return writeBoard(board, historyToText(board.history));
+  const history = historyToText(board.history);
+  const json = writeBoard(board, history.text);
+  giveStringText(json, 'history', history.text, `"${history.escaped}"`);
+  return json;
 }
 
 /**

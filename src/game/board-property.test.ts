@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setConsoleLogging } from '#/core/platform/logger';
 import { GameBoard } from './board';
 import { gameBoardFromStored, gameBoardToStored } from './board-json';
+import { jsonText } from '#/core/storage/json-text';
 import { withHighlightedNotes } from './board-rules';
 import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import { GameBoardNotifier } from './game-board-notifier';
@@ -190,7 +191,16 @@ describe('board invariants under random editing', () => {
           const { apply, board } = setUp(n);
           for (const op of ops) {
             apply(op);
-            const stored: unknown = JSON.parse(JSON.stringify(gameBoardToStored(board())));
+            const record = gameBoardToStored(board());
+            // The write worker's text is the record's JSON, byte for byte.
+            const text = jsonText(record);
+            expect(text).toBe(JSON.stringify(record));
+            // The history text, extended from the save before, is what a board with the same
+            // steps and no earlier saves writes.
+            const fresh = gameBoardToStored(GameBoard.fromJson(GameBoard.toJson(board())));
+            expect(record.history).toBe(fresh.history);
+            expect(text).toBe(JSON.stringify(fresh));
+            const stored: unknown = JSON.parse(text);
             const read = gameBoardFromStored(stored as Parameters<typeof gameBoardFromStored>[0]);
             expect(GameBoard.equals(read, board())).toBe(true);
           }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { jsonText } from './json-text';
+import { giveStringText, jsonText } from './json-text';
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
@@ -47,5 +47,16 @@ describe('jsonText', () => {
     const changed = { fields: [shared, shallow], extra: true };
     expect(jsonText(changed)).toBe(JSON.stringify(changed));
     expect(jsonText(changed)).toContain('"inner":{"notes":[1,2]}');
+  });
+
+  it('writes a given string text while the map holds that string, and escapes it after', () => {
+    const record: Record<string, unknown> = { id: 1, history: 'a"b', last: true };
+    // A text that reads back as the same string but is not JSON.stringify's, to see it used.
+    giveStringText(record, 'history', 'a"b', '"a\\u0022b"');
+    expect(jsonText(record)).toBe('{"id":1,"history":"a\\u0022b","last":true}');
+    record.history = 'a"c';
+    expect(jsonText(record)).toBe(JSON.stringify(record));
+    record.history = { nested: 'a"b' };
+    expect(jsonText(record)).toBe(JSON.stringify(record));
   });
 });

@@ -1,5 +1,13 @@
 const texts = new WeakMap<object, string>();
 
+interface GivenText {
+  readonly value: string;
+  readonly text: string;
+}
+
+/** JSON texts of strings in a map that its writer already had, by map and key. */
+const given = new WeakMap<object, ReadonlyMap<string, GivenText>>();
+
 /** Whether the value last written can never change (a primitive, or deeply frozen). */
 let fixed = true;
 
@@ -32,9 +40,17 @@ function write(value: unknown): string | undefined {
     text = `[${parts.join(',')}]`;
   } else if (isPlainMap(value)) {
     const parts: string[] = [];
+    const gave = given.get(value);
     for (const key of Object.keys(value)) {
-      const part = write(value[key]);
-      all &&= fixed;
+      const item = value[key];
+      const kept = gave?.get(key);
+      let part: string | undefined;
+      // Only while the map still holds that string (strings compare by reference first).
+      if (kept !== undefined && kept.value === item) part = kept.text;
+      else {
+        part = write(item);
+        all &&= fixed;
+      }
       if (part !== undefined) parts.push(`${JSON.stringify(key)}:${part}`);
     }
     text = `{${parts.join(',')}}`;
@@ -57,4 +73,15 @@ export function jsonText(value: unknown): string {
   const text = write(value);
   if (text === undefined) throw new TypeError('the value has no JSON text');
   return text;
+}
+
+/**
+ * Gives `jsonText` the JSON text of the string `value` at `map[key]` (`JSON.stringify(value)`),
+ * kept by its writer, so a long string that grows from save to save is not escaped whole again.
+ * It is used only while `map[key]` is still that string.
+ */
+export function giveStringText(map: object, key: string, value: string, text: string): void {
+  const texts = new Map(given.get(map));
+  texts.set(key, { value, text });
+  given.set(map, texts);
 }
