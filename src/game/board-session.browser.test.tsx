@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testContainer } from '#/test/test-container';
 import { puzzleGame } from '#/test/game-fixtures';
+import { holdStore } from '#/test/idb-hold';
 import { gameRepositoryProvider } from '#/catalogue/game-repository';
 import type { AppLifecycleState } from './app-lifecycle';
 import { gameBoardRepositoryProvider } from './board-repositories';
@@ -13,38 +14,6 @@ const BACKUP_KEY = `orim.gameBoard.backup.${game.gameId}`;
 afterEach(() => {
   localStorage.clear();
 });
-
-/** Holds the board store in a read-write transaction of its own connection until released. */
-function holdBoardStore(name: string): Promise<() => Promise<void>> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open(name);
-    open.onerror = () => {
-      reject(open.error ?? new Error('open failed'));
-    };
-    open.onsuccess = () => {
-      const idb = open.result;
-      const tx = idb.transaction('game_board_store', 'readwrite');
-      const committed = new Promise<void>((done) => {
-        tx.oncomplete = () => {
-          idb.close();
-          done();
-        };
-      });
-      let holding = true;
-      const release = () => {
-        holding = false;
-        return committed;
-      };
-      const spin = (first: boolean) => {
-        tx.objectStore('game_board_store').get(game.gameId).onsuccess = () => {
-          if (first) resolve(release);
-          if (holding) spin(false);
-        };
-      };
-      spin(true);
-    };
-  });
-}
 
 describe('board session on the real IndexedDB', () => {
   it('keeps the copy made on hide until the write of the board has committed', async () => {
@@ -72,7 +41,7 @@ describe('board session on the real IndexedDB', () => {
     notifier.selectField(cell.index);
     notifier.setValue(3);
 
-    const release = await holdBoardStore(db.name);
+    const release = await holdStore(db.name, 'game_board_store');
     lifecycle('hidden');
     expect(localStorage.getItem(BACKUP_KEY)).not.toBeNull();
     await new Promise((r) => setTimeout(r, 300));

@@ -3,6 +3,7 @@ import type { JsonMap } from '#/core/records';
 import { Database, textStore } from './database';
 import { putOffMainThread, attachWriteWorker } from './offloaded-put';
 import { WriteWorker } from './write-worker-client';
+import { holdStore } from '#/test/idb-hold';
 
 const boards = textStore('game_board_store');
 let n = 0;
@@ -37,44 +38,6 @@ function readCommitted(name: string, key: string): Promise<unknown> {
         idb.close();
         reject(request.error ?? new Error('get failed'));
       };
-    };
-  });
-}
-
-/** Keeps a read-write transaction on the board store busy until released. */
-function holdStore(name: string): Promise<{ release: () => Promise<void> }> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open(name);
-    open.onerror = () => {
-      reject(open.error ?? new Error('open failed'));
-    };
-    open.onsuccess = () => {
-      const idb = open.result;
-      const tx = idb.transaction('game_board_store', 'readwrite');
-      const store = tx.objectStore('game_board_store');
-      let holding = true;
-      let started = false;
-      const committed = new Promise<void>((done) => {
-        tx.oncomplete = () => {
-          idb.close();
-          done();
-        };
-      });
-      const spin = () => {
-        store.get('g').onsuccess = () => {
-          if (!started) {
-            started = true;
-            resolve({
-              release: () => {
-                holding = false;
-                return committed;
-              },
-            });
-          }
-          if (holding) spin();
-        };
-      };
-      spin();
     };
   });
 }
@@ -188,14 +151,14 @@ describe('putOffMainThread', () => {
     opened.push(db);
     await putOffMainThread(db, boards, 'g', bigRecord('before', 1));
     // Another connection holds the store in a read-write transaction the worker's put queues behind.
-    const held = await holdStore(name);
+    const release = await holdStore(name, 'game_board_store');
     let settled = false;
     const put = putOffMainThread(db, boards, 'g', bigRecord('after')).finally(() => {
       settled = true;
     });
     await new Promise((r) => setTimeout(r, 300));
     expect(settled).toBe(false);
-    await held.release();
+    await release();
     await put;
     expect(tagOf(await readCommitted(name, 'g'))).toBe('after');
   });
