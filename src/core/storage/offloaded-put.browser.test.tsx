@@ -3,7 +3,7 @@ import type { JsonMap } from '#/core/records';
 import { Database, textStore } from './database';
 import { putOffMainThread, attachWriteWorker } from './offloaded-put';
 import { WriteWorker } from './write-worker-client';
-import { holdStore } from '#/test/idb-hold';
+import { holdStore, openConnection } from '#/test/idb-hold';
 
 const boards = textStore('game_board_store');
 let n = 0;
@@ -18,26 +18,20 @@ function bigRecord(tag: string, kib = 200): JsonMap {
 }
 
 /** The record as another connection sees it: only what has committed. */
-function readCommitted(name: string, key: string): Promise<unknown> {
+async function readCommitted(name: string, key: string): Promise<unknown> {
+  const idb = await openConnection(name);
   return new Promise((resolve, reject) => {
-    const open = indexedDB.open(name);
-    open.onerror = () => {
-      reject(open.error ?? new Error('open failed'));
+    const request = idb
+      .transaction('game_board_store', 'readonly')
+      .objectStore('game_board_store')
+      .get(key);
+    request.onsuccess = () => {
+      idb.close();
+      resolve(request.result);
     };
-    open.onsuccess = () => {
-      const idb = open.result;
-      const request = idb
-        .transaction('game_board_store', 'readonly')
-        .objectStore('game_board_store')
-        .get(key);
-      request.onsuccess = () => {
-        idb.close();
-        resolve(request.result);
-      };
-      request.onerror = () => {
-        idb.close();
-        reject(request.error ?? new Error('get failed'));
-      };
+    request.onerror = () => {
+      idb.close();
+      reject(request.error ?? new Error('get failed'));
     };
   });
 }
