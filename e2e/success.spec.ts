@@ -38,9 +38,11 @@ test.describe('offline completion', () => {
     const now = todayNoon();
     const token = await homeAt(page, base, now);
     const daily = await served(base, token, datePath(now));
+    // Completions the backend took; the aborted tries while offline never get a response.
     const completions: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'PUT' && r.url().includes('/api/game/completed/'))
+    page.on('response', (r) => {
+      const request = r.request();
+      if (request.method() === 'PUT' && r.url().includes('/api/game/completed/') && r.ok())
         completions.push(r.url());
     });
     await page.route('**/api/game/completed/*', (route) => route.abort());
@@ -58,18 +60,16 @@ test.describe('offline completion', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/$/);
 
+    expect(completions).toHaveLength(0);
+    // Back online: the pull sends it, unless the home screen's own pass already has.
     await page.unroute('**/api/game/completed/*');
-    const before = completions.length;
-    const sent = page.waitForResponse(
-      (r) => r.request().method() === 'PUT' && r.url().includes('/api/game/completed/'),
-    );
     await pullToRefresh(page);
-    expect((await sent).status()).toBe(200);
+    await expect.poll(() => completions.length).toBe(1);
     await expect(strip(page).locator('button[data-day-state="solved"]')).toHaveCount(1);
     // Every later pass finds nothing left to send.
     await pullToRefresh(page);
     await expect(todayPage(page).getByTestId('weekly-section')).toBeVisible();
-    expect(completions.slice(before)).toHaveLength(1);
+    expect(completions).toHaveLength(1);
   });
 });
 

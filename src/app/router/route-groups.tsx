@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { RouteName } from '#/ui/navigation/route-table';
 
 /**
@@ -12,7 +12,7 @@ interface RouteGroup<M> {
   page<P extends object>(pick: (m: M) => ComponentType<P>): ComponentType<P>;
 }
 
-export function routeGroup<M>(importer: () => Promise<M>): RouteGroup<M> {
+function routeGroup<M>(importer: () => Promise<M>): RouteGroup<M> {
   let loading: Promise<M> | null = null;
   let loaded: M | null = null;
   const load = () => {
@@ -32,34 +32,21 @@ export function routeGroup<M>(importer: () => Promise<M>): RouteGroup<M> {
   return {
     load,
     page<P extends object>(pick: (m: M) => ComponentType<P>): ComponentType<P> {
-      type Shown = { readonly page: ComponentType<P> } | { readonly error: unknown } | null;
-      // Not `React.lazy`: a lazy page suspends on its first render even when its chunk is
-      // loaded, and React holds back content revealed after a fallback for up to 300 ms. A
-      // loaded group renders at once; one on its way shows nothing until it arrives, then the
-      // page; a failed fetch reaches the error boundary, and the next page tries again.
-      const Page = (props: P): ReactElement | null => {
-        const [shown, setShown] = useState<Shown>(() =>
-          loaded === null ? null : { page: pick(loaded) },
+      const Lazy = lazy(async () => ({ default: pick(await load()) }));
+      const Page = (props: P): ReactElement => {
+        // A group already loaded (preloaded, or fetched while idle) renders at once: a lazy
+        // component suspends on its first render even then, and React holds back the content
+        // that follows a fallback for up to 300 ms. Chosen once, so a page never remounts.
+        const [ready] = useState(() => (loaded === null ? null : pick(loaded)));
+        if (ready !== null) {
+          const Ready = ready;
+          return <Ready {...props} />;
+        }
+        return (
+          <Suspense fallback={null}>
+            <Lazy {...props} />
+          </Suspense>
         );
-        useEffect(() => {
-          if (shown !== null) return;
-          let live = true;
-          load().then(
-            (m) => {
-              if (live) setShown({ page: pick(m) });
-            },
-            (error: unknown) => {
-              if (live) setShown({ error });
-            },
-          );
-          return () => {
-            live = false;
-          };
-        }, [shown]);
-        if (shown === null) return null;
-        if ('error' in shown) throw shown.error;
-        const Shown = shown.page;
-        return <Shown {...props} />;
       };
       return Page;
     },
