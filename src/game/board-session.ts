@@ -1,4 +1,5 @@
 import { log, logText } from '#/core/platform/logger';
+import { whenIdle } from '#/ui/after-paint';
 import { reportNonFatal } from '#/core/platform/crash-reporter';
 import type { Store } from '#/core/state/providers';
 import { observeAppLifecycle, onBoardLifecycle, type AppLifecycleState } from './app-lifecycle';
@@ -29,19 +30,6 @@ export interface BoardSession {
 
 /** The longest a save after edits waits for an idle moment. */
 const IDLE_WAIT_MS = 2000;
-
-function idleCallback(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => {
-      clearTimeout(timer);
-    };
-  }
-  const handle = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-  return () => {
-    cancelIdleCallback(handle);
-  };
-}
 
 function nextFrame(run: () => void): () => void {
   const frame = requestAnimationFrame(run);
@@ -85,7 +73,7 @@ export function openBoardSession(
     reportNonFatal(e, 'save game board');
   };
 
-  const whenIdle = options.whenIdle ?? idleCallback;
+  const idle = options.whenIdle ?? ((run: () => void) => whenIdle(run, IDLE_WAIT_MS));
   let timer: ReturnType<typeof setTimeout> | null = null;
   let cancelIdle: (() => void) | null = null;
   const cancelPending = () => {
@@ -112,7 +100,7 @@ export function openBoardSession(
     cancelPending();
     timer = setTimeout(() => {
       timer = null;
-      cancelIdle = whenIdle(flushEdits);
+      cancelIdle = idle(flushEdits);
     }, SAVE_AFTER_EDIT_MS);
   });
 

@@ -7,7 +7,8 @@ import { createBrowserHistory } from '#/ui/navigation/browser-history';
 import { buildLocation } from './route-pages';
 import { matchLocation } from '#/ui/navigation/route-table';
 import { firstContentShown } from '#/ui/navigation/first-content';
-import { afterNextPaint, marksOwnContent, preloadAllWhenIdle, preloadRoute } from './route-groups';
+import { afterNextPaint } from '#/ui/after-paint';
+import { marksOwnContent, preloadAllWhenIdle, preloadRoute } from './route-groups';
 
 /**
  * The first location: the tour when a page without a stored token is opened at "/"; any other

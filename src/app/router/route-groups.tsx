@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { RouteName } from '#/ui/navigation/route-table';
+import { whenIdle } from '#/ui/after-paint';
 
 /**
  * The screens load in groups, each its own chunk, so the first screen waits only for its own
@@ -107,21 +108,11 @@ export function preloadRoute(name: RouteName): Promise<void> {
   );
 }
 
-/** Settles once the browser has painted the frame that shows what is committed now. */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      setTimeout(resolve, 0);
-    });
-  });
-}
-
-function whenIdle(task: () => void): void {
-  // The time-out bounds the wait on a page that never idles; one group per idle period keeps
-  // each chunk's evaluation (and its style sheet) out of the way of input.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 50);
-}
+// The time-out bounds the wait on a page that never idles; one group per idle period keeps
+// each chunk's evaluation (and its style sheet) out of the way of input.
+const nextIdle = (task: () => void): void => {
+  whenIdle(task, 3000, 50);
+};
 
 let idleStarted = false;
 
@@ -145,8 +136,8 @@ export function preloadAllWhenIdle(): void {
       .load()
       .catch(() => undefined)
       .finally(() => {
-        whenIdle(next);
+        nextIdle(next);
       });
   };
-  whenIdle(next);
+  nextIdle(next);
 }
