@@ -53,6 +53,7 @@ export async function refreshTodayPage(store: Store): Promise<void> {
 /** The featured pack's row opens its pack box; the box's code loads with its first opening. */
 export async function openFeaturedPack(store: Store, packId: string): Promise<void> {
   log(`featuredPack.open ${packId}`);
+  const askedOn = location.pathname;
   const { openPackBox } = await import('#/catalogue/screens/pack-box');
-  await openPackBox(store, packId);
+  await openPackBox(store, packId, undefined, askedOn);
 }

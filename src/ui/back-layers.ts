@@ -71,19 +71,38 @@ export function openBackLayer(onBack: () => void): BackLayer {
   };
 }
 
-/** Closes every open layer (their `onBack` runs), for a navigation that leaves the page. */
-export async function closeAllLayers(): Promise<void> {
+/** Takes every open layer off, top first, running their `onBack`. */
+function takeAllLayers(): Layer[] {
   const all = open.splice(0, open.length).reverse();
   for (const layer of all) layer.onBack();
+  return all;
+}
+
+/** Inside a queued history task: steps back over the entries of `layers` still on top. */
+async function backOverEntries(layers: readonly Layer[]): Promise<void> {
+  const ids = new Set(layers.map((l) => l.id));
+  for (let guard = 0; guard < layers.length; guard++) {
+    const current = layerOfState(window.history.state);
+    if (current === null || !ids.has(current)) break;
+    await backNow();
+  }
+}
+
+/** Closes every open layer (their `onBack` runs), for a navigation that leaves the page. */
+export async function closeAllLayers(): Promise<void> {
+  const all = takeAllLayers();
   if (all.length === 0) return;
-  const ids = new Set(all.map((l) => l.id));
-  await enqueueHistory(async () => {
-    for (let guard = 0; guard < all.length; guard++) {
-      const current = layerOfState(window.history.state);
-      if (current === null || !ids.has(current)) break;
-      await backNow();
-    }
-  });
+  await enqueueHistory(() => backOverEntries(all));
+}
+
+/**
+ * The same from inside a queued history task, just before the navigation's own change: a layer
+ * opened while the navigation waited (a second tap landing on the page under a closing sheet)
+ * would otherwise stay open over the next page, its entry replaced by that page's.
+ */
+export async function closeLayersOpenedMeanwhile(): Promise<void> {
+  const all = takeAllLayers();
+  if (all.length > 0) await backOverEntries(all);
 }
 
 export function openLayerCount(): number {

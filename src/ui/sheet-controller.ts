@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StateNotifier } from '#/core/state/state-notifier';
 import { defaultingAtom, type Store } from '#/core/state/providers';
+import { log } from '#/core/platform/logger';
 import { openBackLayer, type BackLayer } from './back-layers';
 
 export interface SheetOptions {
@@ -8,6 +9,11 @@ export interface SheetOptions {
   readonly label: string;
   /** May take the screen's full height (otherwise at most about two thirds). */
   readonly fullHeight?: boolean;
+  /**
+   * The page address the sheet was asked for on, when it opens only after something loads: a
+   * sheet whose page has gone by then does not open. The current address when not given.
+   */
+  readonly askedOn?: string;
 }
 
 export interface OpenSheet extends SheetOptions {
@@ -36,13 +42,18 @@ export class SheetController extends StateNotifier<readonly OpenSheet[]> {
 
   /** Opens a sheet; completes when it is closed, whichever way. */
   open(content: ReactNode, options: SheetOptions): Promise<void> {
+    const pathname = location.pathname;
+    if (options.askedOn !== undefined && options.askedOn !== pathname) {
+      log(`sheet.pageGone ${options.askedOn}`);
+      return Promise.resolve();
+    }
     const id = this.nextId++;
     return new Promise<void>((resolve) => {
       const layer = openBackLayer(() => {
         this.remove(id);
       });
       this.entries.set(id, { layer, done: resolve });
-      this.state = [...this.state, { ...options, id, content, pathname: location.pathname }];
+      this.state = [...this.state, { ...options, id, content, pathname }];
     });
   }
 

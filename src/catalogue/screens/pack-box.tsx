@@ -38,12 +38,14 @@ const CONFETTI_URL = '/assets/animations/confetti_3.json';
 
 /**
  * Opens the box of a pack in a bottom sheet; completes when the sheet closes. An unknown pack
- * opens nothing.
+ * opens nothing, and neither does a box whose page (`askedOn`, the address of the tap) has gone
+ * while the catalogue or this code loaded.
  */
 export async function openPackBox(
   store: Store,
   packId: string,
   color: number = FEATURED_PACK_COLOR,
+  askedOn: string = location.pathname,
 ): Promise<void> {
   const catalogue = store.get(zqPacksStateProvider);
   if (!catalogue.state.hasValue) await catalogue.ready;
@@ -55,6 +57,7 @@ export async function openPackBox(
   await showSheet(store, <PackBox pack={pack} color={color} />, {
     label: pack.name,
     fullHeight: true,
+    askedOn,
   });
 }
 

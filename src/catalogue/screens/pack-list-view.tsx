@@ -30,8 +30,9 @@ export function showPackNotAvailable(store: Store, texts: ZqWidgetsLocalizations
 
 /** The box and the board code it needs load with the first box opened, not at start-up. */
 async function openBox(store: Store, packId: string, color: number): Promise<void> {
+  const askedOn = location.pathname;
   const { openPackBox } = await import('./pack-box');
-  await openPackBox(store, packId, color);
+  await openPackBox(store, packId, color, askedOn);
 }
 
 /** The packs of one type (with star chips) or of one grid size (with difficulty chips). */

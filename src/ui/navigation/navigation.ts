@@ -1,4 +1,4 @@
-import { closeAllLayers } from '../back-layers';
+import { closeAllLayers, closeLayersOpenedMeanwhile } from '../back-layers';
 import { enqueueHistory } from './history-queue';
 import { RESET_STACK, type PageStackStore } from './page-stack-store';
 import { routePath, type RouteName, type RouteQuery } from './route-table';
@@ -23,8 +23,24 @@ function bound(): { history: AppHistory; stack: PageStackStore } {
  */
 async function step(run: (history: AppHistory) => void | Promise<void>): Promise<void> {
   const { history } = bound();
-  await closeAllLayers();
-  await enqueueHistory(() => run(history));
+  markUnderWay(1);
+  try {
+    await closeAllLayers();
+    await enqueueHistory(async () => {
+      await closeLayersOpenedMeanwhile();
+      await run(history);
+    });
+  } finally {
+    markUnderWay(-1);
+  }
+}
+
+let stepsUnderWay = 0;
+
+/** While a step is on its way the page stack takes no taps (see `data-navigating`). */
+function markUnderWay(change: number): void {
+  stepsUnderWay += change;
+  document.documentElement.toggleAttribute('data-navigating', stepsUnderWay > 0);
 }
 
 /**
