@@ -1,4 +1,14 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { log, logText } from '#/core/platform/logger';
+import { ErrorView } from '#/ui/error-view';
 import type { RouteName } from '#/ui/navigation/route-table';
 import { whenIdle } from '#/ui/after-paint';
 
@@ -13,7 +23,7 @@ interface RouteGroup<M> {
   page<P extends object>(pick: (m: M) => ComponentType<P>): ComponentType<P>;
 }
 
-function routeGroup<M>(importer: () => Promise<M>): RouteGroup<M> {
+export function routeGroup<M>(importer: () => Promise<M>): RouteGroup<M> {
   let loading: Promise<M> | null = null;
   let loaded: M | null = null;
   const load = () => {
@@ -33,25 +43,74 @@ function routeGroup<M>(importer: () => Promise<M>): RouteGroup<M> {
   return {
     load,
     page<P extends object>(pick: (m: M) => ComponentType<P>): ComponentType<P> {
-      const Lazy = lazy(async () => ({ default: pick(await load()) }));
+      // A lazy component keeps its first rejection, so a failed fetch gets a fresh one: the
+      // next mount or a retry fetches again.
+      const makeLazy = (): ComponentType<P> => {
+        const made = lazy(async () => {
+          try {
+            return { default: pick(await load()) };
+          } catch (e) {
+            if (current === made) current = makeLazy();
+            throw e;
+          }
+        });
+        return made;
+      };
+      let current = makeLazy();
       const Page = (props: P): ReactElement => {
         // A group already loaded (preloaded, or fetched while idle) renders at once: a lazy
         // component suspends on its first render even then, and React holds back the content
         // that follows a fallback for up to 300 ms. Chosen once, so a page never remounts.
         const [ready] = useState(() => (loaded === null ? null : pick(loaded)));
+        const [attempt, setAttempt] = useState(0);
+        const [Lazy, setLazy] = useState(() => current);
+        const retry = () => {
+          setLazy(() => current);
+          setAttempt((n) => n + 1);
+        };
         if (ready !== null) {
           const Ready = ready;
-          return <Ready {...props} />;
+          return (
+            <PageFailure key={attempt} onRetry={retry}>
+              <Ready {...props} />
+            </PageFailure>
+          );
         }
         return (
-          <Suspense fallback={null}>
-            <Lazy {...props} />
-          </Suspense>
+          <PageFailure key={attempt} onRetry={retry}>
+            <Suspense fallback={null}>
+              <Lazy {...props} />
+            </Suspense>
+          </PageFailure>
         );
       };
       return Page;
     },
   };
+}
+
+/**
+ * A page whose code failed to load (offline, a new deployment) or that failed to render shows
+ * the error view with a retry, not a blank app.
+ */
+class PageFailure extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { error: unknown; failed: boolean }
+> {
+  override state = { error: null as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    log(`page.failed ${logText(error)}`);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return <ErrorView error={this.state.error} onRetry={this.props.onRetry} />;
+  }
 }
 
 export const groups = {
