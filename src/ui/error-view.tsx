@@ -2,6 +2,7 @@ import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import type { ZqWidgetsLocalizations } from '#/core/l10n/zq-widgets-localizations';
 import { ZqFeedbackHttpError } from '#/core/api/feedback-error';
 import { log } from '#/core/platform/logger';
+import { Component, type ReactNode } from 'react';
 import { TappableCard } from './page-kit';
 
 type ErrorTexts = Pick<
@@ -38,9 +39,9 @@ export function ErrorView({
   color,
 }: {
   error: unknown;
-  onRetry?: () => void;
+  onRetry?: (() => void) | undefined;
   /** Any CSS colour; the palette's text colour when absent. */
-  color?: string;
+  color?: string | undefined;
 }) {
   const texts = useZqWidgetsLocalizations();
   return (
@@ -63,4 +64,32 @@ export function ErrorView({
       )}
     </div>
   );
+}
+
+/** Shows the error view in place of its children when they fail to load or to render. */
+export class ErrorViewBoundary extends Component<
+  {
+    children: ReactNode;
+    color?: string;
+    onRetry?: () => void;
+    onError?: (error: unknown) => void;
+  },
+  { error: unknown; failed: boolean }
+> {
+  override state = { error: null as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    this.props.onError?.(error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ErrorView error={this.state.error} color={this.props.color} onRetry={this.props.onRetry} />
+    );
+  }
 }

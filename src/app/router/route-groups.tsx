@@ -1,14 +1,6 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { log, logText } from '#/core/platform/logger';
-import { ErrorView } from '#/ui/error-view';
+import { ErrorViewBoundary } from '#/ui/error-view';
 import type { RouteName } from '#/ui/navigation/route-table';
 import { whenIdle } from '#/ui/after-paint';
 
@@ -61,27 +53,22 @@ export function routeGroup<M>(importer: () => Promise<M>): RouteGroup<M> {
         // A group already loaded (preloaded, or fetched while idle) renders at once: a lazy
         // component suspends on its first render even then, and React holds back the content
         // that follows a fallback for up to 300 ms. Chosen once, so a page never remounts.
-        const [ready] = useState(() => (loaded === null ? null : pick(loaded)));
-        const [attempt, setAttempt] = useState(0);
-        const [Lazy, setLazy] = useState(() => current);
+        const [Ready] = useState(() => (loaded === null ? null : pick(loaded)));
+        // A retry mounts the page afresh, with the lazy component of the next fetch.
+        const [{ attempt, Lazy }, setTry] = useState(() => ({ attempt: 0, Lazy: current }));
         const retry = () => {
-          setLazy(() => current);
-          setAttempt((n) => n + 1);
+          setTry((t) => ({ attempt: t.attempt + 1, Lazy: current }));
         };
-        if (ready !== null) {
-          const Ready = ready;
-          return (
-            <PageFailure key={attempt} onRetry={retry}>
-              <Ready {...props} />
-            </PageFailure>
-          );
-        }
         return (
-          <PageFailure key={attempt} onRetry={retry}>
-            <Suspense fallback={null}>
-              <Lazy {...props} />
-            </Suspense>
-          </PageFailure>
+          <ErrorViewBoundary key={attempt} onRetry={retry} onError={logPageFailure}>
+            {Ready !== null ? (
+              <Ready {...props} />
+            ) : (
+              <Suspense fallback={null}>
+                <Lazy {...props} />
+              </Suspense>
+            )}
+          </ErrorViewBoundary>
         );
       };
       return Page;
@@ -89,29 +76,10 @@ export function routeGroup<M>(importer: () => Promise<M>): RouteGroup<M> {
   };
 }
 
-/**
- * A page whose code failed to load (offline, a new deployment) or that failed to render shows
- * the error view with a retry, not a blank app.
- */
-class PageFailure extends Component<
-  { onRetry: () => void; children: ReactNode },
-  { error: unknown; failed: boolean }
-> {
-  override state = { error: null as unknown, failed: false };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error, failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    log(`page.failed ${logText(error)}`);
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return <ErrorView error={this.state.error} onRetry={this.props.onRetry} />;
-  }
-}
+/** A page whose code failed to load (offline, a new deployment) or to render. */
+const logPageFailure = (error: unknown): void => {
+  log(`page.failed ${logText(error)}`);
+};
 
 export const groups = {
   game: routeGroup(() => import('./groups/game')),

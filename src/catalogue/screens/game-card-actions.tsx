@@ -1,10 +1,10 @@
 import { ConfirmRestartDialog } from '#/ui/confirm-restart-dialog';
-import { Component, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState } from 'react';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { useAsyncProvider, useContainer } from '#/core/state/react';
 import { log, logText } from '#/core/platform/logger';
 import { TappableCard } from '#/ui/page-kit';
-import { ErrorView } from '#/ui/widgets';
+import { ErrorViewBoundary } from '#/ui/error-view';
 import { appNavigation } from '#/ui/navigation/navigation';
 import { routePath } from '#/ui/navigation/route-table';
 import { hasGameBoardProvider, savedGameBoardRepositoryProvider } from '#/game/board-repositories';
@@ -12,32 +12,15 @@ import type { ZqGame } from '#/game/game';
 import { useOnce } from './once';
 import './catalogue-screens.css';
 
-class ActionsErrorBoundary extends Component<
-  { children: ReactNode },
-  { error: unknown; failed: boolean }
-> {
-  override state = { error: null as unknown, failed: false };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error, failed: true };
-  }
-
-  override render() {
-    if (this.state.failed)
-      return <ErrorView error={this.state.error} color="var(--zq-fixed-black)" />;
-    return this.props.children;
-  }
-}
-
 /** Start, or Resume and Restart when a board of the game is stored. */
 export function GameCardActions({ game }: { game: ZqGame }) {
   return (
     <div className="zq-card-actions">
-      <ActionsErrorBoundary>
+      <ErrorViewBoundary color="var(--zq-fixed-black)">
         <Suspense fallback={null}>
           <Actions gameId={game.gameId} />
         </Suspense>
-      </ActionsErrorBoundary>
+      </ErrorViewBoundary>
     </div>
   );
 }
