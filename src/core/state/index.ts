@@ -1,7 +1,17 @@
 export { StateNotifier, type Listener } from './state-notifier';
 export { AsyncValue } from './async-value';
 export { NotifierFamily, type Disposable, type FamilyHandle } from './family';
+export { action, runAction, storeReader, type Action } from './actions';
 export {
+  changeCounter,
+  provider,
+  providerFamily,
+  renewedProvider,
+  stateProvider,
+  type Getter,
+  type Provider,
+  type ProviderReader,
+  type WritableProvider,
   createContainer,
   createStore,
   defaultingAtom,

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Provider, useAtomValue, useSetAtom, useStore, type Atom, type WritableAtom } from 'jotai';
 import type { StateNotifier } from './state-notifier';
 import type { Disposable, NotifierFamily } from './family';
-import type { Store } from './providers';
+import type { ProviderReader, Store } from './providers';
+import { storeReader, type Action } from './actions';
 
 /** Makes the start-up container the providers' home for everything below it. */
 export function ContainerScope({ store, children }: { store: Store; children: ReactNode }) {
@@ -23,9 +24,24 @@ export function useSetProvider<T>(provider: WritableAtom<T, [T], void>): (value:
   return useSetAtom(provider);
 }
 
-/** The container of the current tree, for reading providers outside render. */
+/**
+ * The container of the current tree. Only the composition root takes it; screens go through
+ * their feature's hooks and actions.
+ */
 export function useContainer(): Store {
   return useStore();
+}
+
+/** The reader of the current tree's container, for a feature's own hooks. */
+export function useReader(): ProviderReader {
+  const store = useStore();
+  return useMemo(() => storeReader(store), [store]);
+}
+
+/** An action bound to the current tree's container; the same function while the tree is. */
+export function useAction<A extends unknown[], R>(a: Action<A, R>): (...args: A) => R {
+  const reader = useReader();
+  return useCallback((...args: A) => a.run(reader, ...args), [reader, a]);
 }
 
 /**
