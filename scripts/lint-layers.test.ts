@@ -131,3 +131,61 @@ describe('every file under src/ stands in a layer', () => {
     firstLint,
   );
 });
+
+describe('the state layer keeps jotai and the whole container', () => {
+  const jotai = "jotai is the state layer's own";
+  const container = 'useContainer is for app/, test support and the state layer';
+
+  it.each([
+    ['src/game/board.ts', "import { atom } from 'jotai';", jotai],
+    ['src/game/board.ts', "import { atomFamily } from 'jotai-family';", jotai],
+    ['src/ui/icon.tsx', "export { useAtomValue } from 'jotai/react';", jotai],
+    ['src/game/board.ts', "import type { Atom } from 'jotai';", jotai],
+    ['src/game/board.ts', "const j = import('jotai/utils'); export { j };", jotai],
+    // Tests outside the state layer build their store through #/core/state too.
+    ['src/game/board.test.ts', "import { createStore } from 'jotai';", jotai],
+    ['server/app.ts', "import 'jotai';", jotai],
+    [
+      'src/home/home-shell.tsx',
+      "import { useContainer as uc } from '#/core/state/react';",
+      container,
+    ],
+    ['src/home/home-shell.tsx', "import { useContainer } from '#/core/state';", container],
+    [
+      'src/catalogue/game-cache.ts',
+      "import { useContainer } from '../core/state/react.tsx';",
+      container,
+    ],
+    ['src/game/board.ts', "export { useContainer } from '#/core/state/react';", container],
+    [
+      'src/game/board.ts',
+      "import * as state from '#/core/state/react'; export const u = state.useContainer;",
+      container,
+    ],
+    ['src/game/board.test.ts', "import { useContainer } from '#/core/state/react';", container],
+  ])(
+    '%s with %s fails',
+    async (file, line, why) => {
+      const errors = await layerErrors(file, line, true);
+      expect(errors.join('\n')).toContain(why);
+    },
+    firstLint,
+  );
+
+  it.each([
+    ['src/core/state/providers.ts', "import { atom as a } from 'jotai'; export { a };"],
+    ['src/core/state/state.test.ts', "import { createStore as cs } from 'jotai/vanilla';"],
+    // It imports useContainer today, as the composition root may.
+    ['src/app/root-app.tsx', ''],
+    ['src/app/main.tsx', "import { useContainer } from '#/core/state/react';"],
+    ['src/test/screen-harness.tsx', "import { useContainer as uc } from '#/core/state/react';"],
+    ['src/home/home-shell.tsx', "import { useProvider } from '#/core/state/react';", true],
+    ['src/game/board.ts', "import { useContainer } from '#/game/local-hooks';", true],
+  ])(
+    '%s with %s passes',
+    async (file, line, alone = false) => {
+      expect(await layerErrors(file, line, alone)).toEqual([]);
+    },
+    firstLint,
+  );
+});

@@ -37,6 +37,11 @@ function targetOf(importer, spec) {
   return null;
 }
 
+const isUnder = (file, dir) => {
+  const rel = path.relative(path.join(root, dir), file);
+  return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
+};
+
 /** Why a file of src/ stands where no file may, or null when its place is known. */
 export function placementViolation(file) {
   const area = areaOf(file);
@@ -123,4 +128,84 @@ const layersRule = {
   },
 };
 
-export default { rules: { layers: layersRule } };
+const isJotai = (spec) => /^jotai($|\/|-)/.test(spec);
+
+/** The modules of the state layer that export `useContainer`. */
+const containerModules = ['src/core/state/react', 'src/core/state', 'src/core/state/index'].map(
+  (m) => path.join(root, m),
+);
+const containerRoots = ['src/app', 'src/test', 'src/core/state'];
+
+function exportsContainer(file, spec) {
+  const target = targetOf(file, spec);
+  if (target === null) return false;
+  const bare = target.replace(/\.(ts|tsx|js)$/, '');
+  return containerModules.includes(bare);
+}
+
+const nameOf = (node) => (node.type === 'Identifier' ? node.name : node.value);
+
+const stateLayerRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps jotai and the whole container inside the state layer' },
+    messages: {
+      jotai:
+        'Import of "{{spec}}": jotai is the state layer\'s own: import providers and hooks from #/core/state.',
+      container:
+        'useContainer is for app/, test support and the state layer: use the hooks and actions of the feature instead.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const inStateLayer = isUnder(file, 'src/core/state');
+    const mayHoldContainer = containerRoots.some((dir) => isUnder(file, dir));
+    /** Local names of namespace imports of a module that exports useContainer. */
+    const namespaces = new Set();
+
+    function checkJotai(node, source) {
+      if (source === null || inStateLayer || !isJotai(source.value)) return;
+      context.report({ node, messageId: 'jotai', data: { spec: source.value } });
+    }
+    function checkSpecifiers(node) {
+      if (mayHoldContainer || node.source === null || !exportsContainer(file, node.source.value))
+        return;
+      for (const s of node.specifiers) {
+        if (s.type === 'ImportNamespaceSpecifier') namespaces.add(s.local.name);
+        const name =
+          s.type === 'ImportSpecifier'
+            ? nameOf(s.imported)
+            : s.type === 'ExportSpecifier'
+              ? nameOf(s.local)
+              : null;
+        if (name === 'useContainer') context.report({ node: s, messageId: 'container' });
+      }
+    }
+    const references = moduleReferences(checkJotai);
+    return {
+      ...references,
+      ImportDeclaration(node) {
+        references.ImportDeclaration(node);
+        checkSpecifiers(node);
+      },
+      ExportNamedDeclaration(node) {
+        references.ExportNamedDeclaration(node);
+        checkSpecifiers(node);
+      },
+      MemberExpression(node) {
+        if (
+          node.object.type === 'Identifier' &&
+          namespaces.has(node.object.name) &&
+          !node.computed &&
+          node.property.type === 'Identifier' &&
+          node.property.name === 'useContainer'
+        ) {
+          context.report({ node, messageId: 'container' });
+        }
+      },
+    };
+  },
+};
+
+export default { rules: { layers: layersRule, 'state-layer': stateLayerRule } };
