@@ -43,7 +43,7 @@ export default tseslint.config(
   },
   {
     plugins: { layers },
-    rules: { 'layers/layers': 'error' },
+    rules: { 'layers/layers': 'error', 'layers/state-layer': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],
