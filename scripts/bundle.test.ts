@@ -17,6 +17,17 @@ const FOREIGN_TEXTS = [
 /** JavaScript before the first screen (entry, its imports and the first screen's group), gzipped. */
 const FIRST_SCREEN_BUDGET_BYTES = 130_000;
 
+/** The route groups' modules: the game group holds app/'s wiring of the board's services. */
+const ROUTE_GROUP_MODULES = [
+  'src/app/router/groups/game.ts',
+  'src/catalogue/screens/success-group.ts',
+  'src/catalogue/screens/packs-group.ts',
+  'src/app/router/groups/settings.ts',
+  'src/app/router/groups/account.ts',
+  'src/app/router/groups/rankings.ts',
+  'src/app/router/groups/friends.ts',
+];
+
 interface ManifestChunk {
   readonly file: string;
   readonly isEntry?: boolean;
@@ -77,9 +88,10 @@ describe('production build', () => {
       expect(code(entry).join('\n')).toContain('Auto detect');
       expect(code(entry).join('\n')).toContain('TourScreen');
       expect(code(entry).join('\n')).toContain('HomeShell');
-      for (const group of ['game', 'success']) {
-        const own = manifest[`src/app/router/groups/${group}.ts`]?.file;
-        expect(own).toBeDefined();
+      // Each route group is a chunk of its own, loaded after the first screen.
+      for (const group of ROUTE_GROUP_MODULES) {
+        const own = manifest[group]?.file;
+        expect([group, own]).not.toEqual([group, undefined]);
         expect([...firstVisit, ...repeatVisit]).not.toContain(own);
       }
       expect(readdirSync(join(outDir, 'assets')).some((c) => c.startsWith('l10n-de-'))).toBe(true);

@@ -4,11 +4,10 @@ import { PageStackStore } from '#/ui/navigation/page-stack-store';
 import type { StackLocation } from '#/ui/navigation/page-stack';
 import { bindNavigation } from '#/ui/navigation/navigation';
 import { createBrowserHistory } from '#/ui/navigation/browser-history';
-import { buildLocation } from './route-pages';
 import { matchLocation } from '#/ui/navigation/route-table';
 import { firstContentShown } from '#/ui/navigation/first-content';
 import { afterNextPaint } from '#/ui/after-paint';
-import { marksOwnContent, preloadAllWhenIdle, preloadRoute } from './route-groups';
+import { buildLocation, marksOwnContent, preloadAllWhenIdle, preloadRoute } from './route-pages';
 
 /**
  * The first location: the tour when a page without a stored token is opened at "/"; any other

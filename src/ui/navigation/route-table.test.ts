@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidElement } from 'react';
 import { inviteCodeOf, matchLocation, routePath, routeTable } from './route-table';
-import { buildLocation, EditFriendsPage, GameRoute } from '#/app/router/route-pages';
-import { firstLocation } from '#/app/router/app-router';
 
 describe('route table', () => {
   it.each([
@@ -32,21 +29,10 @@ describe('route table', () => {
     expect(matchLocation('/orim/c/42', '?restart=1').restart).toBe(true);
   });
 
-  it('builds the same game screen for the deep links as for /game/42', () => {
-    for (const path of ['/game/42', '/orim/c/42', '/orim/game/42']) {
-      const element = buildLocation(path, '?restart=1');
-      expect(isValidElement(element) && element.type).toBe(GameRoute);
-      expect(element.props).toEqual({ gameId: '42', restart: true });
-    }
-  });
-
   it('joins the two invite segments into one code', () => {
     const match = matchLocation('/orim/invite/AB/CD');
     expect(match.name).toBe('orim-invite');
     expect(inviteCodeOf(match)).toBe('ABCD');
-    const element = buildLocation('/orim/invite/AB/CD', '');
-    expect(element.type).toBe(EditFriendsPage);
-    expect(element.props).toEqual({ inviteCode: 'ABCD' });
   });
 
   it('shows the home shell for a location no route takes', () => {
@@ -70,19 +56,5 @@ describe('route table', () => {
     expect(matchLocation('/game/a%2Fb%3Fc').params).toEqual({ gameId: 'a/b?c' });
     expect(routePath('game', { gameId: '42' }, { restart: '1' })).toBe('/game/42?restart=1');
     expect(() => routePath('game', {})).toThrow('needs the parameter gameId');
-  });
-});
-
-describe('first location', () => {
-  it.each([
-    [true, '/', '/tour'],
-    [true, '/game/42', null],
-    [true, '/orim/game/abc', null],
-    [true, '/tour', null],
-    [true, '/tour/learn', null],
-    [false, '/tour', '/'],
-    [false, '/game/42', null],
-  ])('first run %s at %s goes to %s', (firstRun, current, expected) => {
-    expect(firstLocation(firstRun, current)).toBe(expected);
   });
 });

@@ -140,6 +140,11 @@ export function matchLocation(pathname: string, search = ''): RouteMatch {
   return { name: 'home', params: {}, restart: false, unmatched: true };
 }
 
+/** A path parameter of the matched route, which its path always gives. */
+export function routeParam(match: RouteMatch, key: string): string {
+  return match.params[key] ?? '';
+}
+
 /** The invite code of the invite deep link: both segments joined with nothing between. */
 export function inviteCodeOf(match: RouteMatch): string {
   return `${match.params.codeOne ?? ''}${match.params.codeTwo ?? ''}`;

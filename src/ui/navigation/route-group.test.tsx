@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { englishCatalogues } from '#/core/l10n/catalogues';
 import { L10nProvider } from '#/core/l10n/react';
-import { routeGroup } from './route-groups';
+import { routeGroup } from './route-group';
 
 interface Module {
   readonly Shown: () => React.ReactElement;

@@ -1,2 +1,0 @@
-// Route group "home": the first screen of every later visit.
-export { HomeShell } from '#/home/home-shell';

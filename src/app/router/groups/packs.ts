@@ -1,2 +1,0 @@
-// Route group "packs": the pack lists by grid size and by pack.
-export { PackListPage } from '#/catalogue/screens/pack-list-page';

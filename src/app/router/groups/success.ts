@@ -1,1 +1,0 @@
-export { GameSuccessScreen } from '#/catalogue/screens/game-success-screen';

@@ -1,0 +1,43 @@
+import { definePages, lazyPage, noProps, startupPage } from '#/ui/navigation/page-table';
+import { routeGroup } from '#/ui/navigation/route-group';
+import { inviteCodeOf, routeParam } from '#/ui/navigation/route-table';
+import { LearnScreen } from './placeholder-pages';
+
+// The groups the real screens will load in. A feature that builds a screen declares its page
+// (and its group) itself, and the route's line here goes: two pages for a route do not compile.
+const settings = routeGroup(() => import('./groups/settings'));
+const account = routeGroup(() => import('./groups/account'));
+const rankings = routeGroup(() => import('./groups/rankings'));
+const friends = routeGroup(() => import('./groups/friends'));
+
+const SettingsScreen = settings.page((m) => m.SettingsScreen);
+const AccountDeletionPage = settings.page((m) => m.AccountDeletionPage);
+const AboutScreen = settings.page((m) => m.AboutScreen);
+const MoreAppsScreen = settings.page((m) => m.MoreAppsScreen);
+const RequestLoginCodePage = account.page((m) => m.RequestLoginCodePage);
+const EnterLoginCodePage = account.page((m) => m.EnterLoginCodePage);
+const ProfileEditPage = account.page((m) => m.ProfileEditPage);
+const StreakboardPage = rankings.page((m) => m.StreakboardPage);
+const LeaderboardPage = rankings.page((m) => m.LeaderboardPage);
+const ProfilePage = rankings.page((m) => m.ProfilePage);
+const ComparePage = rankings.page((m) => m.ComparePage);
+const EditFriendsPage = friends.page((m) => m.EditFriendsPage);
+
+/** The pages of the routes whose screens no feature has built yet. */
+export const placeholderRoutes = definePages({
+  tourLearn: startupPage(LearnScreen, () => ({ initialPage: 0 })),
+  settings: lazyPage(SettingsScreen, noProps),
+  settingsAccountDelete: lazyPage(AccountDeletionPage, noProps),
+  about: lazyPage(AboutScreen, noProps),
+  aboutMore: lazyPage(MoreAppsScreen, noProps),
+  auth: lazyPage(RequestLoginCodePage, noProps),
+  authCode: lazyPage(EnterLoginCodePage, (r) => ({ mail: routeParam(r, 'mail') })),
+  profileEdit: lazyPage(ProfileEditPage, noProps),
+  leaderboardStreak: lazyPage(StreakboardPage, noProps),
+  leaderboardPack: lazyPage(LeaderboardPage, (r) => ({ packId: routeParam(r, 'packId') })),
+  leaderboard: lazyPage(LeaderboardPage, (r) => ({ gameId: routeParam(r, 'gameId') })),
+  profile: lazyPage(ProfilePage, (r) => ({ userId: routeParam(r, 'userId'), asPage: true })),
+  compare: lazyPage(ComparePage, (r) => ({ userId: routeParam(r, 'userId') })),
+  'orim-invite': lazyPage(EditFriendsPage, (r) => ({ inviteCode: inviteCodeOf(r) })),
+  'friends-edit': lazyPage(EditFriendsPage, () => ({ inviteCode: null })),
+});

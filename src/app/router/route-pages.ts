@@ -1,0 +1,21 @@
+import { composePages } from '#/ui/navigation/page-table';
+import { routeGroup } from '#/ui/navigation/route-group';
+import { catalogueRoutes } from '#/catalogue/catalogue-routes';
+import { homeRoutes } from '#/home/home-routes';
+import { placeholderRoutes } from './placeholder-routes';
+
+/** The game screen with the board's services connected, in one chunk with the board code. */
+export const GameRoute = routeGroup(() => import('./groups/game')).page((m) => m.GameRouteScreen);
+
+/**
+ * Every route's page, from the features' tables: a route without a page, or with two, does not
+ * compile. The groups are fetched when idle in this order, the game group first.
+ */
+export const routePages = composePages(
+  homeRoutes,
+  catalogueRoutes({ gameScreen: GameRoute }),
+  placeholderRoutes,
+);
+
+export const { buildRoute, buildLocation, marksOwnContent, preloadRoute, preloadAllWhenIdle } =
+  routePages;

@@ -1,0 +1,2 @@
+// Route group "success": the screen after a solved game.
+export { GameSuccessScreen } from './game-success-screen';
