@@ -10,7 +10,7 @@ import { registerSW } from 'virtual:pwa-register';
 import { paletteCssVariables } from '#/ui/theme/css-variables';
 import { darkPalette } from '#/ui/theme/palette';
 import { matchLocation } from '#/ui/navigation/route-table';
-import { preloadRoute } from './router/route-groups';
+import { preloadRoute } from './router/route-pages';
 
 export async function main(): Promise<void> {
   // Until the theme scope feeds the chosen palette, the page wears a fresh install's dark theme.
