@@ -22,7 +22,6 @@ import {
   zqLightThemeProvider,
 } from '#/ui/theme/palette';
 import { ThemeScope } from '#/ui/theme/theme-scope';
-import { snackBarProvider } from '#/ui/snack-bar';
 import { SnackBarHost } from '#/ui/snack-bar-host';
 import type { GameBoardServices } from '#/game/game-board-provider';
 import { fakeTransport, type FakeHandler, type FakeTransport } from './fake-transport';
@@ -53,8 +52,6 @@ export interface RenderedScreen {
   readonly backend: FakeTransport;
   readonly appSettings: ZqSettingsNotifier;
   readonly settings: SettingsNotifier;
-  /** The texts of the snack bars shown since the screen opened, in order. */
-  readonly snackBars: readonly string[];
   /** The render of what is shown now (a new one after `reopen`). */
   readonly view: RenderResult;
   /** Shows `element` in place of the screen, within the same providers and store. */
@@ -92,10 +89,6 @@ export async function renderScreen(
     options.boardServices === undefined ? {} : { boardServices: options.boardServices },
   );
   store.set(deviceLanguagesProvider, { current: () => ['en-US'] });
-  const snackBars: string[] = [];
-  store.get(snackBarProvider).subscribe((bar) => {
-    if (bar !== null) snackBars.push(bar.message);
-  });
   await options.prepare?.(store);
 
   const locale = options.locale ?? 'en';
@@ -120,7 +113,6 @@ export async function renderScreen(
     backend,
     appSettings,
     settings,
-    snackBars,
     get view() {
       return view;
     },
@@ -133,4 +125,9 @@ export async function renderScreen(
       return view;
     },
   };
+}
+
+/** The text of the snack bar on screen, or null when none is shown. */
+export function snackBarText(): string | null {
+  return document.querySelector('[data-testid="snack-bar"] .zq-snack__text')?.textContent ?? null;
 }
