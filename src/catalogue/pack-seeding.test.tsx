@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StrictMode, type ReactNode } from 'react';
-import { render } from '@testing-library/react';
 import { DateTime, type JsonMap } from '#/core/records';
-import { ContainerScope } from '#/core/state/react';
+import { override } from '#/core/state/providers';
 import { textStore } from '#/core/storage/database';
 import { captureLog } from '#/core/platform/logger';
 import { LoggingCrashReporter, setCrashReporter } from '#/core/platform/crash-reporter';
 import { testContainer, type TestContainer } from '#/test/test-container';
+import { renderScreen } from '#/test/render-screen';
+import type { Database } from '#/core/storage/database';
 import type { FakeRequest } from '#/test/fake-transport';
 import { readSeedFromDisk, seedFile } from '#/test/pack-fixtures';
 import { ZqGame } from '#/game/game';
@@ -36,7 +36,7 @@ async function offlineFirstStart(
   return c;
 }
 
-const storedCount = async (c: TestContainer, store: 'game_store' | 'pack_store') =>
+const storedCount = async (c: { db: Database }, store: 'game_store' | 'pack_store') =>
   (await c.db.find(textStore(store), {})).length;
 
 afterEach(() => {
@@ -151,26 +151,22 @@ describe('re-seeding of the pack list', () => {
   });
 
   it('runs once per mount of the page, also under StrictMode', async () => {
-    const c = await offlineFirstStart();
     const loader = vi.fn(readSeedFromDisk);
-    c.store.set(seedLoaderProvider, { load: loader });
     const Page = () => {
       usePackGamesReseed();
       return null;
     };
-    const tree = (children: ReactNode) => (
-      <StrictMode>
-        <ContainerScope store={c.store}>{children}</ContainerScope>
-      </StrictMode>
-    );
-    const view = render(tree(<Page />));
-    view.rerender(tree(<Page />));
+    const page = await renderScreen(<Page />, {
+      strict: true,
+      handler: () => ({ failWith: 'ERR_NETWORK' }),
+      overrides: [override(seedLoaderProvider, { load: loader })],
+    });
+    page.rerender(<Page />);
     expect(loader).toHaveBeenCalledTimes(1);
-    view.unmount();
-    render(tree(<Page />));
+    page.reopen();
     expect(loader).toHaveBeenCalledTimes(2);
     await vi.waitFor(async () => {
-      expect(await storedCount(c, 'game_store')).toBe(seedFile(PACK_GAMES_SEED_URL).length);
+      expect(await storedCount(page, 'game_store')).toBe(seedFile(PACK_GAMES_SEED_URL).length);
     });
   });
 });

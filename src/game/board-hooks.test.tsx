@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useMemo } from 'react';
+import { act, screen } from '@testing-library/react';
+import { useMemo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AsyncValue } from '#/core/state/async-value';
-import { createStore } from '#/core/state/providers';
-import { ContainerScope, useNotifierSelect } from '#/core/state/react';
+import { useNotifierSelect } from '#/core/state/react';
 import { listenSlice } from '#/core/state/selector';
-import { dbProvider } from '#/core/storage/db-provider';
+import { gameRepositoryProvider } from '#/catalogue/game-repository';
+import { renderScreen } from '#/test/render-screen';
 import {
   gameBoardActiveFieldProvider,
   gameBoardActiveIndexProvider,
@@ -20,7 +20,7 @@ import {
 import { useGameBoardNotifier, useHighlightColor, useSetHighlightColor } from './board-hooks';
 import { puzzleGame } from '#/test/game-fixtures';
 import { GameBoardNotifier } from './game-board-notifier';
-import { gameBoardProvider, gameBoardServicesProvider } from './game-board-provider';
+import { gameBoardProvider } from './game-board-provider';
 import { notifierWithBoard, openHarness } from '#/test/game-harness';
 
 describe('derived slices', () => {
@@ -71,15 +71,6 @@ describe('hooks', () => {
 
   it('re-render a cell only when its own field changes', async () => {
     const h = await openHarness();
-    await h.games.saveCachedGame(puzzleGame(4));
-    const store = createStore();
-    store.set(dbProvider, h.db);
-    store.set(gameBoardServicesProvider, {
-      games: h.games,
-      reports: h.ctx.reports,
-      snackBar: h.ctx.snackBar,
-      navigation: h.ctx.navigation,
-    });
     const renders = new Map<number, number>();
     function Cell({ index }: { index: number }) {
       const notifier = useGameBoardNotifier('game-4');
@@ -119,16 +110,23 @@ describe('hooks', () => {
         </button>
       );
     }
-    render(
-      <StrictMode>
-        <ContainerScope store={store}>
-          {[8, 9, 27].map((i) => (
-            <Cell key={i} index={i} />
-          ))}
-          <Undo />
-          <Colour />
-        </ContainerScope>
-      </StrictMode>,
+    const { store } = await renderScreen(
+      <>
+        {[8, 9, 27].map((i) => (
+          <Cell key={i} index={i} />
+        ))}
+        <Undo />
+        <Colour />
+      </>,
+      {
+        strict: true,
+        boardServices: {
+          reports: h.ctx.reports,
+          snackBar: h.ctx.snackBar,
+          navigation: h.ctx.navigation,
+        },
+        prepare: (s) => s.get(gameRepositoryProvider).saveCachedGame(puzzleGame(4)),
+      },
     );
     expect(screen.getByTestId('undo').textContent).toBe('wait');
     const family = store.get(gameBoardProvider);

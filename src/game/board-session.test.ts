@@ -4,6 +4,8 @@ import { puzzleGame } from '#/test/game-fixtures';
 import { gameRepositoryProvider } from '#/catalogue/game-repository';
 import type { Store } from '#/core/state/providers';
 import type { AppLifecycleState } from './app-lifecycle';
+import type { GameBoard } from './board';
+import { BoardBackup } from './board-backup';
 import { gameBoardRepositoryProvider } from './board-repositories';
 import { openBoardSession } from './board-session';
 import { gameBoardProvider } from './game-board-provider';
@@ -12,10 +14,23 @@ import type { GameBoardNotifier } from './game-board-notifier';
 const game = puzzleGame(4);
 const BACKUP_KEY = `orim.gameBoard.backup.${game.gameId}`;
 
+/** A database write the test lets land or fail when it chooses. */
+interface HeldWrite {
+  readonly board: GameBoard;
+  /** Writes the board to the database; settles once the session has seen it land. */
+  land(): Promise<void>;
+  /** Fails the write; settles once the session has seen it fail. */
+  fail(error: Error): Promise<void>;
+}
+
 interface Opened {
   readonly store: Store;
   readonly notifier: GameBoardNotifier;
   readonly puts: string[];
+  /** The boards handed to the database, in order. */
+  readonly written: GameBoard[];
+  /** From now on each write waits in the list returned until the test settles it. */
+  holdWrites(): HeldWrite[];
   readonly lifecycle: (state: AppLifecycleState) => void;
   close(): void;
   /** Closes the session but keeps the board holder, as a page pushed over the game does. */
@@ -30,10 +45,30 @@ async function open(
   await store.get(gameRepositoryProvider).saveCachedGame(game);
   const repository = store.get(gameBoardRepositoryProvider);
   const puts: string[] = [];
+  const written: GameBoard[] = [];
+  let held: HeldWrite[] | null = null;
   const put = repository.put.bind(repository);
+  // A macrotask: every reaction to a settled write has run by then.
+  const seen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   vi.spyOn(repository, 'put').mockImplementation((board) => {
     puts.push(`t=${board.time}`);
-    return put(board);
+    written.push(board);
+    const queue = held;
+    if (queue === null) return put(board);
+    return new Promise<void>((resolve, reject) => {
+      queue.push({
+        board,
+        land: async () => {
+          await put(board);
+          resolve();
+          await seen();
+        },
+        fail: async (error) => {
+          reject(error);
+          await seen();
+        },
+      });
+    });
   });
   const handle = store.get(gameBoardProvider).acquire(game.gameId);
   let lifecycle: (state: AppLifecycleState) => void = () => undefined;
@@ -62,6 +97,11 @@ async function open(
     store,
     notifier: handle.notifier,
     puts,
+    written,
+    holdWrites: () => {
+      held = [];
+      return held;
+    },
     lifecycle: (state) => {
       lifecycle(state);
     },
@@ -77,10 +117,22 @@ async function open(
 
 /** The first empty cell of the board. */
 function emptyCell(notifier: GameBoardNotifier): number {
-  const cell = notifier.board?.fields.find((f) => f.type === 'user' && f.userValue <= 0);
-  if (cell === undefined) throw new Error('no empty cell');
-  return cell.index;
+  return emptyCells(notifier, 1)[0] ?? -1;
 }
+
+/** The first `n` empty cells of the board. */
+function emptyCells(notifier: GameBoardNotifier, n: number): number[] {
+  const cells = (notifier.board?.fields ?? [])
+    .filter((f) => f.type === 'user' && f.userValue <= 0)
+    .slice(0, n)
+    .map((f) => f.index);
+  if (cells.length < n) throw new Error(`fewer than ${n} empty cells`);
+  return cells;
+}
+
+/** The heights a board holds in `cells`. */
+const heightsAt = (board: GameBoard | null | undefined, cells: readonly number[]) =>
+  cells.map((c) => board?.fields[c]?.userValue);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -166,6 +218,34 @@ describe('board session', () => {
     s.close();
   });
 
+  it('saves once, 0.5 s after the last of edits 0.3 s apart, with every edit', async () => {
+    const s = await open();
+    const cells = emptyCells(s.notifier, 3);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    s.written.length = 0;
+    cells.forEach((cell, i) => {
+      if (i > 0) vi.advanceTimersByTime(300);
+      s.notifier.selectField(cell);
+      s.notifier.setValue(i + 1);
+    });
+    // The last edit came at 600 ms: nothing is stored before 1100 ms.
+    vi.advanceTimersByTime(300);
+    expect(s.written).toEqual([]);
+    vi.advanceTimersByTime(199);
+    expect(s.written).toEqual([]);
+    // 1100 ms, and the idle moment right after it.
+    vi.advanceTimersByTime(10);
+    expect(s.written.map((b) => heightsAt(b, cells))).toEqual([[1, 2, 3]]);
+    vi.advanceTimersByTime(5000);
+    expect(s.written).toHaveLength(1);
+    vi.useRealTimers();
+    await vi.waitFor(async () => {
+      const stored = await s.store.get(gameBoardRepositoryProvider).get(game.gameId);
+      expect(heightsAt(stored, cells)).toEqual([1, 2, 3]);
+    });
+    s.close();
+  });
+
   it('saves after edits only once the page is idle, and at once when it is hidden first', async () => {
     const idle: (() => void)[] = [];
     let cancelled = 0;
@@ -236,6 +316,54 @@ describe('board session', () => {
     });
     second.close();
     first.close();
+  });
+
+  it('keeps the copy when the write on hide fails, and the next open restores it', async () => {
+    const first = await open();
+    const cell = emptyCell(first.notifier);
+    first.notifier.selectField(cell);
+    first.notifier.setValue(3);
+    const held = first.holdWrites();
+    first.lifecycle('hidden');
+    const copy = localStorage.getItem(BACKUP_KEY);
+    expect(copy).not.toBeNull();
+    expect(held).toHaveLength(1);
+    await held[0]?.fail(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    expect(localStorage.getItem(BACKUP_KEY)).toBe(copy);
+
+    const second = await open({ store: (await testContainer({ boardServices: {} })).store });
+    expect(second.notifier.board?.fields[cell]?.userValue).toBe(3);
+    const stored = await second.store.get(gameBoardRepositoryProvider).get(game.gameId);
+    expect(stored?.fields[cell]?.userValue).toBe(3);
+    second.close();
+    first.close();
+  });
+
+  it('keeps a newer copy when an older write lands, and drops it when its own write lands', async () => {
+    const s = await open();
+    const cells = emptyCells(s.notifier, 2);
+    const [older, newer] = cells as [number, number];
+    s.notifier.selectField(older);
+    s.notifier.setValue(1);
+    const held = s.holdWrites();
+    s.lifecycle('hidden');
+    s.lifecycle('resumed');
+    s.notifier.selectField(newer);
+    s.notifier.setValue(2);
+    s.lifecycle('hidden');
+    expect(held.map((w) => heightsAt(w.board, cells))).toEqual([
+      [1, -1],
+      [1, 2],
+    ]);
+
+    // The database holds only the first height: the copy with both must stay for the next open.
+    await held[0]?.land();
+    expect(heightsAt(new BoardBackup(game.gameId).read(), cells)).toEqual([1, 2]);
+    await held[1]?.land();
+    expect(localStorage.getItem(BACKUP_KEY)).toBeNull();
+    const stored = await s.store.get(gameBoardRepositoryProvider).get(game.gameId);
+    expect(heightsAt(stored, cells)).toEqual([1, 2]);
+    s.close();
   });
 
   it('drops a copy left behind when the game is opened for a fresh start', async () => {

@@ -1,12 +1,11 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ContainerScope } from '#/core/state/react';
 import { readSelector } from '#/core/state/selector';
 import {
   notificationIndicatorProvider,
   notificationsProvider,
 } from '#/core/notifications/notifications-state';
-import { testContainer } from '#/test/test-container';
+import { renderScreen } from '#/test/render-screen';
 import { homeTabIndexProvider } from './home-tab-index';
 import { usePacksSeenWhileShown } from './home-pages';
 
@@ -17,14 +16,9 @@ function Probe() {
 
 describe('pack news while the Packs tab is shown', () => {
   it('is seen when it arrives on the Packs tab, and stays unseen elsewhere', async () => {
-    const c = await testContainer();
+    const c = await renderScreen(<Probe />);
     const notifications = c.store.get(notificationsProvider);
     const unseen = () => readSelector(c.store, notificationIndicatorProvider('packs'));
-    render(
-      <ContainerScope store={c.store}>
-        <Probe />
-      </ContainerScope>,
-    );
     await act(() => notifications.setNotificationLastId('packs', 'v1'));
     expect(unseen()).toBe(true);
 

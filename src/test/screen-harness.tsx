@@ -1,30 +1,20 @@
 /** Renders the game screen over a real database in the browser, for the component tests. */
-import { render, waitFor, type RenderResult } from '@testing-library/react';
-import { override, type Store } from '#/core/state/providers';
-import { createAppContainer } from '#/app/container';
-import { ContainerScope } from '#/core/state/react';
-import { Database } from '#/core/storage/database';
-import { dbProvider } from '#/core/storage/db-provider';
-import { ZqSettingsNotifier, zqSettingsProvider } from '#/core/storage/app-settings';
-import { SettingsNotifier, settingsProvider, type SettingsKey } from '#/core/storage/game-settings';
-import { authTokenProvider } from '#/core/storage/secure-storage';
-import { L10nProvider } from '#/core/l10n/react';
-import { englishCatalogues, loadCatalogues } from '#/core/l10n/catalogues';
+import { waitFor, type RenderResult } from '@testing-library/react';
+import type { Store } from '#/core/state/providers';
+import type { ZqSettingsNotifier } from '#/core/storage/app-settings';
+import {
+  settingsProvider,
+  type SettingsKey,
+  type SettingsNotifier,
+} from '#/core/storage/game-settings';
 import type { LocaleClassName } from '#/core/l10n/locale-names';
 import { snackBarProvider, type SnackBarController } from '#/ui/snack-bar';
 import { zqGameCacheRepositoryProvider } from '#/catalogue/game-cache';
-import {
-  darkPalette,
-  lightPalette,
-  zqDarkThemeProvider,
-  zqLightThemeProvider,
-} from '#/ui/theme/palette';
-import { ThemeScope } from '#/ui/theme/theme-scope';
-import { SnackBarHost } from '#/ui/snack-bar-host';
 import { gameBoardProvider } from '#/game/game-board-provider';
 import type { GameBoardNotifier } from '#/game/game-board-notifier';
 import type { Game } from '#/game/game';
 import { GameRouteScreen as GameScreen } from '#/catalogue/screens/game-route';
+import { renderScreen } from './render-screen';
 
 export interface RenderedGame {
   readonly store: Store;
@@ -48,28 +38,16 @@ export interface RenderOptions {
   readonly prepare?: (store: Store) => Promise<void> | void;
 }
 
-let counter = 0;
-
 export async function renderGame(game: Game, options: RenderOptions = {}): Promise<RenderedGame> {
-  const db = await Database.open(`screen-test-${++counter}-${Math.random()}`);
-  const appSettings = new ZqSettingsNotifier(db);
-  await appSettings.rehydrate();
-  if (options.theme === 'light') await appSettings.toggleTheme();
-  const settings = new SettingsNotifier(db);
-  await settings.rehydrate();
-  for (const key of options.toggles ?? []) await settings.toggleSetting(key);
   const successes: string[] = [];
   const started: string[] = [];
-  const store = await createAppContainer(
-    [
-      override(dbProvider, db),
-      override(zqSettingsProvider, appSettings),
-      override(settingsProvider, settings),
-      override(zqLightThemeProvider, lightPalette),
-      override(zqDarkThemeProvider, darkPalette),
-      override(authTokenProvider, null),
-    ],
+  const rendered = await renderScreen(
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <GameScreen gameId={game.gameId} restart={options.restart ?? false} />
+    </div>,
     {
+      ...(options.theme === undefined ? {} : { theme: options.theme }),
+      ...(options.locale === undefined ? {} : { locale: options.locale }),
       boardServices: {
         reports: {
           reportStarted: (id) => {
@@ -83,29 +61,20 @@ export async function renderGame(game: Game, options: RenderOptions = {}): Promi
           },
         },
       },
+      prepare: async (store) => {
+        const settings = store.get(settingsProvider);
+        for (const key of options.toggles ?? []) await settings.toggleSetting(key);
+        await store.get(zqGameCacheRepositoryProvider).saveGame(game);
+        await options.prepare?.(store);
+      },
     },
   );
-  await store.get(zqGameCacheRepositoryProvider).saveGame(game);
-  await options.prepare?.(store);
-  const locale = options.locale ?? 'en';
-  const catalogues = locale === 'en' ? englishCatalogues : await loadCatalogues(locale);
-  const view = render(
-    <ContainerScope store={store}>
-      <L10nProvider catalogues={catalogues}>
-        <ThemeScope>
-          <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <GameScreen gameId={game.gameId} restart={options.restart ?? false} />
-          </div>
-          <SnackBarHost />
-        </ThemeScope>
-      </L10nProvider>
-    </ContainerScope>,
-  );
+  const { store } = rendered;
   return {
     store,
-    view,
-    settings,
-    appSettings,
+    view: rendered.view,
+    settings: rendered.settings,
+    appSettings: rendered.appSettings,
     snackBar: store.get(snackBarProvider),
     successes,
     started,

@@ -8,14 +8,19 @@ import {
   deviceStateProvider,
   type ZqDeviceState,
 } from '#/core/platform/device';
-import { override, type Store } from '#/core/state/providers';
+import { override, type Override, type Store } from '#/core/state/providers';
 import { createAppContainer, type AppContainerOptions } from '#/app/container';
 import {
   apiTransportProvider,
   apiSettingsProvider,
   deviceLanguagesProvider,
 } from '#/core/api/api-providers';
-import { fakeTransport, type FakeHandler, type FakeTransport } from './fake-transport';
+import {
+  FAKE_BASE_URL,
+  fakeTransport,
+  type FakeHandler,
+  type FakeTransport,
+} from './fake-transport';
 
 export const TEST_APP_TOKEN = 'testAppToken0123456789';
 
@@ -28,6 +33,18 @@ export const testDevice: ZqDeviceState = Object.freeze({
   packageName: 'com.qel.orim',
   packageBuildNumber: '7',
 });
+
+/** The client's settings and transport, pointed at the fake backend. */
+export function fakeBackendOverrides(backend: FakeTransport): Override[] {
+  return [
+    override(apiSettingsProvider, {
+      baseUrl: FAKE_BASE_URL,
+      appToken: TEST_APP_TOKEN,
+      tenant: 'orim',
+    }),
+    override(apiTransportProvider, { fetch: backend.fetch }),
+  ];
+}
 
 export interface TestContainer {
   readonly store: Store;
@@ -52,12 +69,7 @@ export async function testContainer(
       override(zqSettingsProvider, settings),
       override(deviceStateProvider, device),
       override(authTokenProvider, options.token ?? null),
-      override(apiSettingsProvider, {
-        baseUrl: 'http://backend.test/api',
-        appToken: TEST_APP_TOKEN,
-        tenant: 'orim',
-      }),
-      override(apiTransportProvider, { fetch: backend.fetch }),
+      ...fakeBackendOverrides(backend),
     ],
     options.boardServices === undefined ? {} : { boardServices: options.boardServices },
   );

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { createStore } from '#/core/state/providers';
-import { ContainerScope } from '#/core/state/react';
+import { renderScreen } from '#/test/render-screen';
 import { LottieView } from './lottie-view';
 import { PageActiveScope } from './page-active';
 import { SheetHost } from './sheet-host';
@@ -52,12 +51,7 @@ describe('LottieView', () => {
 
 describe('the sheet host', () => {
   it('closes the top sheet first on the browser back, then the one under it', async () => {
-    const store = createStore();
-    render(
-      <ContainerScope store={store}>
-        <SheetHost />
-      </ContainerScope>,
-    );
+    const { store } = await renderScreen(<SheetHost />);
     let closed = 0;
     act(() => {
       void showSheet(store, <p>first sheet</p>, { label: 'First' }).then(() => closed++);

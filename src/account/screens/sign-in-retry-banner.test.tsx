@@ -1,38 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ContainerScope } from '#/core/state/react';
-import { L10nProvider } from '#/core/l10n/react';
-import { englishCatalogues } from '#/core/l10n/catalogues';
-import { testContainer } from '#/test/test-container';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderScreen } from '#/test/render-screen';
 import type { FakeAnswer } from '#/test/fake-transport';
 import { SignInRetryBanner } from './sign-in-retry-banner';
 
+/** The banner over a backend that answers when the test calls `answer`. */
+async function openBanner() {
+  let answer: (a: FakeAnswer) => void = () => undefined;
+  const s = await renderScreen(<SignInRetryBanner />, {
+    handler: () =>
+      new Promise<FakeAnswer>((resolve) => {
+        answer = resolve;
+      }),
+  });
+  return Object.assign(s, {
+    answer: (a: FakeAnswer) => {
+      answer(a);
+    },
+  });
+}
+
 describe('SignInRetryBanner', () => {
   it('signs in once for two quick taps and shows the icon again after a failure', async () => {
-    let answer: (a: FakeAnswer) => void = () => undefined;
-    const c = await testContainer({
-      handler: () =>
-        new Promise<FakeAnswer>((resolve) => {
-          answer = resolve;
-        }),
-    });
-    render(
-      <ContainerScope store={c.store}>
-        <L10nProvider catalogues={englishCatalogues}>
-          <SignInRetryBanner />
-        </L10nProvider>
-      </ContainerScope>,
-    );
+    const s = await openBanner();
     const retry = screen.getByRole('button', { name: 'Retry' });
     fireEvent.click(retry);
     fireEvent.click(retry);
     await waitFor(() => {
-      expect(c.backend.requests).toHaveLength(1);
+      expect(s.backend.requests).toHaveLength(1);
     });
-    expect(c.backend.requests[0]).toMatchObject({ method: 'POST', path: '/auth/app/anon' });
+    expect(s.backend.requests[0]).toMatchObject({ method: 'POST', path: '/auth/app/anon' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => {
-      answer({ status: 503, body: { statusCode: 503, message: 'down', error: null } });
+      s.answer({ status: 503, body: { statusCode: 503, message: 'down', error: null } });
       await Promise.resolve();
     });
     await waitFor(() => {
@@ -40,36 +40,23 @@ describe('SignInRetryBanner', () => {
     });
     fireEvent.click(retry);
     await waitFor(() => {
-      expect(c.backend.requests).toHaveLength(2);
+      expect(s.backend.requests).toHaveLength(2);
     });
   });
 
   it('sets no state once the banner is gone', async () => {
-    let answer: (a: FakeAnswer) => void = () => undefined;
-    const c = await testContainer({
-      handler: () =>
-        new Promise<FakeAnswer>((resolve) => {
-          answer = resolve;
-        }),
-    });
-    const view = render(
-      <ContainerScope store={c.store}>
-        <L10nProvider catalogues={englishCatalogues}>
-          <SignInRetryBanner />
-        </L10nProvider>
-      </ContainerScope>,
-    );
+    const s = await openBanner();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => {
-      expect(c.backend.requests).toHaveLength(1);
+      expect(s.backend.requests).toHaveLength(1);
     });
-    view.unmount();
+    s.view.unmount();
     const errors: unknown[] = [];
     const original = console.error;
     console.error = (...args: unknown[]) => errors.push(args);
     try {
       await act(async () => {
-        answer({ status: 500, body: { statusCode: 500, message: 'x', error: null } });
+        s.answer({ status: 500, body: { statusCode: 500, message: 'x', error: null } });
         await new Promise((r) => setTimeout(r, 10));
       });
     } finally {

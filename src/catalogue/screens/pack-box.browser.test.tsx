@@ -1,26 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ContainerScope } from '#/core/state/react';
-import { L10nProvider } from '#/core/l10n/react';
-import { englishCatalogues } from '#/core/l10n/catalogues';
-import { testContainer } from '#/test/test-container';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderScreen } from '#/test/render-screen';
 import type { ZqPack } from '../packs';
 import { testPack } from '#/test/test-pack';
 import { PackBox } from './pack-box';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `g${String(i + 1)}`);
 
-async function renderBox(pack: ZqPack) {
+function renderBox(pack: ZqPack) {
   // Offline: the cells not in `completed` ask the game cache, which is empty.
-  const c = await testContainer({ token: null, handler: () => ({ failWith: 'ERR_NETWORK' }) });
-  render(
-    <ContainerScope store={c.store}>
-      <L10nProvider catalogues={englishCatalogues}>
-        <PackBox pack={pack} color={0xff9681b1} />
-      </L10nProvider>
-    </ContainerScope>,
-  );
-  return c;
+  return renderScreen(<PackBox pack={pack} color={0xff9681b1} />, {
+    handler: () => ({ failWith: 'ERR_NETWORK' }),
+  });
 }
 
 const cells = () => within(screen.getByTestId('pack-grid')).queryAllByRole('button');

@@ -9,6 +9,7 @@ import { GameBoardQuickSave } from '../quick-save';
 import { highlightColorProvider } from '../game-board-provider';
 import { DateTime } from '#/core/records';
 import { digitButton, frames, pressDigit, renderGame, tileAt } from '#/test/screen-harness';
+import { snackBarText } from '#/test/render-screen';
 
 afterEach(() => {
   cleanup();
@@ -24,10 +25,6 @@ async function boardShown(): Promise<void> {
 
 function click(element: Element): void {
   (element as HTMLElement).click();
-}
-
-function snackText(): string | null {
-  return document.querySelector('[data-testid="snack-bar"] .zq-snack__text')?.textContent ?? null;
 }
 
 describe('the board', () => {
@@ -320,7 +317,7 @@ describe('the toolbar', () => {
     await pressDigit(4);
     click(screen.getByRole('button', { name: 'Check' }));
     await waitFor(() => {
-      expect(snackText()).toBe('Oh nooo, found 1 wrong tower 😢');
+      expect(snackBarText()).toBe('Oh nooo, found 1 wrong tower 😢');
     });
     expect(tileAt(n4(0, 1)).classList).toContain('zq-tile--error');
     expect(getComputedStyle(tileAt(n4(0, 1))).color).toBe('rgb(244, 67, 54)');
@@ -339,7 +336,7 @@ describe('the toolbar', () => {
     }
     click(check);
     await waitFor(() => {
-      expect(snackText()).toBe('What a pity, you used up your check limit for this puzzle 🙈');
+      expect(snackBarText()).toBe('What a pity, you used up your check limit for this puzzle 🙈');
     });
     expect(game.board().board?.checks).toBe(3);
   });
@@ -424,7 +421,7 @@ describe('quick saves', () => {
     click(screen.getByRole('button', { name: 'Save game' }));
     click(await screen.findByTestId('quick-save-slot-1'));
     await waitFor(() => {
-      expect(snackText()).toBe('Slot 1 was restored 👍');
+      expect(snackBarText()).toBe('Slot 1 was restored 👍');
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(tileAt(n4(0, 1)).textContent).toBe('');
@@ -485,8 +482,8 @@ describe('the app menu of the game', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
     await waitFor(() => {
-      expect(snackText()).toContain('is not in the game cache');
+      expect(snackBarText()).toContain('is not in the game cache');
     });
-    expect(snackText()).toMatch(/^A fatal error has occured/);
+    expect(snackBarText()).toMatch(/^A fatal error has occured/);
   });
 });

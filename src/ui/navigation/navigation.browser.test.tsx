@@ -1,7 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { createStore } from '#/core/state/providers';
-import { ContainerScope } from '#/core/state/react';
+import { renderScreen } from '#/test/render-screen';
 import { openLayerCount } from '../back-layers';
 import { showSheet } from '../sheet-controller';
 import { SheetHost } from '../sheet-host';
@@ -20,12 +19,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 it('closes a sheet opened while a navigation is on its way, with the page it was opened on', async () => {
   const history = createBrowserHistory(window);
   bindNavigation(history, new PageStackStore(history));
-  const store = createStore();
-  render(
-    <ContainerScope store={store}>
-      <SheetHost />
-    </ContainerScope>,
-  );
+  const { store } = await renderScreen(<SheetHost />);
   act(() => {
     void showSheet(store, <p>box sheet</p>, { label: 'Box' });
   });
@@ -74,12 +68,7 @@ it('takes no taps on the page stack while a navigation is on its way, and takes 
 });
 
 it('does not open a sheet whose page has gone while it loaded', async () => {
-  const store = createStore();
-  render(
-    <ContainerScope store={store}>
-      <SheetHost />
-    </ContainerScope>,
-  );
+  const { store } = await renderScreen(<SheetHost />);
   const askedOn = location.pathname;
   await appNavigation.go('/another');
   let settled = false;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { englishCatalogues } from '#/core/l10n/catalogues';
-import { L10nProvider } from '#/core/l10n/react';
+import { renderScreen } from '#/test/render-screen';
 import { routeGroup } from './route-group';
 
 interface Module {
@@ -19,14 +19,10 @@ function flakyGroup(failures: number) {
   return { Page: group.page((m) => m.Shown), calls: () => calls };
 }
 
-const inApp = (node: React.ReactNode) => (
-  <L10nProvider catalogues={englishCatalogues}>{node}</L10nProvider>
-);
-
 describe('a route group page whose code fails to load', () => {
   it('shows the error view, and its retry fetches again and shows the page', async () => {
     const { Page, calls } = flakyGroup(2);
-    render(inApp(<Page />));
+    await renderScreen(<Page />);
     expect(await screen.findByText('TypeError: Failed to fetch module')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: englishCatalogues.widgets.retry }));
@@ -45,10 +41,9 @@ describe('a route group page whose code fails to load', () => {
 
   it('is fetched again when the page is opened again', async () => {
     const { Page, calls } = flakyGroup(1);
-    const first = render(inApp(<Page />));
+    const page = await renderScreen(<Page />);
     await screen.findByRole('alert');
-    first.unmount();
-    render(inApp(<Page />));
+    page.reopen();
     expect(await screen.findByText('the page')).toBeTruthy();
     expect(calls()).toBe(2);
   });
