@@ -1,13 +1,14 @@
 import { existsSync, statSync, type BigIntStats } from 'node:fs';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
 import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { Control } from './context.ts';
 import { DamagedDatabaseError, openDatabase, type Db } from './db.ts';
+import { pagePolicy, withSecurityHeaders } from './security.ts';
 import { serveApp } from './static.ts';
 
 /** How long a stop waits for requests in flight before it cuts their connections. */
@@ -166,11 +167,16 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       serveApp(app, options.distDir);
     }
 
+    const policy = pagePolicy(
+      options.distDir === undefined ? undefined : join(resolve(options.distDir), 'index.html'),
+    );
+    policy();
+
     let listeningPort = options.config.port;
     const hostAllowed = hostRule(options.config, () => listeningPort);
-    const fetch = (request: Request, env: unknown): Response | Promise<Response> =>
-      hostAllowed(request.headers.get('host') ?? undefined)
-        ? app.fetch(request, env)
+    const fetch = async (request: Request, env: unknown): Promise<Response> => {
+      const response = hostAllowed(request.headers.get('host') ?? undefined)
+        ? await app.fetch(request, env)
         : new Response(
             'This server answers to 127.0.0.1 and localhost only; see ORIM_ALLOWED_HOSTS.\n',
             {
@@ -178,6 +184,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
               headers: { 'content-type': 'text/plain; charset=utf-8' },
             },
           );
+      return withSecurityHeaders(response, policy());
+    };
 
     listeningPort = await new Promise<number>((resolvePort, reject) => {
       const s = serve(
