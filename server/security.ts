@@ -20,7 +20,7 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
   const directives: readonly (readonly string[])[] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...scriptHashes],
-    // React writes style attributes, and the drawer and its scroll lock add style elements.
+    // The drawer and its scroll lock write style elements, one with measured sizes: no hash fits.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'"],
     ['font-src', "'self'"],
