@@ -82,18 +82,50 @@ CREATE TABLE IF NOT EXISTS ratings (
 CREATE INDEX IF NOT EXISTS ratings_game ON ratings (game_id);
 `;
 
+/** A file SQLite reads but finds damaged; the message is SQLite's first findings, on one line. */
+export class DamagedDatabaseError extends Error {
+  override readonly name = 'DamagedDatabaseError';
+}
+
+/** Findings of SQLite's quick check shown in a message; the rest are counted. */
+const SHOWN_FINDINGS = 2;
+
+/**
+ * SQLite's quick check of every page and index. A damaged page is otherwise found only by the
+ * request that reads it, and then every such request fails.
+ */
+function checkPages(db: Db): void {
+  const rows = db.pragma('quick_check') as { quick_check: string }[];
+  const findings = rows
+    .flatMap((r) => r.quick_check.split('\n'))
+    .map((f) => f.trim())
+    .filter((f) => f !== '' && f !== 'ok' && !f.startsWith('*** in database'));
+  if (findings.length === 0) return;
+  const more = findings.length - SHOWN_FINDINGS;
+  throw new DamagedDatabaseError(
+    findings.slice(0, SHOWN_FINDINGS).join('; ') + (more > 0 ? ` (and ${String(more)} more)` : ''),
+  );
+}
+
 export function openDatabase(path: string): Db {
   const db = new Database(path);
-  if (path !== ':memory:' && path !== '') {
-    // The file holds the token-signing secret: readable by its owner only.
-    chmodSync(path, 0o600);
-    db.pragma('journal_mode = WAL');
-    // Every accepted completion is on disk before the reply goes out.
-    db.pragma('synchronous = FULL');
+  try {
+    if (path !== ':memory:' && path !== '') {
+      // The file holds the token-signing secret: readable by its owner only.
+      chmodSync(path, 0o600);
+      // Before anything is written to it.
+      checkPages(db);
+      db.pragma('journal_mode = WAL');
+      // Every accepted completion is on disk before the reply goes out.
+      db.pragma('synchronous = FULL');
+    }
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    db.exec(SCHEMA);
+  } catch (error) {
+    db.close();
+    throw error;
   }
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
   return db;
 }
 

@@ -1,11 +1,13 @@
 // The server as `npm run serve` runs it: stops cleanly on a signal, and fails to start in one
 // line that names the cause.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { closeSync, existsSync, openSync, writeFileSync, writeSync } from 'node:fs';
 import { connect, createServer, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_APP_TOKEN, loadConfig } from './config.ts';
+import { openDatabase } from './db.ts';
 import { startServer, StartupError } from './start.ts';
 import { tempDir } from './test-support.ts';
 
@@ -110,6 +112,37 @@ async function startSignIn(port: number): Promise<{ socket: Socket; reply: Promi
   return { socket, reply };
 }
 
+/**
+ * A sound database with enough players to fill several pages, then bytes of the players' pages
+ * overwritten where SQLite finds them only when a request reads them.
+ */
+function spoilPlayersPages(path: string, how: 'table page' | 'index cells'): void {
+  const db = openDatabase(path);
+  const insert = db.prepare(
+    `INSERT INTO users (user_id, p_id, user_type, name, color, emoji, created_at)
+     VALUES (?, ?, 'ANON', ?, '#ffffff', 'x', '2024-05-01T10:00:00.000Z')`,
+  );
+  for (let i = 0; i < 500; i++) insert.run(`user-${String(i)}`, `p-${String(i)}`, `Player ${i}`);
+  const rootOf = (name: string): number =>
+    (
+      db.prepare('SELECT rootpage FROM sqlite_master WHERE name = ?').get(name) as {
+        rootpage: number;
+      }
+    ).rootpage;
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  const tableRoot = rootOf('users');
+  const indexRoot = rootOf('sqlite_autoindex_users_2');
+  db.close();
+  const fd = openSync(path, 'r+');
+  if (how === 'table page') {
+    writeSync(fd, Buffer.alloc(pageSize, 0xab), 0, pageSize, (tableRoot - 1) * pageSize);
+  } else {
+    // Past the page header: cell offsets that point outside the page.
+    writeSync(fd, Buffer.alloc(32, 0xff), 0, 32, (indexRoot - 1) * pageSize + 12);
+  }
+  closeSync(fd);
+}
+
 describe('npm run serve', () => {
   it('on SIGTERM finishes the request in flight, refuses new ones, frees the port and closes the database', async () => {
     const port = await freePort();
@@ -177,6 +210,32 @@ describe('npm run serve', () => {
     expect(lines[0]).toContain(cause);
     expect(lines[0]).toContain(kind === 'port' ? String(port) : dbPath);
   });
+
+  it.each([
+    ['random bytes', 'is not a SQLite database'],
+    ['table page', 'is damaged: database disk image is malformed'],
+    ['index cells', 'is damaged: '],
+  ] as const)(
+    'with a database file of %s exits 1 with one line naming it',
+    async (spoil, cause) => {
+      const dbPath = join(temp(), 'orim.sqlite');
+      if (spoil === 'random bytes') writeFileSync(dbPath, randomBytes(8192));
+      else spoilPlayersPages(dbPath, spoil);
+      const server = run('node', ['--import', 'tsx', 'server/main.ts'], {
+        PORT: String(await freePort()),
+        ORIM_DB_PATH: dbPath,
+      });
+      // A server that starts on a damaged file would answer 500 to every request that reads it.
+      const end = await Promise.race([
+        server.exited,
+        until('listening', () => server.out().includes('listening on')).then(() => 'listening'),
+      ]);
+      expect(end).toBe(1);
+      const lines = server.err().trimEnd().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`database file ${dbPath} ${cause}`);
+    },
+  );
 });
 
 describe('startServer', () => {

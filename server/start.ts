@@ -1,17 +1,21 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, statSync, type BigIntStats } from 'node:fs';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
 import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { Control } from './context.ts';
-import { openDatabase, type Db } from './db.ts';
+import { DamagedDatabaseError, openDatabase, type Db } from './db.ts';
+import { pagePolicy, withSecurityHeaders } from './security.ts';
 import { serveApp } from './static.ts';
 
 /** How long a stop waits for requests in flight before it cuts their connections. */
 export const DRAIN_MS = 5000;
+
+/** How often a running server makes sure its database file is still the one it opened. */
+export const DB_FILE_CHECK_MS = 5000;
 
 export interface StartOptions {
   readonly config: ServerConfig;
@@ -20,6 +24,12 @@ export interface StartOptions {
   readonly seedDir?: string;
   readonly clock?: Clock;
   readonly log?: (line: string) => void;
+  /** Where the line goes that says why a running server stopped; stderr by default. */
+  readonly logError?: (line: string) => void;
+  /** Milliseconds between the checks of the database file; DB_FILE_CHECK_MS by default. */
+  readonly dbFileCheckMs?: number;
+  /** Ends the process once a running server has stopped on its own; process.exit by default. */
+  readonly exit?: (code: number) => void;
 }
 
 export interface RunningServer {
@@ -42,8 +52,12 @@ export class StartupError extends Error {
 
 const isFileDb = (path: string): boolean => path !== ':memory:' && path !== '';
 
+// SQLite writes a new database into an empty file, and drops the log beside it.
+const isNewDb = (path: string): boolean =>
+  isFileDb(path) && (!existsSync(path) || statSync(path).size === 0);
+
 function openDb(path: string, log: (line: string) => void): Db {
-  const created = isFileDb(path) && !existsSync(path);
+  const created = isNewDb(path);
   if (created && !existsSync(dirname(resolve(path)))) {
     throw new StartupError(`database folder ${dirname(resolve(path))} does not exist`);
   }
@@ -56,6 +70,9 @@ function openDb(path: string, log: (line: string) => void): Db {
     if (code === 'SQLITE_NOTADB') {
       throw new StartupError(`database file ${shown} is not a SQLite database`);
     }
+    if (error instanceof DamagedDatabaseError || code === 'SQLITE_CORRUPT') {
+      throw new StartupError(`database file ${shown} is damaged: ${(error as Error).message}`);
+    }
     if (code === 'SQLITE_CANTOPEN') {
       throw new StartupError(
         `database file ${shown} cannot be opened: its folder is missing or not writable`,
@@ -67,6 +84,25 @@ function openDb(path: string, log: (line: string) => void): Db {
   // A new file where one was expected means earlier data is gone: say so.
   if (created) log(`orim-local created a new database at ${resolve(path)}`);
   return db;
+}
+
+type FileId = Pick<BigIntStats, 'dev' | 'ino'>;
+
+const fileId = (path: string): FileId | undefined => {
+  const stats = statSync(path, { bigint: true, throwIfNoEntry: false });
+  return stats === undefined ? undefined : { dev: stats.dev, ino: stats.ino };
+};
+
+/** Why the file at `path` is no longer the database that was opened, or null while it is. */
+function dbFileChange(path: string, opened: FileId): string | null {
+  let now: FileId | undefined;
+  try {
+    now = fileId(path);
+  } catch (error) {
+    return `can no longer be read (${error instanceof Error ? error.message : String(error)})`;
+  }
+  if (now === undefined) return 'was deleted';
+  return now.dev === opened.dev && now.ino === opened.ino ? null : 'was replaced';
 }
 
 function checkSeedDir(dir: string): void {
@@ -112,9 +148,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   if (options.seedDir === undefined && options.config.seedDir !== null) {
     checkSeedDir(options.config.seedDir);
   }
-  const db = openDb(options.config.dbPath, log);
+  const dbPath = options.config.dbPath;
+  const db = openDb(dbPath, log);
   let server: Server | undefined;
   try {
+    const opened = isFileDb(dbPath) ? fileId(dbPath) : undefined;
     const { app, control } = createApp({
       db,
       config: options.config,
@@ -129,11 +167,16 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       serveApp(app, options.distDir);
     }
 
+    const policy = pagePolicy(
+      options.distDir === undefined ? undefined : join(resolve(options.distDir), 'index.html'),
+    );
+    policy();
+
     let listeningPort = options.config.port;
     const hostAllowed = hostRule(options.config, () => listeningPort);
-    const fetch = (request: Request, env: unknown): Response | Promise<Response> =>
-      hostAllowed(request.headers.get('host') ?? undefined)
-        ? app.fetch(request, env)
+    const fetch = async (request: Request, env: unknown): Promise<Response> => {
+      const response = hostAllowed(request.headers.get('host') ?? undefined)
+        ? await app.fetch(request, env)
         : new Response(
             'This server answers to 127.0.0.1 and localhost only; see ORIM_ALLOWED_HOSTS.\n',
             {
@@ -141,6 +184,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
               headers: { 'content-type': 'text/plain; charset=utf-8' },
             },
           );
+      return withSecurityHeaders(response, policy());
+    };
 
     listeningPort = await new Promise<number>((resolvePort, reject) => {
       const s = serve(
@@ -159,7 +204,35 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
 
     const running = server;
     if (running === undefined) throw new Error('server did not start');
-    const close = drainOnClose(running, db);
+    const drain = drainOnClose(running, db);
+    let watch: NodeJS.Timeout | undefined;
+    const close = (): Promise<void> => {
+      clearInterval(watch);
+      return drain();
+    };
+    if (opened !== undefined) {
+      // Writes to a file deleted or replaced under the server would be gone at the next start.
+      const logError =
+        options.logError ??
+        ((line: string) => {
+          console.error(line);
+        });
+      const exit = options.exit ?? ((code: number) => process.exit(code));
+      watch = setInterval(() => {
+        const change = dbFileChange(dbPath, opened);
+        if (change === null) return;
+        logError(`orim-local: database file ${resolve(dbPath)} ${change} while running; stopping`);
+        close().then(
+          () => {
+            exit(1);
+          },
+          () => {
+            exit(1);
+          },
+        );
+      }, options.dbFileCheckMs ?? DB_FILE_CHECK_MS);
+      watch.unref();
+    }
     return { url, port: listeningPort, control, db, close };
   } catch (error) {
     server?.close();
