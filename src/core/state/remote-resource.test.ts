@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createElement, type ReactNode } from 'react';
+import { act, renderHook } from '@testing-library/react';
 import { isJsonMap } from '#/core/records';
 import { Database, textStore } from '#/core/storage/database';
 import { ApiTransportError } from '#/core/api/transport-error';
@@ -7,6 +9,8 @@ import { hasNoReply } from '#/core/api/api-resource';
 import type { AsyncValue } from './async-value';
 import { documentCache } from './document-cache';
 import { createContainer, overridableAtom, override, stateProvider, type Store } from './providers';
+import { ContainerScope } from './react';
+import { useRemoteResource } from './remote-hooks';
 import { resourceFamily, type RemoteResource, type ResourceSpec } from './remote-resource';
 import { queryClientProvider, remoteScopeProvider, type FetchContext } from './remote-scope';
 
@@ -337,5 +341,53 @@ describe('RemoteResource', () => {
     calls[0]?.reject(noReply);
     await expect(outcome).rejects.toBe(noReply);
     expect(holder.state.kind).toBe('error');
+  });
+
+  it('asks nothing on its own: no retry, no refetch on focus, reconnect or after a while', async () => {
+    const h = await harness({ cached: false });
+    vi.useFakeTimers();
+    try {
+      calls[0]?.reject(noReply);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(summary(h.holder.state)).toBe('error(ApiTransportError)');
+      void h.holder.refresh();
+      calls[1]?.resolve('v1');
+      await vi.advanceTimersByTimeAsync(0);
+      for (const type of ['focus', 'online', 'visibilitychange']) {
+        window.dispatchEvent(new Event(type));
+      }
+      document.dispatchEvent(new Event('visibilitychange'));
+      await vi.advanceTimersByTimeAsync(60 * 60_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(calls).toHaveLength(2);
+    expect(summary(h.holder.state)).toBe('data:v1');
+  });
+});
+
+describe('useRemoteResource', () => {
+  it('shows the new account loading after a token change, never the value of the one before', async () => {
+    const store = createContainer([]);
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(ContainerScope, { store, children });
+    const { result } = renderHook(() => useRemoteResource(plainItems, 'x'), { wrapper });
+    const seen = () => summary(result.current.value);
+    expect(seen()).toBe('loading');
+    await act(async () => {
+      calls[0]?.resolve('alice data');
+      await settle();
+    });
+    expect(seen()).toBe('data:alice data');
+    act(() => {
+      store.set(token, 'bob-token');
+    });
+    expect(seen()).toBe('loading');
+    expect(calls).toHaveLength(2);
+    await act(async () => {
+      calls[1]?.resolve('bob data');
+      await settle();
+    });
+    expect(seen()).toBe('data:bob data');
   });
 });
