@@ -143,6 +143,7 @@ export class RemoteList<R> extends StateNotifier<ListState<R>> {
   private start(): Observer<R> | null {
     if (this.observer !== null) return this.observer;
     if (!this.mounted || this.scope.disposed) return null;
+    // Disabled, it never fetches on its own: every page is asked for here.
     const observer: Observer<R> = new InfiniteQueryObserver(this.scope.client, {
       ...this.queryOptions(),
       enabled: false,

@@ -124,7 +124,8 @@ export class RemoteResource<T> extends StateNotifier<AsyncValue<T>> {
   private start(): Observer<T> | null {
     if (this.observer !== null) return this.observer;
     if (!this.mounted || this.scope.disposed) return null;
-    // The observer is made only now: making it adds the query to the cache.
+    // Made only now, since making it adds the query to the cache. Disabled, it never fetches on
+    // its own: every load is asked for here.
     const observer: Observer<T> = new QueryObserver(this.scope.client, {
       queryKey: this.spec.queryKey,
       queryFn: ({ signal }) => this.run(signal),
