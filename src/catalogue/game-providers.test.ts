@@ -7,6 +7,9 @@ import { Game } from '#/game/game';
 import { puzzleGame } from '#/test/game-fixtures';
 import { testContainer } from '#/test/test-container';
 import { ZqFeedbackHttpError } from '#/core/api/feedback-error';
+import { captureLog } from '#/core/platform/logger';
+import { authTokenProvider } from '#/core/storage/secure-storage';
+import { gameStore } from './game-cache';
 import { gameRepositoryProvider } from './game-repository';
 import { gameByIdProvider, useGameById } from './game-providers';
 
@@ -68,5 +71,57 @@ describe('gameByIdProvider', () => {
     await waitFor(() => {
       expect(result.current.value.kind).toBe('data');
     });
+  });
+
+  it('logs an unreadable cached record and replaces it with the fetched game', async () => {
+    const c = await testContainer({ handler: () => ({ status: 200, body: Game.toJson(game) }) });
+    await c.db.put(gameStore, 'g/1', 'not a game');
+    const log = captureLog();
+    try {
+      const value = await c.store.get(gameByIdProvider).get('g/1').future;
+      expect(Game.equals(value, game)).toBe(true);
+    } finally {
+      log.stop();
+    }
+    expect(log.lines.some((l) => l.startsWith('gameByIdProvider.fromCache.error'))).toBe(true);
+    const cached = await c.store.get(gameRepositoryProvider).getGame('g/1');
+    expect(cached !== null && Game.equals(cached, game)).toBe(true);
+  });
+
+  it('keeps the game shown while a retry loads, and lets the holder go once unwatched', async () => {
+    const c = await testContainer();
+    await c.store.get(gameRepositoryProvider).saveCachedGame(game);
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(ContainerScope, { store: c.store, children });
+    const { result, unmount } = renderHook(() => useGameById('g/1'), { wrapper });
+    await waitFor(() => {
+      expect(result.current.value.kind).toBe('data');
+    });
+    act(() => {
+      result.current.retry();
+    });
+    expect(result.current.value).toMatchObject({ kind: 'loading', hasValue: true });
+    await waitFor(() => {
+      expect(result.current.value.kind).toBe('data');
+    });
+    const family = c.store.get(gameByIdProvider);
+    const holder = family.get('g/1');
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(holder.mounted).toBe(false);
+    expect(family.has('g/1')).toBe(false);
+    expect(c.backend.requests).toEqual([]);
+  });
+
+  it('gives a new holder for a new sign-in token', async () => {
+    const c = await testContainer({ token: 'a' });
+    await c.store.get(gameRepositoryProvider).saveCachedGame(game);
+    const first = c.store.get(gameByIdProvider).get('g/1');
+    await first.future;
+    c.store.set(authTokenProvider, 'b');
+    expect(first.mounted).toBe(false);
+    const second = c.store.get(gameByIdProvider).get('g/1');
+    expect(second).not.toBe(first);
+    expect(Game.equals(await second.future, game)).toBe(true);
   });
 });

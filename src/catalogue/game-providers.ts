@@ -1,103 +1,52 @@
 import { useCallback } from 'react';
-import { AsyncValue } from '#/core/state/async-value';
-import { StateNotifier } from '#/core/state/state-notifier';
-import { NotifierFamily } from '#/core/state/family';
-import { defaultingAtom } from '#/core/state/providers';
-import { useFamilyMember, useNotifierState, useProvider } from '#/core/state/react';
-import { containerProvider } from '#/core/api/container-ref';
+import type { AsyncValue } from '#/core/state/async-value';
+import type { ProviderReader } from '#/core/state/providers';
+import {
+  resourceFamily,
+  type RemoteResource,
+  type ResourceFamily,
+} from '#/core/state/remote-resource';
+import { useRemoteResource } from '#/core/state/remote-hooks';
+import { apiScopeProvider } from '#/core/api/api-resource';
 import { log, logText } from '#/core/platform/logger';
 import { stackOf } from '#/core/platform/crash-reporter';
 import type { Game } from '#/game/game';
-import { gameRepositoryProvider, type GameRepository } from './game-repository';
-import { gameFetchRepositoryProvider, type GameFetchRepository } from './game-api';
-import { guardedGameStoreProvider, type GuardedGameStore } from './guarded-game-store';
+import { gameRepositoryProvider } from './game-repository';
+import { gameFetchRepositoryProvider } from './game-api';
+import { guardedGameStoreProvider } from './guarded-game-store';
 
-export interface GameByIdDeps {
-  readonly games: Pick<GameRepository, 'getGame'>;
-  /** The fetch repository of the current client, taken when a fetch starts. */
-  readonly fetch: () => Pick<GameFetchRepository, 'getGameById'>;
-  readonly guarded: Pick<GuardedGameStore, 'saveFetched'>;
+/** The holder of one game for the game screen; `future` is the outcome of its latest load. */
+export type GameByIdNotifier = RemoteResource<Game>;
+export type GameByIdFamily = ResourceFamily<string, Game>;
+
+async function cachedGame(reader: ProviderReader, gameId: string): Promise<Game | null> {
+  try {
+    return await reader.current(gameRepositoryProvider).getGame(gameId);
+  } catch (e) {
+    // An unreadable record is replaced by the backend's copy.
+    log(`gameByIdProvider.fromCache.error ${logText(e)}\n${stackOf(e) ?? ''}`);
+    return null;
+  }
 }
 
 /**
- * One game by id for the game screen: the cached game when there is one (nothing is fetched),
- * else the backend's copy, which is then cached. A failed fetch is the holder's error.
+ * One game by id: the cached game when there is one (nothing is fetched), else the backend's
+ * copy, which is then cached. A failed fetch is the holder's error.
  */
-export class GameByIdNotifier extends StateNotifier<AsyncValue<Game>> {
-  private generation = 0;
-  private latest: Promise<Game>;
-
-  constructor(
-    readonly gameId: string,
-    private readonly deps: GameByIdDeps,
-  ) {
-    super(AsyncValue.loading());
-    this.latest = this.run();
-  }
-
-  /** The outcome of the latest load. */
-  get future(): Promise<Game> {
-    return this.latest;
-  }
-
-  /** Loads again (the error view's retry); the last value stays shown meanwhile. */
-  retry(): Promise<Game> {
-    this.latest = this.run();
-    return this.latest;
-  }
-
-  private run(): Promise<Game> {
-    const generation = ++this.generation;
-    this.state = AsyncValue.loading(this.state);
-    const task = this.load().then(
-      (game) => {
-        if (generation === this.generation) this.state = AsyncValue.data(game);
-        return game;
-      },
-      (error: unknown) => {
-        if (generation === this.generation) this.state = AsyncValue.error<Game>(error);
-        throw error;
-      },
-    );
-    // Watchers read the state; an outcome nobody awaits must not become an unhandled rejection.
-    task.catch(() => undefined);
-    return task;
-  }
-
-  private async load(): Promise<Game> {
-    const cached = await this.cached();
-    if (cached !== null) return cached;
-    const fetched = await this.deps.fetch().getGameById(this.gameId);
-    if (await this.deps.guarded.saveFetched(fetched)) return fetched;
-    // A completion of this game was stored meanwhile and is not sent yet: it wins.
-    return (await this.cached()) ?? fetched;
-  }
-
-  private async cached(): Promise<Game | null> {
-    try {
-      return await this.deps.games.getGame(this.gameId);
-    } catch (e) {
-      // An unreadable record is replaced by the backend's copy.
-      log(`gameByIdProvider.fromCache.error ${logText(e)}\n${stackOf(e) ?? ''}`);
-      return null;
-    }
-  }
+export async function loadGameById(reader: ProviderReader, gameId: string): Promise<Game> {
+  const cached = await cachedGame(reader, gameId);
+  if (cached !== null) return cached;
+  const fetched = await reader.current(gameFetchRepositoryProvider).getGameById(gameId);
+  if (await reader.current(guardedGameStoreProvider).saveFetched(fetched)) return fetched;
+  // A completion of this game was stored meanwhile and is not sent yet: it wins.
+  return (await cachedGame(reader, gameId)) ?? fetched;
 }
 
-export type GameByIdFamily = NotifierFamily<string, GameByIdNotifier>;
-
 /** The game holders by id; a member is disposed once nothing watches it. */
-export const gameByIdProvider = defaultingAtom('gameByIdProvider', (get): GameByIdFamily => {
-  const store = get(containerProvider);
-  return new NotifierFamily(
-    'gameByIdProvider',
-    (gameId: string) =>
-      new GameByIdNotifier(gameId, {
-        games: store.get(gameRepositoryProvider),
-        fetch: () => store.get(gameFetchRepositoryProvider),
-        guarded: store.get(guardedGameStoreProvider),
-      }),
-  );
+export const gameByIdProvider = resourceFamily('gameByIdProvider', apiScopeProvider, {
+  name: 'gameByIdProvider',
+  key: (gameId: string) => [gameId],
+  fetch: ({ reader }, gameId) => loadGameById(reader, gameId),
 });
 
 export interface GameById {
@@ -108,11 +57,9 @@ export interface GameById {
 
 /** Watches the game of `gameId` while the calling component is mounted. */
 export function useGameById(gameId: string): GameById {
-  const family = useProvider(gameByIdProvider);
-  const notifier = useFamilyMember(family, gameId);
-  const value = useNotifierState(notifier);
+  const { value, refresh } = useRemoteResource(gameByIdProvider, gameId);
   const retry = useCallback(() => {
-    void notifier.retry();
-  }, [notifier]);
+    void refresh();
+  }, [refresh]);
   return { value, retry };
 }

@@ -22,3 +22,6 @@ export {
   type Store,
 } from './providers';
 export { selector, readSelector, listenSelector, useSelector, type Selector } from './selector';
+// The holder of server data (remote-scope, remote-resource, remote-list, remote-hooks,
+// document-cache) is imported from its own modules, never from here: it brings the query library,
+// which only lazily loaded screens may load.
