@@ -124,4 +124,27 @@ describe('gameByIdProvider', () => {
     expect(second).not.toBe(first);
     expect(Game.equals(await second.future, game)).toBe(true);
   });
+
+  it('keeps the game shown while the holder of a new token loads it', async () => {
+    const c = await testContainer({ token: 'a' });
+    await c.store.get(gameRepositoryProvider).saveCachedGame(game);
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(ContainerScope, { store: c.store, children });
+    const { result } = renderHook(() => useGameById('g/1'), { wrapper });
+    await waitFor(() => {
+      expect(result.current.value.kind).toBe('data');
+    });
+    const seen: string[] = [];
+    act(() => {
+      c.store.set(authTokenProvider, 'b');
+    });
+    seen.push(`${result.current.value.kind}:${String(result.current.value.hasValue)}`);
+    await waitFor(() => {
+      expect(result.current.value.kind).toBe('data');
+    });
+    expect(seen).toEqual(['loading:true']);
+    expect(result.current.value.hasValue && Game.equals(result.current.value.value, game)).toBe(
+      true,
+    );
+  });
 });

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import type { AsyncValue } from '#/core/state/async-value';
+import { useCallback, useState } from 'react';
+import { AsyncValue } from '#/core/state/async-value';
 import type { ProviderReader } from '#/core/state/providers';
 import {
   resourceFamily,
@@ -55,11 +55,24 @@ export interface GameById {
   readonly retry: () => void;
 }
 
-/** Watches the game of `gameId` while the calling component is mounted. */
+/**
+ * Watches the game of `gameId` while the calling component is mounted. A new sign-in token
+ * gives a new holder, which starts without a value: the game last shown stays while it loads,
+ * so the board under it is not taken down and opened again (a game record is the same for
+ * every account).
+ */
 export function useGameById(gameId: string): GameById {
   const { value, refresh } = useRemoteResource(gameByIdProvider, gameId);
+  const [kept, setKept] = useState<{ readonly gameId: string; readonly game: Game } | null>(null);
+  if (value.hasValue && (kept?.gameId !== gameId || kept.game !== value.value)) {
+    setKept({ gameId, game: value.value });
+  }
   const retry = useCallback(() => {
     void refresh();
   }, [refresh]);
-  return { value, retry };
+  const shown =
+    value.kind === 'loading' && !value.hasValue && kept?.gameId === gameId
+      ? AsyncValue.loading(AsyncValue.data(kept.game))
+      : value;
+  return { value: shown, retry };
 }
