@@ -84,6 +84,8 @@ describe('production build', () => {
         // Log lines of the board engine and the completion flow, which load with the game routes.
         expect(text).not.toContain('func.onDispose');
         expect(text).not.toContain('gameCompletedProvider');
+        // The query library under the holder of server data loads with the screens that use it.
+        expect(text).not.toContain('observerResultsUpdated');
       }
       expect(code(entry).join('\n')).toContain('Auto detect');
       expect(code(entry).join('\n')).toContain('TourScreen');
