@@ -2,9 +2,8 @@ import { DateTime, type JsonMap } from '#/core/records';
 import { AsyncValue } from '#/core/state/async-value';
 import { StateNotifier } from '#/core/state/state-notifier';
 import { NotifierFamily } from '#/core/state/family';
-import { defaultingAtom } from '#/core/state/providers';
+import { defaultingAtom, type ProviderReader } from '#/core/state/providers';
 import { useFamilyMember, useNotifierState, useProvider } from '#/core/state/react';
-import { containerProvider } from '#/core/api/container-ref';
 import { log, logText } from '#/core/platform/logger';
 import { reportNonFatal, stackOf } from '#/core/platform/crash-reporter';
 import { ZqGame } from '#/game/game';
@@ -102,18 +101,18 @@ interface CardDeps {
   readonly guarded: GuardedGameStore;
 }
 
-function cardDeps(get: Parameters<Parameters<typeof defaultingAtom>[1]>[0]): CardDeps {
-  const store = get(containerProvider);
+/** The holders current now, and the client current at each fetch. */
+function cardDeps(reader: ProviderReader): CardDeps {
   return {
-    cache: store.get(zqGameCacheRepositoryProvider),
-    api: () => store.get(gameApiProvider),
-    guarded: store.get(guardedGameStoreProvider),
+    cache: reader.current(zqGameCacheRepositoryProvider),
+    api: () => reader.current(gameApiProvider),
+    guarded: reader.current(guardedGameStoreProvider),
   };
 }
 
 /** The daily game of a local calendar day, keyed by instant. */
-export const zqGameCardDayProvider = defaultingAtom('zqGameCardDayProvider', (get) => {
-  const { cache, api, guarded } = cardDeps(get);
+export const zqGameCardDayProvider = defaultingAtom('zqGameCardDayProvider', (_get, reader) => {
+  const { cache, api, guarded } = cardDeps(reader);
   return new NotifierFamily<DateTime, GameCardNotifier>(
     'zqGameCardDayProvider',
     (date) => {
@@ -133,8 +132,8 @@ export const zqGameCardDayProvider = defaultingAtom('zqGameCardDayProvider', (ge
 });
 
 /** A game by id. */
-export const zqGameCardProvider = defaultingAtom('zqGameCardProvider', (get) => {
-  const { cache, api, guarded } = cardDeps(get);
+export const zqGameCardProvider = defaultingAtom('zqGameCardProvider', (_get, reader) => {
+  const { cache, api, guarded } = cardDeps(reader);
   return new NotifierFamily<string, GameCardNotifier>(
     'zqGameCardProvider',
     (gameId) =>
@@ -151,23 +150,26 @@ export const zqGameCardProvider = defaultingAtom('zqGameCardProvider', (get) => 
 });
 
 /** The weekly challenge of a week. */
-export const zqGameCardWeeklyProvider = defaultingAtom('zqGameCardWeeklyProvider', (get) => {
-  const { cache, api, guarded } = cardDeps(get);
-  return new NotifierFamily<ZqGameCardWeeklyParams, GameCardNotifier>(
-    'zqGameCardWeeklyProvider',
-    ({ year, week }) =>
-      new GameCardNotifier(
-        {
-          name: 'zqGameCardWeeklyProvider',
-          weekly: true,
-          cached: () => cache.findWeeklyGame(year, week),
-          fetch: (signal) => api().fetchWeeklyGame(year, week, signal),
-        },
-        guarded,
-      ),
-    weeklyKey,
-  );
-});
+export const zqGameCardWeeklyProvider = defaultingAtom(
+  'zqGameCardWeeklyProvider',
+  (_get, reader) => {
+    const { cache, api, guarded } = cardDeps(reader);
+    return new NotifierFamily<ZqGameCardWeeklyParams, GameCardNotifier>(
+      'zqGameCardWeeklyProvider',
+      ({ year, week }) =>
+        new GameCardNotifier(
+          {
+            name: 'zqGameCardWeeklyProvider',
+            weekly: true,
+            cached: () => cache.findWeeklyGame(year, week),
+            fetch: (signal) => api().fetchWeeklyGame(year, week, signal),
+          },
+          guarded,
+        ),
+      weeklyKey,
+    );
+  },
+);
 
 /** Whether the cached weekly challenge of a week is completed; never asks the backend. */
 export const weeklyGameCompletedProvider = defaultingAtom('weeklyGameCompletedProvider', (get) => {

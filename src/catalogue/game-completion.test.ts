@@ -11,7 +11,8 @@ import {
 import { userStateProvider } from '#/account/user-state';
 import type { FakeRequest } from '#/test/fake-transport';
 import { gameRepositoryProvider } from './game-repository';
-import { gameCompletedProvider, gameCompletionHooksProvider } from './game-completion';
+import { gameCompletedProvider } from './game-completion';
+import { gameCompletionHooksProvider } from './game-completion-hooks';
 import { zqGameWeekStateProvider } from './game-week';
 import { gameSyncRepositoryProvider } from './game-sync';
 import { catalogueContainer, type CatalogueContainer } from '#/test/catalogue-container';

@@ -2,9 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { DateTime } from '#/core/records';
 import { AsyncValue } from '#/core/state/async-value';
 import { StateNotifier } from '#/core/state/state-notifier';
-import { defaultingAtom, type Store } from '#/core/state/providers';
+import { defaultingAtom, type ProviderReader, type Store } from '#/core/state/providers';
 import { useProvider } from '#/core/state/react';
-import { containerProvider } from '#/core/api/container-ref';
 import { log, logText } from '#/core/platform/logger';
 import { reportNonFatal } from '#/core/platform/crash-reporter';
 import type { Game } from '#/game/game';
@@ -20,19 +19,7 @@ import {
   type ResendPasses,
 } from './game-sync';
 import { zqGameWeekStateProvider } from './game-week';
-import { packCompletionHooks } from './packs-state';
-
-/** What the completion asks of holders that other parts of the app own. */
-export interface GameCompletionHooks {
-  /** Adds a pack game to its pack's progress. */
-  markPackGameCompleted(packId: string, gameId: string): Promise<void>;
-}
-
-/** A completed pack game counts in its pack at once, also offline; tests replace the hooks. */
-export const gameCompletionHooksProvider = defaultingAtom(
-  'gameCompletionHooksProvider',
-  (get): GameCompletionHooks => packCompletionHooks(get(containerProvider)),
-);
+import { gameCompletionHooksProvider } from './game-completion-hooks';
 
 /** The record asked for is not in the game cache. */
 export class GameNotCachedError extends Error {
@@ -45,6 +32,15 @@ export class GameNotCachedError extends Error {
 /** A local completion that has not reached the backend yet. */
 export function holdsUnsentCompletion(game: Game): boolean {
   return game.userCompletedAt !== null && game.needsSync;
+}
+
+/**
+ * The board cleanup takes a store but only reads providers through it: the reader gives it
+ * the same container.
+ */
+function boardCleanupView(reader: ProviderReader): Store {
+  const view: Pick<Store, 'get'> = { get: (p) => reader.current(p) };
+  return view as Store;
 }
 
 function nonFatal(error: unknown): void {
@@ -63,7 +59,7 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
 
   constructor(
     readonly gameId: string,
-    private readonly store: Store,
+    private readonly reader: ProviderReader,
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {
     super(AsyncValue.loading());
@@ -79,8 +75,8 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
   }
 
   private async run(): Promise<void> {
-    const { store, gameId } = this;
-    const games = store.get(gameRepositoryProvider);
+    const { reader, gameId } = this;
+    const games = reader.current(gameRepositoryProvider);
     let game: Game | null;
     try {
       game = await games.getGame(gameId);
@@ -97,9 +93,9 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
       return;
     }
 
-    const hooks = store.get(gameCompletionHooksProvider);
+    const hooks = reader.current(gameCompletionHooksProvider);
     try {
-      await discardGameBoard(store, gameId);
+      await discardGameBoard(boardCleanupView(reader), gameId);
     } catch (e) {
       nonFatal(e);
     }
@@ -110,7 +106,7 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
     }
 
     const sentAt = game.userCompletedAt;
-    const passes = store.get(resendPassesProvider);
+    const passes = reader.current(resendPassesProvider);
     if (await this.claimSending(passes, game)) {
       // Released once: a second release could drop the claim of whoever sends the game next.
       let claimed = true;
@@ -119,8 +115,8 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
         claimed = false;
       };
       try {
-        const result = await store
-          .get(gameCompletionServiceProvider)
+        const result = await reader
+          .current(gameCompletionServiceProvider)
           .submitCompletion(
             gameId,
             game.userTime ?? -1,
@@ -129,12 +125,12 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
           );
         if (result !== null) {
           this.state = AsyncValue.data(result);
-          await store.get(guardedGameStoreProvider).saveAccepted(result.game, sentAt);
+          await reader.current(guardedGameStoreProvider).saveAccepted(result.game, sentAt);
         }
         unclaim();
         if (result !== null) {
-          await store.get(zqGameWeekStateProvider).refreshWeek();
-          if (result.streak >= 0) await store.get(userStateProvider).setStreak(result.streak);
+          await reader.current(zqGameWeekStateProvider).refreshWeek();
+          if (result.streak >= 0) await reader.current(userStateProvider).setStreak(result.streak);
         }
       } catch (e) {
         nonFatal(e);
@@ -144,12 +140,12 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
     }
 
     try {
-      await store.get(userStateProvider).incrementGamesPlayed();
+      await reader.current(userStateProvider).incrementGamesPlayed();
     } catch (e) {
       nonFatal(e);
     }
     try {
-      await store.get(unsyncedGamesProvider).read();
+      await reader.current(unsyncedGamesProvider).read();
     } catch (e) {
       log(`unsyncedGamesProvider.error ${logText(e)}`);
     }
@@ -163,7 +159,7 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
   private async claimSending(passes: ResendPasses, game: Game): Promise<boolean> {
     while (!passes.claim(game.gameId)) {
       await passes.released(game.gameId);
-      const now = await this.store.get(gameRepositoryProvider).getGame(game.gameId);
+      const now = await this.reader.current(gameRepositoryProvider).getGame(game.gameId);
       const same = now?.userCompletedAt?.ms === game.userCompletedAt?.ms;
       if (now === null || !holdsUnsentCompletion(now) || !same) return false;
     }
@@ -196,7 +192,7 @@ export class GameCompletionJobs {
   private readonly stored = new Map<string, CompletionKey>();
 
   constructor(
-    private readonly store: Store,
+    private readonly reader: ProviderReader,
     private readonly now?: () => DateTime,
   ) {}
 
@@ -236,7 +232,7 @@ export class GameCompletionJobs {
     if (existing?.completion === completion) return existing;
     // An earlier completion's job, if still running, runs to its end on its own.
     const entry: Entry = {
-      job: new GameCompletionJob(gameId, this.store, this.now),
+      job: new GameCompletionJob(gameId, this.reader, this.now),
       completion,
       watchers: 0,
       finished: false,
@@ -263,7 +259,7 @@ export class GameCompletionJobs {
 /** The completion stream by game id, as jobs that run to their end. */
 export const gameCompletedProvider = defaultingAtom(
   'gameCompletedProvider',
-  (get) => new GameCompletionJobs(get(containerProvider)),
+  (_get, reader) => new GameCompletionJobs(reader),
 );
 
 /** The success screen's view of the game's completion. */

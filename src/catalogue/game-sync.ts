@@ -9,7 +9,6 @@ import {
 import { defaultingAtom } from '#/core/state/providers';
 import { apiClientProvider } from '#/core/api/api-providers';
 import type { ApiClient } from '#/core/api/api-client';
-import { containerProvider } from '#/core/api/container-ref';
 import { endpoint, ZqFeedbackHttpError } from '#/core/api/feedback-error';
 import { apiPath } from '#/core/api/path';
 import { log, logText } from '#/core/platform/logger';
@@ -239,12 +238,13 @@ export const gameCompletionServiceProvider = defaultingAtom(
 );
 
 /** The board's reports, through the service of the client current at each report. */
-export const gameReportsProvider = defaultingAtom('gameReportsProvider', (get): GameReports => {
-  const store = get(containerProvider);
-  return {
-    reportStarted: (gameId) => store.get(gameCompletionServiceProvider).reportGameStarted(gameId),
-  };
-});
+export const gameReportsProvider = defaultingAtom(
+  'gameReportsProvider',
+  (_get, reader): GameReports => ({
+    reportStarted: (gameId) =>
+      reader.current(gameCompletionServiceProvider).reportGameStarted(gameId),
+  }),
+);
 
 /**
  * The re-send pass of the today page and the success screen. Each read runs a pass, or joins
@@ -258,7 +258,7 @@ export class UnsyncedGames {
   }
 }
 
-export const unsyncedGamesProvider = defaultingAtom('unsyncedGamesProvider', (get) => {
-  const store = get(containerProvider);
-  return new UnsyncedGames(() => store.get(gameSyncRepositoryProvider));
-});
+export const unsyncedGamesProvider = defaultingAtom(
+  'unsyncedGamesProvider',
+  (_get, reader) => new UnsyncedGames(() => reader.current(gameSyncRepositoryProvider)),
+);

@@ -3,7 +3,6 @@ import { DateTime, defineRecord, f, type RecordValue } from '#/core/records';
 import { AsyncValue } from '#/core/state/async-value';
 import { StateNotifier } from '#/core/state/state-notifier';
 import { defaultingAtom } from '#/core/state/providers';
-import { containerProvider } from '#/core/api/container-ref';
 import { log, logText } from '#/core/platform/logger';
 import { zqGameCacheRepositoryProvider, type ZqGameCacheRepository } from './game-cache';
 import { gameSyncRepositoryProvider, type GameSyncRepository } from './game-sync';
@@ -98,9 +97,10 @@ export class ZqGameWeekStateNotifier extends StateNotifier<AsyncValue<ZqGameWeek
   }
 }
 
-export const zqGameWeekStateProvider = defaultingAtom('zqGameWeekStateProvider', (get) => {
-  const store = get(containerProvider);
-  return new ZqGameWeekStateNotifier(get(zqGameCacheRepositoryProvider), () =>
-    store.get(gameSyncRepositoryProvider),
-  );
-});
+export const zqGameWeekStateProvider = defaultingAtom(
+  'zqGameWeekStateProvider',
+  (get, reader) =>
+    new ZqGameWeekStateNotifier(get(zqGameCacheRepositoryProvider), () =>
+      reader.current(gameSyncRepositoryProvider),
+    ),
+);

@@ -1,5 +1,4 @@
 import { defaultingAtom } from '#/core/state/providers';
-import { containerProvider } from '#/core/api/container-ref';
 import { gameFetchRepositoryProvider, type GameFetchRepository } from './game-api';
 import { guardedGameStoreProvider, type GuardedGameStore } from './guarded-game-store';
 
@@ -35,7 +34,8 @@ export class HomeWeek {
   }
 }
 
-export const homeWeekProvider = defaultingAtom('homeWeekProvider', (get) => {
-  const store = get(containerProvider);
-  return new HomeWeek(() => store.get(gameFetchRepositoryProvider), get(guardedGameStoreProvider));
-});
+export const homeWeekProvider = defaultingAtom(
+  'homeWeekProvider',
+  (get, reader) =>
+    new HomeWeek(() => reader.current(gameFetchRepositoryProvider), get(guardedGameStoreProvider)),
+);

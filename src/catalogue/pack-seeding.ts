@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { isJsonMap, type JsonMap } from '#/core/records';
-import { defaultingAtom, type Store } from '#/core/state/providers';
-import { useContainer } from '#/core/state/react';
+import { storeReader } from '#/core/state/actions';
+import { defaultingAtom, type ProviderReader, type Store } from '#/core/state/providers';
+import { useReader } from '#/core/state/react';
 import { log, logText } from '#/core/platform/logger';
 import { reportNonFatal } from '#/core/platform/crash-reporter';
 import { anonymousSignInProvider } from '#/account/auth-repository';
@@ -36,29 +37,29 @@ export const seedLoaderProvider = defaultingAtom<SeedLoader>('seedLoaderProvider
   load: fetchSeedFile,
 }));
 
-export function loadPackGamesSeed(store: Store): Promise<JsonMap[]> {
-  return store.get(seedLoaderProvider).load(PACK_GAMES_SEED_URL);
+export function loadPackGamesSeed(reader: ProviderReader): Promise<JsonMap[]> {
+  return reader.current(seedLoaderProvider).load(PACK_GAMES_SEED_URL);
 }
 
-export function loadPacksSeed(store: Store): Promise<JsonMap[]> {
-  return store.get(seedLoaderProvider).load(PACKS_SEED_URL);
+export function loadPacksSeed(reader: ProviderReader): Promise<JsonMap[]> {
+  return reader.current(seedLoaderProvider).load(PACKS_SEED_URL);
 }
 
 function logSeedError(error: unknown): void {
   log(`error.cache ${logText(error)}`);
 }
 
-async function seedCatalogue(store: Store): Promise<void> {
+async function seedCatalogue(reader: ProviderReader): Promise<void> {
   try {
-    const games = await loadPackGamesSeed(store);
-    const packs = await loadPacksSeed(store);
-    const notifier = store.get(zqPacksStateProvider);
+    const games = await loadPackGamesSeed(reader);
+    const packs = await loadPacksSeed(reader);
+    const notifier = reader.current(zqPacksStateProvider);
     await notifier.seedPackGames(games);
     await notifier.seedPacks(packs);
   } catch (e) {
     logSeedError(e);
   }
-  await store.get(anonymousSignInProvider).signIn();
+  await reader.current(anonymousSignInProvider).signIn();
 }
 
 const firstStarts = new WeakMap<Store, Promise<void>>();
@@ -70,7 +71,7 @@ const firstStarts = new WeakMap<Store, Promise<void>>();
 export function seedCatalogueOnFirstStart(store: Store): Promise<void> {
   let run = firstStarts.get(store);
   if (run === undefined) {
-    run = seedCatalogue(store);
+    run = seedCatalogue(storeReader(store));
     firstStarts.set(store, run);
   }
   return run;
@@ -80,10 +81,14 @@ export function seedCatalogueOnFirstStart(store: Store): Promise<void> {
  * Seeds the pack games again (a pack list page does this). A failure is logged and reported;
  * it never reaches the page.
  */
-export async function reseedPackGames(store: Store): Promise<void> {
+export function reseedPackGames(store: Store): Promise<void> {
+  return reseed(storeReader(store));
+}
+
+async function reseed(reader: ProviderReader): Promise<void> {
   try {
-    const games = await loadPackGamesSeed(store);
-    await store.get(zqPacksStateProvider).seedPackGames(games);
+    const games = await loadPackGamesSeed(reader);
+    await reader.current(zqPacksStateProvider).seedPackGames(games);
   } catch (e) {
     logSeedError(e);
     reportNonFatal(e, 'reseedPackGames');
@@ -92,12 +97,12 @@ export async function reseedPackGames(store: Store): Promise<void> {
 
 /** Re-seeds the pack games once per mount of the calling page, not on every render. */
 export function usePackGamesReseed(): void {
-  const store = useContainer();
-  const done = useRef<Store | null>(null);
+  const reader = useReader();
+  const done = useRef<ProviderReader | null>(null);
   useEffect(() => {
     // StrictMode runs the effect twice on one mount; the ref survives that.
-    if (done.current === store) return;
-    done.current = store;
-    void reseedPackGames(store);
-  }, [store]);
+    if (done.current === reader) return;
+    done.current = reader;
+    void reseed(reader);
+  }, [reader]);
 }

@@ -182,6 +182,35 @@ describe('ZqPacksStateNotifier', () => {
     expect(packsOf(fresh.state)?.map((p) => p.packId)).toEqual(['new']);
     expect((await storedCatalogue(c))?.packs).toMatchObject([{ packId: 'new', ncompleted: 0 }]);
   });
+
+  it('is replaced on the token change itself, and reads never dispose it', async () => {
+    const gate = gatedPackList();
+    const c = await testContainer({ token: 't1', handler: gate.handler });
+    const old = c.store.get(zqPacksStateProvider);
+    await gate.arrived(1);
+    expect(c.store.get(zqPacksStateProvider)).toBe(old);
+    expect(old.mounted).toBe(true);
+
+    c.store.set(authTokenProvider, 't2');
+    // Nobody has read the provider since: the change alone ended the old holder and started
+    // the new one, which asks with the new token.
+    expect(old.mounted).toBe(false);
+    await gate.arrived(2);
+    const asked = c.backend.requests.filter(isPackList).map((r) => r.headers.authorization);
+    expect(asked).toEqual(['Bearer t1', 'Bearer t2']);
+
+    gate.answer(0, [testPack('stale')]);
+    await old.ready;
+    expect(old.state.hasValue).toBe(false);
+    expect(await storedCatalogue(c)).toBeNull();
+
+    const fresh = c.store.get(zqPacksStateProvider);
+    expect(fresh).not.toBe(old);
+    gate.answer(1, [testPack('new')]);
+    await fresh.ready;
+    expect(c.store.get(zqPacksStateProvider)).toBe(fresh);
+    expect((await storedCatalogue(c))?.packs.map((p) => p.packId)).toEqual(['new']);
+  });
 });
 
 describe('packByIdProvider', () => {

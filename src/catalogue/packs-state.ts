@@ -1,10 +1,8 @@
-import { atom, type Atom } from 'jotai';
 import { DateTime, type JsonMap } from '#/core/records';
 import { AsyncValue } from '#/core/state/async-value';
 import { StateNotifier } from '#/core/state/state-notifier';
 import { selector, type Selector } from '#/core/state/selector';
-import { defaultingAtom, type Store } from '#/core/state/providers';
-import { containerProvider } from '#/core/api/container-ref';
+import { defaultingAtom, renewedProvider, type Provider } from '#/core/state/providers';
 import { intStore, type Database } from '#/core/storage/database';
 import { dbProvider } from '#/core/storage/db-provider';
 import { authTokenProvider } from '#/core/storage/secure-storage';
@@ -12,7 +10,6 @@ import { log, logText } from '#/core/platform/logger';
 import { ZqGame } from '#/game/game';
 import { zqGameCacheRepositoryProvider, type ZqGameCacheRepository } from './game-cache';
 import { gameSyncRepositoryProvider, type GameSyncRepository } from './game-sync';
-import type { GameCompletionHooks } from './game-completion';
 import {
   packCacheRepositoryProvider,
   packRepositoryProvider,
@@ -245,37 +242,23 @@ function readAll<T>(
   return { read: out, failure: null };
 }
 
-const holders = new WeakMap<Store, ZqPacksStateNotifier>();
-
 /**
  * The pack catalogue holder. A new token (sign-in, re-sign-in, deletion) makes a new holder,
  * which restores and refreshes again; the one it replaces is disposed, so its late answers set
  * nothing and write nothing.
  */
-export const zqPacksStateProvider: Atom<ZqPacksStateNotifier> = atom((get) => {
-  const token = get(authTokenProvider);
-  const store = get(containerProvider);
-  const notifier = new ZqPacksStateNotifier({
-    db: get(dbProvider),
-    token,
-    packCache: get(packCacheRepositoryProvider),
-    gameCache: get(zqGameCacheRepositoryProvider),
-    sync: () => store.get(gameSyncRepositoryProvider),
-    packs: () => store.get(packRepositoryProvider),
-  });
-  holders.get(store)?.dispose();
-  holders.set(store, notifier);
-  return notifier;
-});
-zqPacksStateProvider.debugLabel = 'zqPacksStateProvider';
-
-/** The completion flow's pack hook: marks the game in the holder current at that moment. */
-export function packCompletionHooks(store: Store): GameCompletionHooks {
-  return {
-    markPackGameCompleted: (packId, gameId) =>
-      store.get(zqPacksStateProvider).markGameCompleted(packId, gameId),
-  };
-}
+export const zqPacksStateProvider: Provider<ZqPacksStateNotifier> = renewedProvider(
+  'zqPacksStateProvider',
+  (get, reader) =>
+    new ZqPacksStateNotifier({
+      db: get(dbProvider),
+      token: get(authTokenProvider),
+      packCache: get(packCacheRepositoryProvider),
+      gameCache: get(zqGameCacheRepositoryProvider),
+      sync: () => reader.current(gameSyncRepositoryProvider),
+      packs: () => reader.current(packRepositoryProvider),
+    }),
+);
 
 type PackById = Selector<AsyncValue<ZqPacksState>, AsyncValue<ZqPack | null>>;
 const packSelectors = new Map<string, PackById>();
@@ -337,11 +320,10 @@ export class NextPackGames {
   }
 }
 
-export const nextPackGameProvider = defaultingAtom('nextPackGameProvider', (get) => {
-  const store = get(containerProvider);
-  return new NextPackGames(
-    get(zqGameCacheRepositoryProvider),
-    get(packCacheRepositoryProvider),
-    () => store.get(zqPacksStateProvider),
-  );
-});
+export const nextPackGameProvider = defaultingAtom(
+  'nextPackGameProvider',
+  (get, reader) =>
+    new NextPackGames(get(zqGameCacheRepositoryProvider), get(packCacheRepositoryProvider), () =>
+      reader.current(zqPacksStateProvider),
+    ),
+);

@@ -1,13 +1,14 @@
-import { ConfirmRestartDialog } from '#/ui/confirm-restart-dialog';
 import { Suspense, useState } from 'react';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { useAsyncProvider, useContainer } from '#/core/state/react';
-import { log, logText } from '#/core/platform/logger';
+import { useAction, useAsyncProvider } from '#/core/state/react';
+import { log } from '#/core/platform/logger';
 import { TappableCard } from '#/ui/page-kit';
 import { ErrorViewBoundary } from '#/ui/error-view';
 import { appNavigation } from '#/ui/navigation/navigation';
 import { routePath } from '#/ui/navigation/route-table';
-import { hasGameBoardProvider, savedGameBoardRepositoryProvider } from '#/game/board-repositories';
+import { hasGameBoardProvider } from '#/game/board-repositories';
+import { discardSavedBoard } from '#/game/restart-game';
+import { RestartGameDialog } from '#/game/screens/restart-game-dialog';
 import type { ZqGame } from '#/game/game';
 import { useOnce } from './once';
 import './catalogue-screens.css';
@@ -30,6 +31,7 @@ function Actions({ gameId }: { gameId: string }) {
   // Suspends until the stored board has been looked up.
   const hasBoard = useAsyncProvider(hasGameBoardProvider(gameId));
   const [confirming, setConfirming] = useState(false);
+  const discard = useAction(discardSavedBoard);
   const open = useOnce((what: 'Start' | 'Resume') => {
     log(`${what}: Open /game/${gameId}`);
     // Navigating closes the sheet first.
@@ -69,52 +71,17 @@ function Actions({ gameId }: { gameId: string }) {
       >
         <span>{widgets.resume}</span>
       </TappableCard>
-      <RestartDialog
-        gameId={gameId}
+      <RestartGameDialog
         open={confirming}
         onClose={() => {
           setConfirming(false);
         }}
+        restart={() => discard(gameId)}
+        onRestarted={() => {
+          // Navigating closes the sheet under the dialog.
+          void appNavigation.push(routePath('game', { gameId }, { restart: '1' }));
+        }}
       />
     </>
-  );
-}
-
-function RestartDialog({
-  gameId,
-  open,
-  onClose,
-}: {
-  gameId: string;
-  open: boolean;
-  onClose: () => void;
-}) {
-  const store = useContainer();
-  const [running, setRunning] = useState(false);
-
-  const confirmRestart = async () => {
-    if (running) return;
-    setRunning(true);
-    try {
-      await store.get(savedGameBoardRepositoryProvider).delete(gameId);
-    } catch (e) {
-      // The dialog stays open: nothing was deleted, so nothing may be overwritten.
-      log(`confirmRestart.error ${logText(e)}`);
-      setRunning(false);
-      return;
-    }
-    // Navigating closes the dialog and the sheet under it, top first.
-    await appNavigation.push(routePath('game', { gameId }, { restart: '1' }));
-  };
-
-  return (
-    <ConfirmRestartDialog
-      open={open}
-      busy={running}
-      onClose={onClose}
-      onConfirm={() => {
-        void confirmRestart();
-      }}
-    />
   );
 }

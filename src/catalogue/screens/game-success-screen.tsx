@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { useContainer, useProvider } from '#/core/state/react';
+import { useAction, useProvider } from '#/core/state/react';
 import { log, logText } from '#/core/platform/logger';
 import { stackOf } from '#/core/platform/crash-reporter';
 import { CircularProgress, ErrorView } from '#/ui/widgets';
 import { LottieView } from '#/ui/lottie-view';
 import { appNavigation } from '#/ui/navigation/navigation';
 import { gameCompletedProvider, useGameCompleted } from '../game-completion';
-import { gameCompletionServiceProvider } from '../game-sync';
+import { rateGame } from '../catalogue-actions';
 import {
   NextPackGameButton,
   ResultCard,
@@ -43,7 +43,7 @@ function useCompletionEnded(gameId: string): boolean {
  * picked difficulty without waiting; the system back sends nothing.
  */
 export function GameSuccessScreen({ gameId }: { gameId: string }) {
-  const store = useContainer();
+  const rate = useAction(rateGame);
   const app = useAppLocalizations();
   const widgets = useZqWidgetsLocalizations();
   const completed = useGameCompleted(gameId);
@@ -53,7 +53,7 @@ export function GameSuccessScreen({ gameId }: { gameId: string }) {
   const leaveSuccessScreen = useOnce(() => {
     const level = picked.current;
     if (level !== -1) {
-      void store.get(gameCompletionServiceProvider).pushGameRating(gameId, level);
+      void rate(gameId, level);
     }
     void appNavigation.replace('/');
   });

@@ -2,17 +2,16 @@ import { getISODay } from 'date-fns';
 import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { formatInteger, formatWeekday } from '#/core/l10n/format';
 import { languageTagOf } from '#/core/l10n/locale-names';
-import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
+import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { log } from '#/core/platform/logger';
 import { ErrorView } from '#/ui/widgets';
-import { showSheet } from '#/ui/sheet-controller';
-import { snackBarProvider } from '#/ui/snack-bar';
-import { cssColor, type Argb, fixedColors } from '#/ui/theme/palette';
+import { cssColor, type Argb } from '#/ui/theme/palette';
 import { usePalette } from '#/ui/theme/palette-provider';
+import { showDayNotOpenYet } from '../catalogue-actions';
 import { zqGameWeekStateProvider, type ZqGameWeekDayData } from '../game-week';
 import { dayButtonStyle, dayOpens, type ZqGameWeekDayButtonStyle } from './week-day-style';
 import { useZqGameWeekDayStyle } from './week-day-style-scope';
-import { LazyGameBox } from './lazy-boxes';
+import { openGameBox } from './box-sheets';
 import './catalogue-screens.css';
 
 const SHORT_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
@@ -80,7 +79,8 @@ export function GameWeekDayButton({
 
 /** The days of the current week, Monday first, on a rounded strip. */
 export function GameWeekView({ padding, background }: { padding: string; background: Argb }) {
-  const store = useContainer();
+  const openBox = useAction(openGameBox);
+  const notOpenYet = useAction(showDayNotOpenYet);
   const week = useNotifierState(useProvider(zqGameWeekStateProvider));
   const widgets = useZqWidgetsLocalizations();
   const locale = useAppLocaleName();
@@ -108,23 +108,11 @@ export function GameWeekView({ padding, background }: { padding: string; backgro
             weekday={weekday}
             day={day}
             onOpen={() => {
-              void showSheet(store, <LazyGameBox date={day.date} />, {
-                label: 'Game box',
-                fullHeight: true,
-              });
+              void openBox(day.date);
             }}
             onNotOpen={() => {
               // The app's language, never a process-wide formatting locale.
-              const name = formatWeekday(local.toDate(), locale);
-              const bar = store.get(snackBarProvider);
-              bar.hideCurrent();
-              bar.show({
-                message: `${widgets.youHaveToWaitUntil(name)} 🙈`,
-                backgroundColor: 0xff323232,
-                textColor: fixedColors.white,
-                action: { label: widgets.close, color: fixedColors.white },
-                durationMs: 4000,
-              });
+              notOpenYet(widgets, formatWeekday(local.toDate(), locale));
             }}
           />
         );

@@ -1,13 +1,11 @@
-import { ConfirmRestartDialog } from '#/ui/confirm-restart-dialog';
 import { fixedColors } from '#/ui/theme/palette';
 import { useEffect, useRef, useState } from 'react';
-import type { Atom } from 'jotai';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { AsyncValue } from '#/core/state/async-value';
-import type { Store } from '#/core/state/providers';
-import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
+import { storeReader } from '#/core/state/actions';
+import type { ProviderReader, Store } from '#/core/state/providers';
+import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { useSelector } from '#/core/state/selector';
-import { log, logText } from '#/core/platform/logger';
+import { log } from '#/core/platform/logger';
 import { closeTopRoute } from '#/ui/callbacks';
 import { ErrorView } from '#/ui/error-view';
 import { materialIcons } from '#/ui/icons';
@@ -15,12 +13,13 @@ import { GameLeadersPreview } from '#/ui/leaders-preview';
 import { LottieView } from '#/ui/lottie-view';
 import { appNavigation } from '#/ui/navigation/navigation';
 import { TappableCard } from '#/ui/page-kit';
-import { showSheet } from '#/ui/sheet-controller';
-import { useAsyncErrorSnackbar } from '#/ui/async-error-snackbar';
+import { sheetProvider } from '#/ui/sheet-controller';
 import { cssColor } from '#/ui/theme/palette';
 import { IconButton } from '#/ui/widgets';
-import { hasGameBoardProvider, savedGameBoardRepositoryProvider } from '#/game/board-repositories';
+import { discardSavedBoard } from '#/game/restart-game';
+import { RestartGameDialog } from '#/game/screens/restart-game-dialog';
 import { usePackGameSolved } from '../game-cards';
+import { useHasStoredBoard } from '../stored-board';
 import { packByIdProvider, zqPacksStateProvider } from '../packs-state';
 import { firstUnsolvedIndex, isPackComplete, packGameAt, type ZqPack } from '../packs';
 import { packGamePath, packLeaderboardPath } from '../pack-paths';
@@ -41,24 +40,34 @@ const CONFETTI_URL = '/assets/animations/confetti_3.json';
  * opens nothing, and neither does a box whose page (`askedOn`, the address of the tap) has gone
  * while the catalogue or this code loaded.
  */
-export async function openPackBox(
-  store: Store,
+export async function showPackBox(
+  reader: ProviderReader,
   packId: string,
   color: number = FEATURED_PACK_COLOR,
   askedOn: string = location.pathname,
 ): Promise<void> {
-  const catalogue = store.get(zqPacksStateProvider);
+  const catalogue = reader.current(zqPacksStateProvider);
   if (!catalogue.state.hasValue) await catalogue.ready;
   const pack = catalogue.value?.packs.find((p) => p.packId === packId);
   if (pack === undefined) {
     log(`openPackBox.packNotFound ${packId}`);
     return;
   }
-  await showSheet(store, <PackBox pack={pack} color={color} />, {
+  await reader.current(sheetProvider).open(<PackBox pack={pack} color={color} />, {
     label: pack.name,
     fullHeight: true,
     askedOn,
   });
+}
+
+/** The same, for a caller outside React that holds the container (the today page). */
+export function openPackBox(
+  store: Store,
+  packId: string,
+  color?: number,
+  askedOn?: string,
+): Promise<void> {
+  return showPackBox(storeReader(store), packId, color, askedOn);
 }
 
 /** The pack, kept current while the box is open (a game solved elsewhere shows at once). */
@@ -268,34 +277,6 @@ function PackGameCell({
   );
 }
 
-/** Watches an asynchronous provider; it is read again whenever it changes while watched. */
-function useAsyncProvider<T>(provider: Atom<Promise<T>>): AsyncValue<T> {
-  const store = useContainer();
-  const [value, setValue] = useState<AsyncValue<T>>(AsyncValue.loading());
-  useEffect(() => {
-    let alive = true;
-    let version = 0;
-    const read = () => {
-      const mine = ++version;
-      store.get(provider).then(
-        (v) => {
-          if (alive && mine === version) setValue(AsyncValue.data(v));
-        },
-        (e: unknown) => {
-          if (alive && mine === version) setValue(AsyncValue.error<T>(e));
-        },
-      );
-    };
-    const unsubscribe = store.sub(provider, read);
-    read();
-    return () => {
-      alive = false;
-      unsubscribe();
-    };
-  }, [store, provider]);
-  return value;
-}
-
 /**
  * Start, resume or restart the selected game; a complete pack with nothing selected shows the
  * cracked-pack message. Without a game to open (past the last one, inconsistent counts) there
@@ -329,8 +310,8 @@ export function PackGameActions({
 
 function GameButtons({ gameId, number, color }: { gameId: string; number: number; color: number }) {
   const texts = useZqWidgetsLocalizations();
-  const store = useContainer();
-  const hasBoard = useAsyncProvider(hasGameBoardProvider(gameId));
+  const discard = useAction(discardSavedBoard);
+  const hasBoard = useHasStoredBoard(gameId);
   const [asking, setAsking] = useState(false);
   const start = useRef(new StartOnce());
   const n = String(number);
@@ -371,56 +352,17 @@ function GameButtons({ gameId, number, color }: { gameId: string; number: number
         </TappableCard>
       </div>
       {asking && (
-        <PackRestartDialog
-          store={store}
-          gameId={gameId}
+        <RestartGameDialog
+          open
           onClose={() => {
             setAsking(false);
           }}
-          onConfirmed={() => start.current.run(() => appNavigation.go(packGamePath(gameId, true)))}
+          restart={() => discard(gameId)}
+          onRestarted={() => {
+            start.current.run(() => appNavigation.go(packGamePath(gameId, true)));
+          }}
         />
       )}
     </div>
-  );
-}
-
-/** "Are you sure?" before the stored board of a game is thrown away. */
-function PackRestartDialog({
-  store,
-  gameId,
-  onClose,
-  onConfirmed,
-}: {
-  store: Store;
-  gameId: string;
-  onClose: () => void;
-  onConfirmed: () => void;
-}) {
-  const errors = useAsyncErrorSnackbar();
-  const [running, setRunning] = useState(false);
-  const confirm = async () => {
-    if (running) return;
-    setRunning(true);
-    try {
-      await store.get(savedGameBoardRepositoryProvider).delete(gameId);
-    } catch (e) {
-      // The board stays, so the dialog stays and no game opens.
-      log(`packRestart.error ${logText(e)}`);
-      errors.show(e);
-      setRunning(false);
-      return;
-    }
-    onClose();
-    onConfirmed();
-  };
-  return (
-    <ConfirmRestartDialog
-      open={true}
-      busy={running}
-      onClose={onClose}
-      onConfirm={() => {
-        void confirm();
-      }}
-    />
   );
 }

@@ -1,39 +1,17 @@
-import { fixedColors, snackBarColors } from '#/ui/theme/palette';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { AsyncValue } from '#/core/state/async-value';
-import { useContainer, useProvider } from '#/core/state/react';
+import { useAction, useProvider } from '#/core/state/react';
 import { ErrorView } from '#/ui/error-view';
 import { PullToRefresh } from '#/ui/pull-to-refresh';
-import { snackBarProvider } from '#/ui/snack-bar';
 import { avatarServiceProvider } from '#/ui/avatar/avatar-service';
 import { CircularProgress } from '#/ui/widgets';
-import type { Store } from '#/core/state/providers';
-import type { ZqWidgetsLocalizations } from '#/core/l10n/zq-widgets-localizations';
+import { showPackNotAvailable } from '../catalogue-actions';
 import { usePacksByGrid, usePacksByType } from '../pack-lists';
 import { zqPacksStateProvider } from '../packs-state';
 import type { ZqPack } from '../packs';
+import { openPackBox } from './box-sheets';
 import { PackDifficultyChips, PackStarsChips } from './pack-chips';
 import { PackTile, SOON_FLAG } from './pack-tile';
-
-/** A pack that cannot be opened yet: a white bar says so for four seconds. */
-export function showPackNotAvailable(store: Store, texts: ZqWidgetsLocalizations): void {
-  const bar = store.get(snackBarProvider);
-  bar.hideCurrent();
-  bar.show({
-    message: `${texts.thisPackIsNotAvailable} 😇`,
-    backgroundColor: fixedColors.white,
-    textColor: snackBarColors.text,
-    action: { label: texts.close, color: fixedColors.black },
-    durationMs: 4000,
-  });
-}
-
-/** The box and the board code it needs load with the first box opened, not at start-up. */
-async function openBox(store: Store, packId: string, color: number): Promise<void> {
-  const askedOn = location.pathname;
-  const { openPackBox } = await import('./pack-box');
-  await openPackBox(store, packId, color, askedOn);
-}
 
 /** The packs of one type (with star chips) or of one grid size (with difficulty chips). */
 export function PackListView({ packKey, gridSize }: { packKey?: string; gridSize?: string }) {
@@ -59,7 +37,8 @@ function PackList({
   packs: AsyncValue<readonly ZqPack[]>;
   chips: React.ReactNode;
 }) {
-  const store = useContainer();
+  const notAvailable = useAction(showPackNotAvailable);
+  const openBox = useAction(openPackBox);
   const texts = useZqWidgetsLocalizations();
   const avatars = useProvider(avatarServiceProvider);
   const catalogue = useProvider(zqPacksStateProvider);
@@ -84,8 +63,8 @@ function PackList({
                 pack={pack}
                 color={color}
                 onTap={() => {
-                  if (pack.flag === SOON_FLAG) showPackNotAvailable(store, texts);
-                  else void openBox(store, pack.packId, color);
+                  if (pack.flag === SOON_FLAG) notAvailable(texts);
+                  else void openBox(pack.packId, color);
                 }}
               />
             </li>

@@ -1,8 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useAppLocalizations } from '#/core/l10n/react';
-import { useContainer, useProvider } from '#/core/state/react';
-import { notificationsProvider } from '#/core/notifications/notifications-state';
-import { log, logText } from '#/core/platform/logger';
+import { useAction, useProvider } from '#/core/state/react';
 import { ErrorView } from '#/ui/error-view';
 import { Icon } from '#/ui/icon';
 import { symbolIcons } from '#/ui/icons';
@@ -11,6 +9,7 @@ import { routePath } from '#/ui/navigation/route-table';
 import { PullToRefresh } from '#/ui/pull-to-refresh';
 import { CircularProgress } from '#/ui/widgets';
 import type { DateTime } from '#/core/records';
+import { notePacksBadgeId } from '../catalogue-actions';
 import { usePackSummaries, usePacksLastUpdate } from '../pack-lists';
 import { zqPacksStateProvider } from '../packs-state';
 import type { ZqPackSummary } from '../packs';
@@ -34,20 +33,15 @@ export function packGroupPath(summary: ZqPackSummary): string {
  */
 export function PacksPage({ appBar }: { appBar: ReactNode }) {
   const texts = useAppLocalizations();
-  const store = useContainer();
+  const noteBadgeId = useAction(notePacksBadgeId);
   const catalogue = useProvider(zqPacksStateProvider);
   const summaries = usePackSummaries();
   const lastUpdate = usePacksLastUpdate();
   const badgeId = lastUpdate.hasValue ? packsBadgeId(lastUpdate.value) : null;
 
   useEffect(() => {
-    if (badgeId === null) return;
-    const notifications = store.get(notificationsProvider);
-    if (notifications.state.packs.lastId === badgeId) return;
-    notifications.setNotificationLastId('packs', badgeId).catch((e: unknown) => {
-      log(`setNotificationLastId.error ${logText(e)}`);
-    });
-  }, [store, badgeId]);
+    if (badgeId !== null) noteBadgeId(badgeId);
+  }, [noteBadgeId, badgeId]);
 
   let groups: ReactNode;
   if (summaries.kind === 'error' && !summaries.hasValue) {

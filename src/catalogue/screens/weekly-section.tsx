@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
-import { showSheet } from '#/ui/sheet-controller';
+import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { LottieView } from '#/ui/lottie-view';
 import { avatarServiceProvider } from '#/ui/avatar/avatar-service';
 import { cssColor, withOpacity } from '#/ui/theme/palette';
@@ -10,7 +9,7 @@ import { zqGameWeekStateProvider, type ZqGameWeekState } from '../game-week';
 import { useWeeklyGameCompleted } from '../game-cards';
 import { weeklyCardsOf } from './game-figures';
 import { useAppDigits } from './game-week-view';
-import { LazyWeeklyGameBox } from './lazy-boxes';
+import { openWeeklyGameBox } from './box-sheets';
 import './catalogue-screens.css';
 
 export const CONFETTI_LOOP = '/assets/animations/confetti_4.json';
@@ -64,7 +63,7 @@ export function WeeklyChallengeCard({
   week: number;
   earlybird: boolean;
 }) {
-  const store = useContainer();
+  const openBox = useAction(openWeeklyGameBox);
   const app = useAppLocalizations();
   const widgets = useZqWidgetsLocalizations();
   const palette = usePalette();
@@ -92,10 +91,7 @@ export function WeeklyChallengeCard({
         className="zq-weekly-card__tap"
         aria-label={`${app.weekies} #${week} ${widgets.weeklyChallenge}`}
         onClick={() => {
-          void showSheet(store, <LazyWeeklyGameBox year={year} week={week} />, {
-            label: 'Weekly game box',
-            fullHeight: true,
-          });
+          void openBox(year, week);
         }}
       >
         <span className="zq-weekly-card__emoji" style={{ background: accent }} aria-hidden="true">
