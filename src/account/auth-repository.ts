@@ -1,10 +1,8 @@
-import { atom, type Atom } from 'jotai';
 import { AsyncValue } from '#/core/state/async-value';
 import { StateNotifier } from '#/core/state/state-notifier';
-import { defaultingAtom } from '#/core/state/providers';
-import { apiClientProvider, storeUserToken } from '#/core/api/api-providers';
+import { defaultingAtom, provider, type Provider } from '#/core/state/providers';
+import { apiClientProvider, storeTokenWith } from '#/core/api/api-providers';
 import { anonymousSignInBody, readJwt, type ApiClient } from '#/core/api/api-client';
-import { containerProvider } from '#/core/api/container-ref';
 import { endpoint } from '#/core/api/feedback-error';
 import { deviceStateProvider, type ZqDeviceState } from '#/core/platform/device';
 import { userStateProvider, type ZqUserStateNotifier } from './user-state';
@@ -35,12 +33,13 @@ export class AuthRepository {
   }
 }
 
-export const authRepositoryProvider = defaultingAtom('authRepositoryProvider', (get) => {
-  const store = get(containerProvider);
-  return new AuthRepository(get(apiClientProvider), get(deviceStateProvider).state, (token) =>
-    storeUserToken(store, token),
-  );
-});
+export const authRepositoryProvider = defaultingAtom(
+  'authRepositoryProvider',
+  (get, reader) =>
+    new AuthRepository(get(apiClientProvider), get(deviceStateProvider).state, (token) =>
+      storeTokenWith(reader, token),
+    ),
+);
 
 /**
  * The anonymous sign-in followed by a reload of the user. Its state is data false until it
@@ -78,11 +77,14 @@ export class AnonymousSignInNotifier extends StateNotifier<AsyncValue<boolean>> 
   }
 }
 
-/** Made once per container; keeps the sign-in service it was made with. */
-export const anonymousSignInProvider: Atom<AnonymousSignInNotifier> = atom((get) => {
-  const store = get(containerProvider);
-  return new AnonymousSignInNotifier(store.get(authRepositoryProvider), () =>
-    store.get(userStateProvider),
-  );
-});
-anonymousSignInProvider.debugLabel = 'anonymousSignInProvider';
+/**
+ * Made once per container: it reads no provider with `get`, so nothing makes it again. It keeps
+ * the sign-in service it was made with and reloads the user holder current when it signs in.
+ */
+export const anonymousSignInProvider: Provider<AnonymousSignInNotifier> = provider(
+  'anonymousSignInProvider',
+  (_get, reader) =>
+    new AnonymousSignInNotifier(reader.current(authRepositoryProvider), () =>
+      reader.current(userStateProvider),
+    ),
+);

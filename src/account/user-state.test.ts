@@ -207,4 +207,16 @@ describe('userStateProvider', () => {
     await second.ready;
     expect(second.value?.currentUser.userId).toBe('user-1');
   });
+
+  it('replaces the holder on the token change itself; reading it disposes nothing', async () => {
+    const c = await testContainer({ token: 'a' });
+    const first = c.store.get(userStateProvider);
+    expect(c.store.get(userStateProvider)).toBe(first);
+    expect(first.mounted).toBe(true);
+    c.store.set(authTokenProvider, 'b');
+    expect(first.mounted).toBe(false);
+    const second = c.store.get(userStateProvider);
+    expect(c.store.get(userStateProvider)).toBe(second);
+    expect(second.mounted).toBe(true);
+  });
 });

@@ -1,11 +1,9 @@
-import { atom, type Atom } from 'jotai';
 import { AsyncValue } from '#/core/state/async-value';
 import { selector } from '#/core/state/selector';
 import { AsyncPersistedStateNotifier } from '#/core/storage/persisted-state';
 import { intStore, type Database } from '#/core/storage/database';
 import { dbProvider } from '#/core/storage/db-provider';
-import { containerProvider } from '#/core/api/container-ref';
-import type { Store } from '#/core/state/providers';
+import { renewedProvider, type Provider } from '#/core/state/providers';
 import { log, logText } from '#/core/platform/logger';
 import { crashReporter, stackOf } from '#/core/platform/crash-reporter';
 import {
@@ -103,20 +101,14 @@ export class ZqUserStateNotifier extends AsyncPersistedStateNotifier<ZqUserState
   }
 }
 
-const current = new WeakMap<Store, ZqUserStateNotifier>();
-
 /**
  * The user state holder. A new client (new token, device facts or locale) makes a new holder,
  * which starts loading again and restores the stored user; the one it replaces is disposed.
  */
-export const userStateProvider: Atom<ZqUserStateNotifier> = atom((get) => {
-  const store = get(containerProvider);
-  const notifier = new ZqUserStateNotifier(get(dbProvider), get(userRepositoryProvider));
-  current.get(store)?.dispose();
-  current.set(store, notifier);
-  return notifier;
-});
-userStateProvider.debugLabel = 'userStateProvider';
+export const userStateProvider: Provider<ZqUserStateNotifier> = renewedProvider(
+  'userStateProvider',
+  (get) => new ZqUserStateNotifier(get(dbProvider), get(userRepositoryProvider)),
+);
 
 const mapped = new WeakMap<AsyncValue<ZqUserState>, AsyncValue<ZqUserValue>>();
 

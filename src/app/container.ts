@@ -1,5 +1,6 @@
 import { createContainer, type Override, type Store } from '#/core/state/providers';
 import { containerProvider } from '#/core/api/container-ref';
+import { connectApiInputs } from '#/core/api/api-providers';
 import type { GameBoardServices } from '#/game/game-board-provider';
 
 export interface AppContainerOptions {
@@ -21,6 +22,8 @@ export async function createAppContainer(
   const container = createContainer(overrides);
   // Services that set providers later (a re-sign-in stores its token) reach the container here.
   container.set(containerProvider, container);
+  // The client follows the device facts and the locale for the container's whole life.
+  connectApiInputs(container);
   if (options.boardServices !== undefined) {
     const { installGameBoardServices } = await import('./shell/game-board-services');
     installGameBoardServices(container, options.boardServices);

@@ -2,14 +2,29 @@
  * React hooks of the game screen. Slices of the board are read with `useNotifierSelect` and the
  * selectors of board-selectors.ts.
  */
-import { useCallback } from 'react';
-import { useFamilyMember, useNotifierState, useProvider } from '#/core/state/react';
+import { useCallback, useEffect } from 'react';
+import { useFamilyMember, useNotifierState, useProvider, useReader } from '#/core/state/react';
+import { openBoardSessionWith } from './board-session';
 import type { GameBoardNotifier } from './game-board-notifier';
 import { gameBoardProvider, highlightColorProvider } from './game-board-provider';
 
 /** The game's board notifier, for calling its operations. */
 export function useGameBoardNotifier(gameId: string): GameBoardNotifier {
   return useFamilyMember(useProvider(gameBoardProvider), gameId);
+}
+
+/**
+ * Keeps the board's session open while the calling screen shows it: the load after the first
+ * frame, the saves after edits and whenever the page may go away.
+ */
+export function useBoardSession(notifier: GameBoardNotifier, restart: boolean): void {
+  const reader = useReader();
+  useEffect(() => {
+    const session = openBoardSessionWith(reader, notifier, { restart });
+    return () => {
+      session.close();
+    };
+  }, [reader, notifier, restart]);
 }
 
 /** The colour number chosen in the colour row. */

@@ -1,10 +1,14 @@
-import { atom, type Atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { f, isJsonMap, type JsonMap } from '#/core/records';
 import { textStore, type Database } from '#/core/storage/database';
 import { dbProvider } from '#/core/storage/db-provider';
 import { putOffMainThread } from '#/core/storage/offloaded-put';
-import { defaultingAtom } from '#/core/state/providers';
+import {
+  changeCounter,
+  defaultingAtom,
+  provider,
+  providerFamily,
+  type Provider,
+} from '#/core/state/providers';
 import { log } from '#/core/platform/logger';
 import type { GameBoard } from './board';
 import { gameBoardFromStored, gameBoardQuickSaveToJson, gameBoardToStored } from './board-json';
@@ -133,22 +137,20 @@ export const gameBoardQuickSaveRepositoryProvider = defaultingAtom(
  * and whenever a board of the game is written or deleted while watched, so a card never offers
  * to resume a board that the completion flow has deleted.
  */
-export const hasGameBoardProvider = atomFamily((gameId: string): Atom<Promise<boolean>> => {
-  const revision = atom(0);
-  const watch = atom(
-    (get) => get(revision),
-    (get, set) => {
-      set(revision, (r) => r + 1);
-      return get(gameBoardStoreChangesProvider).subscribe((changed) => {
-        if (changed === gameId) set(revision, (r) => r + 1);
-      });
-    },
-  );
-  watch.onMount = (subscribe) => subscribe();
-  const has = atom(async (get) => {
-    get(watch);
-    return (await get(savedGameBoardRepositoryProvider).get(gameId)) !== null;
-  });
-  has.debugLabel = `hasGameBoardProvider(${gameId})`;
-  return has;
-});
+export const hasGameBoardProvider: (gameId: string) => Provider<Promise<boolean>> = providerFamily(
+  'hasGameBoardProvider',
+  (gameId: string) => {
+    const revision = changeCounter(
+      `hasGameBoardRevision(${gameId})`,
+      (get, changed) =>
+        get(gameBoardStoreChangesProvider).subscribe((written) => {
+          if (written === gameId) changed();
+        }),
+      { countMount: true },
+    );
+    return provider(`hasGameBoardProvider(${gameId})`, async (get) => {
+      get(revision);
+      return (await get(savedGameBoardRepositoryProvider).get(gameId)) !== null;
+    });
+  },
+);

@@ -1,7 +1,8 @@
 import { log, logText } from '#/core/platform/logger';
 import { whenIdle } from '#/ui/after-paint';
 import { reportNonFatal } from '#/core/platform/crash-reporter';
-import type { Store } from '#/core/state/providers';
+import type { ProviderReader, Store } from '#/core/state/providers';
+import { storeReader } from '#/core/state/actions';
 import { observeAppLifecycle, onBoardLifecycle, type AppLifecycleState } from './app-lifecycle';
 import type { GameBoard } from './board';
 import { BoardBackup } from './board-backup';
@@ -61,8 +62,8 @@ const loaded = new WeakSet<GameBoardNotifier>();
  * the database write lands. No edit is written twice: a save the notifier made itself (a mode
  * switch, the pause) counts for the edits it holds.
  */
-export function openBoardSession(
-  store: Store,
+export function openBoardSessionWith(
+  reader: ProviderReader,
   notifier: GameBoardNotifier,
   options: BoardSessionOptions,
 ): BoardSession {
@@ -125,7 +126,7 @@ export function openBoardSession(
     ? () => undefined
     : (options.afterFirstFrame ?? nextFrame)(() => {
         loaded.add(notifier);
-        void load(store, notifier, backup, options.restart, failed);
+        void load(reader, notifier, backup, options.restart, failed);
       });
 
   return {
@@ -139,8 +140,17 @@ export function openBoardSession(
   };
 }
 
-async function load(
+/** `openBoardSessionWith` on a container, for code outside React. */
+export function openBoardSession(
   store: Store,
+  notifier: GameBoardNotifier,
+  options: BoardSessionOptions,
+): BoardSession {
+  return openBoardSessionWith(storeReader(store), notifier, options);
+}
+
+async function load(
+  reader: ProviderReader,
   notifier: GameBoardNotifier,
   backup: BoardBackup,
   restart: boolean,
@@ -152,7 +162,7 @@ async function load(
   const left = restart ? null : backup.read();
   if (left !== null) {
     try {
-      await store.get(gameBoardRepositoryProvider).put(left);
+      await reader.current(gameBoardRepositoryProvider).put(left);
       backup.clear();
     } catch (e) {
       failed(e);
@@ -160,7 +170,10 @@ async function load(
   }
   const loading = notifier.load();
   if (restart) {
-    void store.get(gameBoardQuickSaveProvider).get(notifier.gameId).load({ deleteFirst: true });
+    void reader
+      .current(gameBoardQuickSaveProvider)
+      .get(notifier.gameId)
+      .load({ deleteFirst: true });
   }
   await loading;
 }

@@ -3,7 +3,6 @@ import { AsyncValue } from '#/core/state/async-value';
 import { NotifierFamily } from '#/core/state/family';
 import { defaultingAtom } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state-notifier';
-import { containerProvider } from '#/core/api/container-ref';
 import { log, logText } from '#/core/platform/logger';
 import {
   gameBoardQuickSaveRepositoryProvider,
@@ -126,15 +125,14 @@ export type QuickSaveFamily = NotifierFamily<string, GameBoardQuickSaveNotifier>
 /** The quick-save holders by game id; a member is disposed once nothing watches it. */
 export const gameBoardQuickSaveProvider = defaultingAtom(
   'gameBoardQuickSaveProvider',
-  (get): QuickSaveFamily => {
-    const store = get(containerProvider);
+  (get, reader): QuickSaveFamily => {
     const repository = get(gameBoardQuickSaveRepositoryProvider);
     return new NotifierFamily(
       'gameBoardQuickSaveProvider',
       (gameId: string) =>
         new GameBoardQuickSaveNotifier(gameId, {
           repository,
-          board: () => store.get(gameBoardProvider).peek(gameId) ?? null,
+          board: () => reader.current(gameBoardProvider).peek(gameId) ?? null,
           now: () => DateTime.now(),
         }),
     );

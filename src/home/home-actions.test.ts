@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readSelector } from '#/core/state/selector';
+import { runAction } from '#/core/state/actions';
 import {
   notificationIndicatorProvider,
   notificationsProvider,
@@ -8,18 +9,18 @@ import { intStore } from '#/core/storage/database';
 import { testContainer } from '#/test/test-container';
 import { userStateProvider } from '#/account/user-state';
 import { homeTabIndexProvider } from './home-tab-index';
-import { afterHomeShellFirstFrame, onHomeTabTap } from './home-actions';
+import { afterHomeShellFirstFrame, openHomeTab } from './home-actions';
 
-describe('onHomeTabTap', () => {
+describe('openHomeTab', () => {
   it('marks the packs news seen on the packs tab only, and persists it', async () => {
     const c = await testContainer();
     const notifications = c.store.get(notificationsProvider);
     await notifications.setNotificationLastId('packs', 'v2');
     const unseen = () => readSelector(c.store, notificationIndicatorProvider('packs'));
     expect(unseen()).toBe(true);
-    for (const tab of [0, 2, 3]) await onHomeTabTap(c.store, tab);
+    for (const tab of [0, 2, 3]) await runAction(c.store, openHomeTab, tab);
     expect(unseen()).toBe(true);
-    await onHomeTabTap(c.store, 1);
+    await runAction(c.store, openHomeTab, 1);
     expect(c.store.get(homeTabIndexProvider).state).toBe(1);
     expect(unseen()).toBe(false);
     expect(await c.db.get(intStore('notifications_store'), 0)).toMatchObject({
@@ -29,7 +30,7 @@ describe('onHomeTabTap', () => {
 
   it('refuses an index that is no tab', async () => {
     const c = await testContainer();
-    await expect(onHomeTabTap(c.store, 5)).rejects.toBeInstanceOf(RangeError);
+    await expect(runAction(c.store, openHomeTab, 5)).rejects.toBeInstanceOf(RangeError);
   });
 });
 
@@ -41,9 +42,9 @@ describe('afterHomeShellFirstFrame', () => {
       dialogs: { showStreak: vi.fn(), showGames: vi.fn() },
       requestAppReview: vi.fn(),
     };
-    await afterHomeShellFirstFrame(c.store, 'Orim', ui, () => false);
+    await runAction(c.store, afterHomeShellFirstFrame, 'Orim', ui, () => false);
     expect(refresh).not.toHaveBeenCalled();
-    await afterHomeShellFirstFrame(c.store, 'Orim', ui, () => true);
+    await runAction(c.store, afterHomeShellFirstFrame, 'Orim', ui, () => true);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

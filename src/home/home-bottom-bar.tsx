@@ -1,4 +1,4 @@
-import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
+import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { useSelector } from '#/core/state/selector';
 import { useAppLocalizations } from '#/core/l10n/react';
 import { notificationIndicatorProvider } from '#/core/notifications/notifications-state';
@@ -8,7 +8,7 @@ import { symbolIcons, type IconGlyph } from '#/ui/icons';
 import { UserAvatar } from '#/ui/avatar/user-avatar';
 import { currentUserProvider } from '#/account/user-state';
 import { homeTabIndexProvider } from './home-tab-index';
-import { onHomeTabTap } from './home-actions';
+import { openHomeTab } from './home-actions';
 
 interface TabSpec {
   readonly selected: IconGlyph;
@@ -49,7 +49,7 @@ function Tab({
 
 /** The five tabs: today, packs (with its dot while packs news is unseen), friends, guide, avatar. */
 export function HomeBottomBar() {
-  const store = useContainer();
+  const openTab = useAction(openHomeTab);
   const app = useAppLocalizations();
   const tabIndex = useProvider(homeTabIndexProvider);
   const index = useNotifierState(tabIndex);
@@ -67,7 +67,7 @@ export function HomeBottomBar() {
     { selected: symbolIcons.guideSelected, plain: symbolIcons.guide, label: app.guide },
   ];
   const onTap = (i: number) => {
-    void onHomeTabTap(store, i);
+    void openTab(i);
   };
   const profile = user.hasValue ? user.value.profile : null;
   return (

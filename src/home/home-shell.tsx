@@ -1,10 +1,10 @@
 import { fixedColors, snackBarColors } from '#/ui/theme/palette';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
+import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { useSelector } from '#/core/state/selector';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { ZqConfig } from '#/core/platform/config';
-import { snackBarProvider } from '#/ui/snack-bar';
+import { useSnackBar } from '#/ui/snack-bar';
 import { PageActiveScope } from '#/ui/page-active';
 import { currentUserProvider } from '#/account/user-state';
 import { SignInRetryBanner } from '#/account/screens/sign-in-retry-banner';
@@ -28,7 +28,8 @@ interface OpenDialog {
  * nothing under "/" to pop and no history entry of its own.
  */
 export function HomeShell() {
-  const store = useContainer();
+  const firstFrame = useAction(afterHomeShellFirstFrame);
+  const snackBar = useSnackBar();
   const texts = useZqWidgetsLocalizations();
   const index = useNotifierState(useProvider(homeTabIndexProvider));
   const user = useSelector(currentUserProvider);
@@ -64,7 +65,7 @@ export function HomeShell() {
         },
         requestAppReview: () =>
           requestAppReview((url) => {
-            store.get(snackBarProvider).show({
+            snackBar.show({
               message: couldNotLaunch.current(url),
               backgroundColor: snackBarColors.error,
               textColor: fixedColors.black,
@@ -75,13 +76,13 @@ export function HomeShell() {
       };
       requestAnimationFrame(() => {
         if (!mounted.current) return;
-        void afterHomeShellFirstFrame(store, ZqConfig().appName, services, () => mounted.current);
+        void firstFrame(ZqConfig().appName, services, () => mounted.current);
       });
     }
     return () => {
       mounted.current = false;
     };
-  }, [store]);
+  }, [firstFrame, snackBar]);
 
   return (
     <main className="zq-home" data-page="HomeShell">

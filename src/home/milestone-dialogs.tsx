@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { useContainer } from '#/core/state/react';
+import { useAction } from '#/core/state/react';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { zqSettingsProvider } from '#/core/storage/app-settings';
 import { log } from '#/core/platform/logger';
 import { AppDialog } from '#/ui/app-dialog';
 import { LottieView } from '#/ui/lottie-view';
+import { stopAskingForReview } from './home-actions';
 import './milestones.css';
 
 export const CONFETTI_ANIMATION = '/assets/animations/confetti_2.json';
@@ -67,7 +67,7 @@ export function GamesMilestoneDialog({
   onClose: (result: boolean) => void;
 }) {
   const texts = useZqWidgetsLocalizations();
-  const store = useContainer();
+  const stopAsking = useAction(stopAskingForReview);
   const done = useRef(false);
   log(`showRevew ${showReview}`);
   const finish = (result: boolean) => {
@@ -79,7 +79,7 @@ export function GamesMilestoneDialog({
     // A double tap rates once: the first tap owns the dialog from here on.
     if (done.current) return;
     done.current = true;
-    await store.get(zqSettingsProvider).updateSetting('showReview', false);
+    await stopAsking();
     onClose(true);
   };
   return (

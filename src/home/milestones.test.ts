@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '#/core/state/async-value';
+import { storeReader } from '#/core/state/actions';
 import { LoggingCrashReporter, setCrashReporter } from '#/core/platform/crash-reporter';
 import { testContainer, type TestContainer } from '#/test/test-container';
 import { testUserState } from '#/test/account-fixtures';
@@ -47,7 +48,7 @@ async function setup(counters: { streak: number; nGames: number }) {
     agree: () => {
       gamesResult = true;
     },
-    run: () => checkMilestones('Orim', c.store, ui),
+    run: () => checkMilestones('Orim', storeReader(c.store), ui),
   };
 }
 

@@ -1,5 +1,4 @@
-import type { Store } from '#/core/state/providers';
-import { readSelector } from '#/core/state/selector';
+import type { ProviderReader } from '#/core/state/providers';
 import { zqSettingsProvider } from '#/core/storage/app-settings';
 import { crashReporter, stackOf } from '#/core/platform/crash-reporter';
 import { currentUserProvider, userStateProvider } from '#/account/user-state';
@@ -26,8 +25,8 @@ export interface MilestoneServices {
   requestAppReview(): Promise<void>;
 }
 
-async function checkStreakMilestone(store: Store, streak: number, ui: MilestoneServices) {
-  const settings = store.get(zqSettingsProvider);
+async function checkStreakMilestone(reader: ProviderReader, streak: number, ui: MilestoneServices) {
+  const settings = reader.current(zqSettingsProvider);
   if (streak === 0 || streak === settings.state.milestoneStreak) return;
   if (!isStreakMilestone(streak)) return;
   // Recorded before the dialog opens: closing the app meanwhile still counts it as shown.
@@ -36,12 +35,12 @@ async function checkStreakMilestone(store: Store, streak: number, ui: MilestoneS
 }
 
 async function checkGamesMilestone(
-  store: Store,
+  reader: ProviderReader,
   appName: string,
   games: number,
   ui: MilestoneServices,
 ) {
-  const settings = store.get(zqSettingsProvider);
+  const settings = reader.current(zqSettingsProvider);
   if (games === 0 || games === settings.state.milestoneGames) return;
   if (!isGamesMilestone(games)) return;
   await settings.updateSetting('milestoneGames', games);
@@ -55,17 +54,17 @@ async function checkGamesMilestone(
  */
 export async function checkMilestones(
   appName: string,
-  store: Store,
+  reader: ProviderReader,
   ui: MilestoneServices,
 ): Promise<void> {
   try {
     // The stored user is restored while the shell draws its first frame.
-    await store.get(userStateProvider).ready;
-    const user = readSelector(store, currentUserProvider);
+    await reader.current(userStateProvider).ready;
+    const user = currentUserProvider.select(reader.current(currentUserProvider.source).state);
     if (!user.hasValue) return;
     const overview = user.value.profile.overview;
-    await checkStreakMilestone(store, overview.streak, ui);
-    await checkGamesMilestone(store, appName, overview.nGames, ui);
+    await checkStreakMilestone(reader, overview.streak, ui);
+    await checkGamesMilestone(reader, appName, overview.nGames, ui);
   } catch (e) {
     await crashReporter()
       .recordError(e, stackOf(e), { fatal: false })

@@ -9,6 +9,7 @@ import { catalogueContainer } from '#/test/catalogue-container';
 import { gameRepositoryProvider } from '#/catalogue/game-repository';
 import { zqGameWeekStateProvider } from '#/catalogue/game-week';
 import { afterTodayPageFirstFrame, refreshTodayPage } from './today-actions';
+import { runAction } from '#/core/state/actions';
 
 const unsent = (id: string) =>
   Game.copyWith(puzzleGame(4, { gameId: id }), {
@@ -45,12 +46,12 @@ describe('today page start and refresh', () => {
     const c = await catalogueContainer({ handler: b.handler });
     const games = c.store.get(gameRepositoryProvider);
     await games.saveCachedGame(unsent('offline'));
-    await afterTodayPageFirstFrame(c.store);
+    await runAction(c.store, afterTodayPageFirstFrame);
     expect(c.backend.requests.filter(isCompletion).map((r) => r.path)).toEqual([
       '/game/completed/offline',
     ]);
     expect((await games.getGame('offline'))?.needsSync).toBe(false);
-    await refreshTodayPage(c.store);
+    await runAction(c.store, refreshTodayPage);
     expect(c.backend.requests.filter(isCompletion)).toHaveLength(1);
   });
 
@@ -60,11 +61,11 @@ describe('today page start and refresh', () => {
     const c = await catalogueContainer({ handler: b.handler });
     const games = c.store.get(gameRepositoryProvider);
     await games.saveCachedGame(unsent('g'));
-    await afterTodayPageFirstFrame(c.store);
+    await runAction(c.store, afterTodayPageFirstFrame);
     expect((await games.getGame('g'))?.needsSync).toBe(true);
     b.state.completionsFail = false;
     const before = c.backend.requests.filter(isCompletion).length;
-    await refreshTodayPage(c.store);
+    await runAction(c.store, refreshTodayPage);
     expect(c.backend.requests.filter(isCompletion).length - before).toBe(1);
     expect((await games.getGame('g'))?.needsSync).toBe(false);
   });
@@ -76,9 +77,9 @@ describe('today page start and refresh', () => {
     setCrashReporter(reporter);
     const c = await catalogueContainer({ handler: b.handler });
     const log = captureLog();
-    await afterTodayPageFirstFrame(c.store);
-    await afterTodayPageFirstFrame(c.store); // the same failed outcome: not reported again
-    await refreshTodayPage(c.store);
+    await runAction(c.store, afterTodayPageFirstFrame);
+    await runAction(c.store, afterTodayPageFirstFrame); // the same failed outcome: not reported again
+    await runAction(c.store, refreshTodayPage);
     log.stop();
     expect(log.lines.filter((l) => l.startsWith('homeWeekProvider.listen '))).toHaveLength(2);
     const week = reporter.reports.filter((r) => !r.fatal && r.reason === null);

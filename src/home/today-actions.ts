@@ -1,9 +1,17 @@
-import type { Store } from '#/core/state/providers';
+import { useCallback } from 'react';
+import { action } from '#/core/state/actions';
+import type { ProviderReader, Store } from '#/core/state/providers';
+import { useContainer } from '#/core/state/react';
+import { zqSettingsProvider } from '#/core/storage/app-settings';
+import { settingsProvider } from '#/core/storage/game-settings';
 import { log, logText } from '#/core/platform/logger';
 import { reportNonFatal } from '#/core/platform/crash-reporter';
 import { homeWeekProvider } from '#/catalogue/home-week';
 import { unsyncedGamesProvider } from '#/catalogue/game-sync';
 import { zqGameWeekStateProvider } from '#/catalogue/game-week';
+import { homeTabIndexProvider } from './home-tab-index';
+
+const GUIDE_TAB = 3;
 
 /** A failed week fetch: logged and reported, never shown; the strip keeps the cached days. */
 export function logHomeWeekError(error: unknown): void {
@@ -14,8 +22,8 @@ export function logHomeWeekError(error: unknown): void {
 // Each failed outcome of the week fetch is reported once, however often it is read.
 const reported = new WeakSet<Promise<void>>();
 
-function readHomeWeek(store: Store): Promise<void> {
-  const outcome = store.get(homeWeekProvider).read();
+function readHomeWeek(reader: ProviderReader): Promise<void> {
+  const outcome = reader.current(homeWeekProvider).read();
   if (!reported.has(outcome)) {
     reported.add(outcome);
     outcome.catch(logHomeWeekError);
@@ -27,28 +35,47 @@ function readHomeWeek(store: Store): Promise<void> {
  * After the page's first frame: fetch the week's games and send again the completions that
  * did not get through (made offline, say). A fetch already done is not repeated.
  */
-export async function afterTodayPageFirstFrame(store: Store): Promise<void> {
-  const week = readHomeWeek(store);
-  const resend = store.get(unsyncedGamesProvider).read();
-  await Promise.allSettled([week, resend]);
-}
+export const afterTodayPageFirstFrame = action(
+  'afterTodayPageFirstFrame',
+  async (reader): Promise<void> => {
+    const week = readHomeWeek(reader);
+    const resend = reader.current(unsyncedGamesProvider).read();
+    await Promise.allSettled([week, resend]);
+  },
+);
 
 /** The pull-to-refresh: fetch the week again, resend, then rebuild the strip from the cache. */
-export async function refreshTodayPage(store: Store): Promise<void> {
+export const refreshTodayPage = action('refreshTodayPage', async (reader): Promise<void> => {
   try {
-    const homeWeek = store.get(homeWeekProvider);
+    const homeWeek = reader.current(homeWeekProvider);
     homeWeek.invalidate();
-    await readHomeWeek(store);
-    await store.get(unsyncedGamesProvider).read();
+    await readHomeWeek(reader);
+    await reader.current(unsyncedGamesProvider).read();
   } catch {
     // Failures are reported where they happen; the strip is rebuilt from the cache regardless.
   }
   try {
-    await store.get(zqGameWeekStateProvider).refreshWeek();
+    await reader.current(zqGameWeekStateProvider).refreshWeek();
   } catch (e) {
     log(`refreshTodayPage.refreshWeek.error ${logText(e)}`);
   }
-}
+});
+
+/** The beginner tips' close button: the tips stay hidden from now on. */
+export const hideBeginnerTips = action('hideBeginnerTips', (reader): void => {
+  reader
+    .current(zqSettingsProvider)
+    .updateSetting('showBeginnerTips', false)
+    .catch((e: unknown) => {
+      log(`featuredPack.close.error ${logText(e)}`);
+    });
+});
+
+/** The tips' guide row: the guide tab, and the row ticked from now on. */
+export const openBeginnersGuide = action('openBeginnersGuide', (reader): void => {
+  reader.current(homeTabIndexProvider).set(GUIDE_TAB);
+  void reader.current(settingsProvider).setBeginnersGuideOpened();
+});
 
 /** The featured pack's row opens its pack box; the box's code loads with its first opening. */
 export async function openFeaturedPack(store: Store, packId: string): Promise<void> {
@@ -56,4 +83,19 @@ export async function openFeaturedPack(store: Store, packId: string): Promise<vo
   const askedOn = location.pathname;
   const { openPackBox } = await import('#/catalogue/screens/pack-box');
   await openPackBox(store, packId, undefined, askedOn);
+}
+
+/** `openFeaturedPack` for a tap; a failure is logged and reported, never shown. */
+export function useOpenFeaturedPack(): (packId: string) => void {
+  // The catalogue's pack box opens on the container itself.
+  const store = useContainer();
+  return useCallback(
+    (packId: string) => {
+      openFeaturedPack(store, packId).catch((e: unknown) => {
+        log(`featuredPack.open.error ${logText(e)}`);
+        reportNonFatal(e, 'open featured pack');
+      });
+    },
+    [store],
+  );
 }

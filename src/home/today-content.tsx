@@ -1,11 +1,8 @@
-import { useCallback } from 'react';
 import { useAppLocalizations } from '#/core/l10n/react';
-import { useContainer, useNotifierState, useProvider } from '#/core/state/react';
+import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { selector, useSelector } from '#/core/state/selector';
 import { zqSettingsProvider } from '#/core/storage/app-settings';
 import { settingsProvider } from '#/core/storage/game-settings';
-import { log, logText } from '#/core/platform/logger';
-import { reportNonFatal } from '#/core/platform/crash-reporter';
 import { LottieView } from '#/ui/lottie-view';
 import { ListItemTile } from '#/ui/page-kit';
 import { IconButton } from '#/ui/widgets';
@@ -17,12 +14,10 @@ import { GameWeekView } from '#/catalogue/screens/game-week-view';
 import { buildWeeklySection, CONFETTI_LOOP } from '#/catalogue/screens/weekly-section';
 import { defaultWeekDayStyle, type ZqGameWeekDayStyle } from '#/catalogue/screens/week-day-style';
 import { ZqGameWeekDayStyleScope } from '#/catalogue/screens/week-day-style-scope';
-import { homeTabIndexProvider } from './home-tab-index';
-import { openFeaturedPack } from './today-actions';
+import { hideBeginnerTips, openBeginnersGuide, useOpenFeaturedPack } from './today-actions';
 import './today.css';
 
 export const FEATURED_PACK_ID = '66cb2ef639b098d7687e5efe';
-const GUIDE_TAB = 3;
 
 const showBeginnerTipsProvider = selector(
   'showBeginnerTipsProvider',
@@ -75,9 +70,10 @@ export function FeaturedPackCard({
   packId: string;
   onOpenPack: (packId: string) => void;
 }) {
-  const store = useContainer();
   const app = useAppLocalizations();
   const palette = usePalette();
+  const hideTips = useAction(hideBeginnerTips);
+  const openGuide = useAction(openBeginnersGuide);
   const packValue = useSelector(packByIdProvider(packId));
   const pack = packValue.kind === 'data' ? packValue.value : null;
   const guideOpened = useNotifierState(useProvider(settingsProvider)).beginnersGuideOpened;
@@ -112,12 +108,7 @@ export function FeaturedPackCard({
           color={cssColor(palette.foregroundMuted)}
           className="zq-featured__close"
           onClick={() => {
-            store
-              .get(zqSettingsProvider)
-              .updateSetting('showBeginnerTips', false)
-              .catch((e: unknown) => {
-                log(`featuredPack.close.error ${logText(e)}`);
-              });
+            hideTips();
           }}
         />
       </div>
@@ -125,8 +116,7 @@ export function FeaturedPackCard({
         title={app.checkOutTheGuide}
         ticked={guideOpened}
         onTap={() => {
-          store.get(homeTabIndexProvider).set(GUIDE_TAB);
-          void store.get(settingsProvider).setBeginnersGuideOpened();
+          openGuide();
         }}
       />
       <ListItemTile
@@ -144,16 +134,7 @@ export function FeaturedPackCard({
 /** Everything of the today page below its app bar. */
 export default function TodayContent() {
   const showTips = useSelector(showBeginnerTipsProvider);
-  const store = useContainer();
-  const openPack = useCallback(
-    (packId: string) => {
-      openFeaturedPack(store, packId).catch((e: unknown) => {
-        log(`featuredPack.open.error ${logText(e)}`);
-        reportNonFatal(e, 'open featured pack');
-      });
-    },
-    [store],
-  );
+  const openPack = useOpenFeaturedPack();
   return (
     <>
       <TodayWeekStrip />

@@ -1,19 +1,20 @@
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
-import { useContainer } from '#/core/state/react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useAction } from '#/core/state/react';
 import { LottieView } from '#/ui/lottie-view';
 import { PullToRefresh } from '#/ui/pull-to-refresh';
 import { useThemeMode } from '#/ui/theme/palette-provider';
 import { HomeAppBar } from './home-app-bar';
+import { pullTodayPage, startTodayPage } from './home-actions';
 import './today.css';
 
 // The week, the cards and their records load as their own chunk, off the start-up path; the
 // app bar stays put meanwhile.
 const TodayContent = lazy(() => import('./today-content'));
-const loadActions = () => import('./today-actions');
 
 /** Tab 0 of the home shell: the week strip over the skyline, the weekly section, the tips. */
 export function TodayPage() {
-  const store = useContainer();
+  const start = useAction(startTodayPage);
+  const refresh = useAction(pullTodayPage);
   const theme = useThemeMode();
   const started = useRef(false);
   useEffect(() => {
@@ -21,10 +22,9 @@ export function TodayPage() {
     if (started.current) return;
     started.current = true;
     requestAnimationFrame(() => {
-      void loadActions().then((a) => a.afterTodayPageFirstFrame(store));
+      void start();
     });
-  }, [store]);
-  const refresh = useCallback(() => loadActions().then((a) => a.refreshTodayPage(store)), [store]);
+  }, [start]);
   return (
     <div className="zq-home-page zq-today" data-page="TodayPage">
       <div className="zq-today__skyline" data-testid="today-skyline">

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { useContainer, useProvider } from '#/core/state/react';
+import { useProvider } from '#/core/state/react';
 import { log, logText } from '#/core/platform/logger';
 import { LottieView } from '#/ui/lottie-view';
 import { appNavigation } from '#/ui/navigation/navigation';
 import { routePath } from '#/ui/navigation/route-table';
 import { anonymousSignInProvider } from '#/account/auth-repository';
-import { seedCatalogueOnFirstStart } from '#/catalogue/pack-seeding';
+import { useFirstStartSeeding } from './home-actions';
 import { TourPager } from './tour-pager';
 import './tour.css';
 
@@ -25,21 +25,17 @@ const PAGE_COUNT = 3;
 export function TourScreen({ pageIndex = 0 }: { pageIndex?: number }) {
   const app = useAppLocalizations();
   const widgets = useZqWidgetsLocalizations();
-  const store = useContainer();
   const signIn = useProvider(anonymousSignInProvider);
   const [index, setIndex] = useState(pageIndex);
   const mounted = useRef(true);
 
+  useFirstStartSeeding();
   useEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() => {
-      void seedCatalogueOnFirstStart(store);
-    });
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
     };
-  }, [store]);
+  }, []);
 
   useEffect(() => {
     let last = signIn.state;

@@ -1,5 +1,6 @@
 import { StateNotifier } from '#/core/state/state-notifier';
 import { defaultingAtom } from '#/core/state/providers';
+import { useProvider } from '#/core/state/react';
 
 /** One snack bar. Colours are 0xAARRGGBB. */
 export interface SnackBarSpec {
@@ -56,3 +57,8 @@ export class SnackBarController extends StateNotifier<ShownSnackBar | null> {
 }
 
 export const snackBarProvider = defaultingAtom('snackBarProvider', () => new SnackBarController());
+
+/** The app's snack-bar host, for a screen that shows a bar. */
+export function useSnackBar(): SnackBarController {
+  return useProvider(snackBarProvider);
+}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useContainer } from '#/core/state/react';
+import { useProvider } from '#/core/state/react';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { TappableCard } from '#/ui/page-kit';
 import { CircularProgress } from '#/ui/widgets';
@@ -14,7 +14,7 @@ import './sign-in-retry-banner.css';
  */
 export function SignInRetryBanner() {
   const texts = useZqWidgetsLocalizations();
-  const store = useContainer();
+  const signIn = useProvider(anonymousSignInProvider);
   const [busy, setBusy] = useState(false);
   // The flag the taps read: state updates land a render later than a second quick tap.
   const busyRef = useRef(false);
@@ -22,8 +22,7 @@ export function SignInRetryBanner() {
 
   useEffect(() => {
     mounted.current = true;
-    const notifier = store.get(anonymousSignInProvider);
-    const unsubscribe = notifier.subscribe((state) => {
+    const unsubscribe = signIn.subscribe((state) => {
       if (state.kind !== 'error' || !mounted.current) return;
       busyRef.current = false;
       setBusy(false);
@@ -32,13 +31,13 @@ export function SignInRetryBanner() {
       mounted.current = false;
       unsubscribe();
     };
-  }, [store]);
+  }, [signIn]);
 
   const retry = async () => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    await store.get(anonymousSignInProvider).signIn();
+    await signIn.signIn();
     busyRef.current = false;
     if (mounted.current) setBusy(false);
   };

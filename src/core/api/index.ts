@@ -17,10 +17,13 @@ export {
 export {
   apiTransportProvider,
   apiClientProvider,
+  apiInputsRevisionProvider,
+  connectApiInputs,
   apiSessionProvider,
   apiSettingsProvider,
   deviceLanguagesProvider,
   languageTagFor,
+  storeTokenWith,
   storeUserToken,
   type DeviceLanguages,
 } from './api-providers';

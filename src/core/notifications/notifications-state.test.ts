@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createStore } from 'jotai';
+import { createContainer } from '#/core/state/providers';
 import {
   NotificationsNotifier,
   NotificationsState,
@@ -13,7 +13,7 @@ describe('notification marks', () => {
   it('shows the packs badge until the packs are seen, and survives a restart', async () => {
     const db = await Database.open(`notif-${Math.random()}`);
     const notifier = new NotificationsNotifier(db);
-    const store = createStore();
+    const store = createContainer([]);
     store.set(notificationsProvider, notifier);
     const packs = notificationIndicatorProvider('packs');
     expect(readSelector(store, packs)).toBe(false);

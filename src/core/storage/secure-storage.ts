@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { atom } from 'jotai';
+import { provider, stateProvider } from '#/core/state/providers';
 
 export const SecureStorageKey = ['userToken'] as const;
 export type SecureStorageKey = (typeof SecureStorageKey)[number];
@@ -108,9 +108,7 @@ export class SecureStorage {
   }
 }
 
-export const secureStorageProvider = atom(() => new SecureStorage());
-secureStorageProvider.debugLabel = 'secureStorageProvider';
+export const secureStorageProvider = provider('secureStorageProvider', () => new SecureStorage());
 
 /** The current sign-in token; start-up sets it from secure storage. */
-export const authTokenProvider = atom<string | null>(null);
-authTokenProvider.debugLabel = 'authTokenProvider';
+export const authTokenProvider = stateProvider<string | null>('authTokenProvider', null);

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
-import { useNotifierSelect, useProvider } from '#/core/state/react';
+import { useAction, useNotifierSelect, useProvider } from '#/core/state/react';
 import { settingsProvider } from '#/core/storage/game-settings';
 import { Icon } from '#/ui/icon';
 import { IconButton } from '#/ui/widgets';
@@ -14,7 +14,8 @@ import type { ZqGameType } from '../game';
 import { gameBoardPausedProvider, gameBoardTimeSelect } from '../board-selectors';
 import { formatElapsedSeconds } from './format-elapsed';
 import { QuickSaveDialog } from './quick-save-dialog';
-import { RestartConfirmation } from './restart-confirmation';
+import { restartBoard } from '../board-actions';
+import { RestartGameDialog } from './restart-game-dialog';
 
 /** Whether a game of this kind shows the clock: never packs and weekly challenges. */
 export function showsClock(gameType: ZqGameType | null, hideTimer: boolean): boolean {
@@ -38,6 +39,7 @@ export function GameAppBar({
   const [quickSaveOpen, setQuickSaveOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const restartLabel = useAppLocalizations().restart;
+  const restart = useAction(restartBoard);
   const menuItems = useMemo<readonly AppMenuExtraItem[]>(
     () => [
       {
@@ -72,12 +74,12 @@ export function GameAppBar({
       />
       <ThemeToggleButton />
       <AppMenuButton extraItems={menuItems} />
-      <RestartConfirmation
-        gameId={gameId}
+      <RestartGameDialog
         open={confirmOpen}
         onClose={() => {
           setConfirmOpen(false);
         }}
+        restart={() => restart(gameId)}
       />
       <QuickSaveDialog
         gameId={gameId}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useContainer, useNotifierSelect } from '#/core/state/react';
+import { useNotifierSelect } from '#/core/state/react';
 import { CircularProgress, Centered, ErrorView } from '#/ui/widgets';
-import { useGameBoardNotifier } from '../board-hooks';
+import { useBoardSession, useGameBoardNotifier } from '../board-hooks';
 import type { GameBoardNotifier } from '../game-board-notifier';
 import {
   gameBoardErrorSelect,
@@ -11,7 +11,6 @@ import {
 } from '../board-selectors';
 import type { Game, ZqGameType } from '../game';
 import type { AsyncValue } from '#/core/state/async-value';
-import { openBoardSession } from '../board-session';
 import { markFirstContentShown } from '#/ui/navigation/first-content';
 import { GameBoardLayout } from './board-layout';
 import { GameAppBar } from './game-app-bar';
@@ -66,17 +65,11 @@ export function GameBoardArea({
   restart: boolean;
   notifier: GameBoardNotifier;
 }) {
-  const container = useContainer();
   const kind = useNotifierSelect(notifier, gameBoardKindSelect);
   const error = useNotifierSelect(notifier, gameBoardErrorSelect);
   const nSize = useNotifierSelect(notifier, gameBoardSizeSelect);
   const highlightMode = useNotifierSelect(notifier, gameBoardHighlightModeSelect);
-  useEffect(() => {
-    const session = openBoardSession(container, notifier, { restart });
-    return () => {
-      session.close();
-    };
-  }, [container, notifier, restart]);
+  useBoardSession(notifier, restart);
   const drawn = kind === 'error' || (kind !== 'loading' && nSize > 0);
   useEffect(() => {
     if (drawn) markFirstContentShown();

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '#/core/l10n/react';
 import { useNotifierSelect, useProvider } from '#/core/state/react';
 import { settingsProvider } from '#/core/storage/game-settings';
-import { snackBarProvider } from '#/ui/snack-bar';
+import { useSnackBar } from '#/ui/snack-bar';
 import { Icon } from '#/ui/icon';
 import { materialIcons, symbolIcons, type IconGlyph } from '#/ui/icons';
 import {
@@ -196,7 +196,7 @@ export function GameToolbar({
 /** The check of a weekly game: at most three, with the checks left on a badge. */
 function WeeklyCheckButton({ notifier, paused }: { notifier: GameBoardNotifier; paused: boolean }) {
   const app = useAppLocalizations();
-  const snackBar = useProvider(snackBarProvider);
+  const snackBar = useSnackBar();
   const checks = useNotifierSelect(notifier, gameBoardChecksSelect);
   const remaining = WEEKLY_CHECK_LIMIT - checks;
   return (

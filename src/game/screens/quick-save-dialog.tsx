@@ -2,7 +2,7 @@ import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
 import type { LocaleClassName } from '#/core/l10n/locale-names';
 import { formatLongDate, formatTimeOfDay } from '#/core/l10n/format';
 import { useFamilyMember, useNotifierState, useProvider } from '#/core/state/react';
-import { snackBarProvider } from '#/ui/snack-bar';
+import { useSnackBar } from '#/ui/snack-bar';
 import { Icon } from '#/ui/icon';
 import { CircularProgress, IconButton } from '#/ui/widgets';
 import { materialIcons } from '#/ui/icons';
@@ -89,7 +89,7 @@ export function QuickSaveSlotRow({
 }) {
   const app = useAppLocalizations();
   const locale = useAppLocaleName();
-  const snackBar = useProvider(snackBarProvider);
+  const snackBar = useSnackBar();
   const slotName = `${app.slot} ${index + 1}`;
 
   const tap = async () => {

@@ -1,27 +1,18 @@
-import { atom, type Atom } from 'jotai';
-import type { Store } from '#/core/state/providers';
+import { changeCounter, provider, type Provider, type Store } from '#/core/state/providers';
 import { useProvider } from '#/core/state/react';
 import { zqSettingsProvider, type ZqTheme } from '#/core/storage/app-settings';
 import { zqDarkThemeProvider, zqLightThemeProvider, type ZqPalette } from './palette';
 
 /** Bumped on every change of the app settings while something watches the palette. */
-const settingsVersion = atom(0);
-
-const settingsWatch = atom(
-  (get) => get(settingsVersion),
-  (get, set) =>
-    get(zqSettingsProvider).subscribe(() => {
-      set(settingsVersion, (v) => v + 1);
-    }),
+const settingsRevision = changeCounter('paletteSettingsRevision', (get, changed) =>
+  get(zqSettingsProvider).subscribe(changed),
 );
-settingsWatch.onMount = (subscribe) => subscribe();
 
 /** The `theme` field of the app settings, followed on every change. */
-export const themeModeAtom: Atom<ZqTheme> = atom((get) => {
-  get(settingsWatch);
+export const themeModeAtom: Provider<ZqTheme> = provider('themeModeProvider', (get) => {
+  get(settingsRevision);
   return get(zqSettingsProvider).state.theme;
 });
-themeModeAtom.debugLabel = 'themeModeProvider';
 
 /** The palette of the chosen theme: dark for `dark`, light otherwise; nothing writes it. */
 export function paletteFor(
@@ -32,14 +23,13 @@ export function paletteFor(
   return theme === 'dark' ? dark() : light();
 }
 
-export const paletteProvider: Atom<ZqPalette> = atom((get) =>
+export const paletteProvider: Provider<ZqPalette> = provider('paletteProvider', (get) =>
   paletteFor(
     get(themeModeAtom),
     () => get(zqLightThemeProvider),
     () => get(zqDarkThemeProvider),
   ),
 );
-paletteProvider.debugLabel = 'paletteProvider';
 
 /**
  * The palette now, for code outside React. It reads the settings directly, so it is right
