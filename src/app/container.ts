@@ -1,5 +1,4 @@
 import { createContainer, type Override, type Store } from '#/core/state/providers';
-import { containerProvider } from '#/core/api/container-ref';
 import { connectApiInputs } from '#/core/api/api-providers';
 import type { GameBoardServices } from '#/game/game-board-provider';
 
@@ -20,8 +19,6 @@ export async function createAppContainer(
   options: AppContainerOptions = {},
 ): Promise<Store> {
   const container = createContainer(overrides);
-  // Services that set providers later (a re-sign-in stores its token) reach the container here.
-  container.set(containerProvider, container);
   // The client follows the device facts and the locale for the container's whole life.
   connectApiInputs(container);
   if (options.boardServices !== undefined) {

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { DateTime } from '#/core/records';
 import { AsyncValue } from '#/core/state/async-value';
 import { StateNotifier } from '#/core/state/state-notifier';
-import { defaultingAtom, type ProviderReader, type Store } from '#/core/state/providers';
+import { defaultingAtom, type ProviderReader } from '#/core/state/providers';
 import { useProvider } from '#/core/state/react';
 import { log, logText } from '#/core/platform/logger';
 import { reportNonFatal } from '#/core/platform/crash-reporter';
@@ -32,15 +32,6 @@ export class GameNotCachedError extends Error {
 /** A local completion that has not reached the backend yet. */
 export function holdsUnsentCompletion(game: Game): boolean {
   return game.userCompletedAt !== null && game.needsSync;
-}
-
-/**
- * The board cleanup takes a store but only reads providers through it: the reader gives it
- * the same container.
- */
-function boardCleanupView(reader: ProviderReader): Store {
-  const view: Pick<Store, 'get'> = { get: (p) => reader.current(p) };
-  return view as Store;
 }
 
 function nonFatal(error: unknown): void {
@@ -95,7 +86,7 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
 
     const hooks = reader.current(gameCompletionHooksProvider);
     try {
-      await discardGameBoard(boardCleanupView(reader), gameId);
+      await discardGameBoard(reader, gameId);
     } catch (e) {
       nonFatal(e);
     }

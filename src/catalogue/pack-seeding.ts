@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { isJsonMap, type JsonMap } from '#/core/records';
-import { storeReader } from '#/core/state/actions';
+import { action, runAction } from '#/core/state/actions';
 import { defaultingAtom, type ProviderReader, type Store } from '#/core/state/providers';
 import { useReader } from '#/core/state/react';
 import { log, logText } from '#/core/platform/logger';
@@ -62,19 +62,24 @@ async function seedCatalogue(reader: ProviderReader): Promise<void> {
   await reader.current(anonymousSignInProvider).signIn();
 }
 
-const firstStarts = new WeakMap<Store, Promise<void>>();
+/** The first start's seeding of this container, once started. */
+const firstStartProvider = defaultingAtom(
+  'firstStartSeedingProvider',
+  (): { run: Promise<void> | null } => ({ run: null }),
+);
 
 /**
  * Copies the seeded games and packs into the local stores, then signs in anonymously. It runs
  * once per container, so a remounted tour (StrictMode mounts twice) never makes two accounts.
  */
+export const seedOnFirstStart = action('seedOnFirstStart', (reader): Promise<void> => {
+  const once = reader.current(firstStartProvider);
+  once.run ??= seedCatalogue(reader);
+  return once.run;
+});
+
 export function seedCatalogueOnFirstStart(store: Store): Promise<void> {
-  let run = firstStarts.get(store);
-  if (run === undefined) {
-    run = seedCatalogue(storeReader(store));
-    firstStarts.set(store, run);
-  }
-  return run;
+  return runAction(store, seedOnFirstStart);
 }
 
 /**
@@ -82,8 +87,10 @@ export function seedCatalogueOnFirstStart(store: Store): Promise<void> {
  * it never reaches the page.
  */
 export function reseedPackGames(store: Store): Promise<void> {
-  return reseed(storeReader(store));
+  return runAction(store, reseedPackGamesAction);
 }
+
+const reseedPackGamesAction = action('reseedPackGames', (reader) => reseed(reader));
 
 async function reseed(reader: ProviderReader): Promise<void> {
   try {

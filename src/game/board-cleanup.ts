@@ -1,4 +1,4 @@
-import { isSet, type Store } from '#/core/state/providers';
+import { isSet, type ProviderReader } from '#/core/state/providers';
 import {
   gameBoardQuickSaveRepositoryProvider,
   gameBoardRepositoryProvider,
@@ -11,10 +11,10 @@ import { gameBoardQuickSaveProvider } from './quick-save-notifier';
  * saves of `gameId`. The holders go first so their final saves are issued before the deletes, and
  * the database applies writes in the order they were issued.
  */
-export async function discardGameBoard(store: Store, gameId: string): Promise<void> {
+export async function discardGameBoard(reader: ProviderReader, gameId: string): Promise<void> {
   // Without the board services no board holder was ever made: there is nothing to dispose.
-  if (isSet(store, gameBoardServicesProvider)) store.get(gameBoardProvider).invalidateAll();
-  store.get(gameBoardQuickSaveProvider).invalidateAll();
-  await store.get(gameBoardRepositoryProvider).delete(gameId);
-  await store.get(gameBoardQuickSaveRepositoryProvider).delete(gameId);
+  if (isSet(reader, gameBoardServicesProvider)) reader.current(gameBoardProvider).invalidateAll();
+  reader.current(gameBoardQuickSaveProvider).invalidateAll();
+  await reader.current(gameBoardRepositoryProvider).delete(gameId);
+  await reader.current(gameBoardQuickSaveRepositoryProvider).delete(gameId);
 }

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { action } from '#/core/state/actions';
-import { useContainer } from '#/core/state/react';
+import { useAction } from '#/core/state/react';
 import { notificationsProvider } from '#/core/notifications/notifications-state';
 import { zqSettingsProvider } from '#/core/storage/app-settings';
 import { userStateProvider } from '#/account/user-state';
-import { seedCatalogueOnFirstStart } from '#/catalogue/pack-seeding';
+import { seedOnFirstStart } from '#/catalogue/pack-seeding';
 import { homeTabIndexProvider } from './home-tab-index';
 import { checkMilestones, type MilestoneServices } from './milestones';
 
@@ -53,14 +53,13 @@ export const pullTodayPage = action('pullTodayPage', async (reader): Promise<voi
  * once per container, so a remount never makes a second account.
  */
 export function useFirstStartSeeding(): void {
-  // The catalogue's seeding takes the container itself.
-  const store = useContainer();
+  const seed = useAction(seedOnFirstStart);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void seedCatalogueOnFirstStart(store);
+      void seed();
     });
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, [store]);
+  }, [seed]);
 }

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { action } from '#/core/state/actions';
-import type { ProviderReader, Store } from '#/core/state/providers';
-import { useContainer } from '#/core/state/react';
+import type { ProviderReader } from '#/core/state/providers';
+import { useAction } from '#/core/state/react';
+import { openPackBox } from '#/catalogue/screens/box-sheets';
 import { zqSettingsProvider } from '#/core/storage/app-settings';
 import { settingsProvider } from '#/core/storage/game-settings';
 import { log, logText } from '#/core/platform/logger';
@@ -78,24 +79,24 @@ export const openBeginnersGuide = action('openBeginnersGuide', (reader): void =>
 });
 
 /** The featured pack's row opens its pack box; the box's code loads with its first opening. */
-export async function openFeaturedPack(store: Store, packId: string): Promise<void> {
-  log(`featuredPack.open ${packId}`);
-  const askedOn = location.pathname;
-  const { openPackBox } = await import('#/catalogue/screens/pack-box');
-  await openPackBox(store, packId, undefined, askedOn);
-}
+export const openFeaturedPack = action(
+  'openFeaturedPack',
+  async (reader, packId: string): Promise<void> => {
+    log(`featuredPack.open ${packId}`);
+    await openPackBox.run(reader, packId);
+  },
+);
 
 /** `openFeaturedPack` for a tap; a failure is logged and reported, never shown. */
 export function useOpenFeaturedPack(): (packId: string) => void {
-  // The catalogue's pack box opens on the container itself.
-  const store = useContainer();
+  const open = useAction(openFeaturedPack);
   return useCallback(
     (packId: string) => {
-      openFeaturedPack(store, packId).catch((e: unknown) => {
+      open(packId).catch((e: unknown) => {
         log(`featuredPack.open.error ${logText(e)}`);
         reportNonFatal(e, 'open featured pack');
       });
     },
-    [store],
+    [open],
   );
 }

@@ -1,8 +1,7 @@
 import { fixedColors } from '#/ui/theme/palette';
 import { useEffect, useRef, useState } from 'react';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { storeReader } from '#/core/state/actions';
-import type { ProviderReader, Store } from '#/core/state/providers';
+import type { ProviderReader } from '#/core/state/providers';
 import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { useSelector } from '#/core/state/selector';
 import { log } from '#/core/platform/logger';
@@ -58,16 +57,6 @@ export async function showPackBox(
     fullHeight: true,
     askedOn,
   });
-}
-
-/** The same, for a caller outside React that holds the container (the today page). */
-export function openPackBox(
-  store: Store,
-  packId: string,
-  color?: number,
-  askedOn?: string,
-): Promise<void> {
-  return showPackBox(storeReader(store), packId, color, askedOn);
 }
 
 /** The pack, kept current while the box is open (a game solved elsewhere shows at once). */

@@ -27,7 +27,6 @@ export {
   storeUserToken,
   type DeviceLanguages,
 } from './api-providers';
-export { containerProvider } from './container-ref';
 export { endpoint, toFeedbackError, ZqFeedbackHttpError, ZqResponseMeta } from './feedback-error';
 export { apiPath } from './path';
 export {

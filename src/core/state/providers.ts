@@ -73,11 +73,12 @@ export function overridableAtom<T>(name: string): OverridableAtom<T> {
   return a as OverridableAtom<T>;
 }
 
-/** Whether start-up (or a test) has set an overridable provider on this store. */
-export function isSet<T>(store: Store, provider: OverridableAtom<T>): boolean {
+/** Whether start-up (or a test) has set an overridable provider on this container. */
+export function isSet<T>(container: Store | ProviderReader, provider: OverridableAtom<T>): boolean {
   const slot = slots.get(provider);
   if (slot === undefined) throw new Error(`${provider.debugLabel} is not an overridable provider`);
-  return store.get(slot) !== UNSET;
+  const value = 'current' in container ? container.current(slot) : container.get(slot);
+  return value !== UNSET;
 }
 
 /**
