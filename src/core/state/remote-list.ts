@@ -134,10 +134,7 @@ export class RemoteList<R> extends StateNotifier<ListState<R>> {
     super.dispose();
     this.stopObserving();
     this.stopObserving = noop;
-    const query = this.observer?.getCurrentQuery();
-    if (query !== undefined && query.getObserversCount() === 0) {
-      this.scope.client.getQueryCache().remove(query);
-    }
+    this.scope.release(this.observer?.getCurrentQuery());
   }
 
   private start(): Observer<R> | null {

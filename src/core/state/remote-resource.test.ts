@@ -331,6 +331,19 @@ describe('RemoteResource', () => {
     expect(h.store.get(plainItems).get('y')).not.toBe(h.holder);
   });
 
+  it('loads again for a holder made after the last one of its key was disposed', async () => {
+    const h = await harness({ cached: false });
+    await h.reply(0, 'first answer');
+    expect(h.holder.state).toMatchObject({ kind: 'data', value: 'first answer' });
+    h.store.get(plainItems).invalidate('x');
+    const next = h.store.get(plainItems).get('x');
+    expect(next).not.toBe(h.holder);
+    const outcome = next.future;
+    await expect.poll(() => calls.length).toBe(2);
+    calls[1]?.resolve('second answer');
+    await expect(outcome).resolves.toBe('second answer');
+  });
+
   it('drops an unreadable stored copy and fetches', async () => {
     const db = await Database.open(`remote-test-${Math.random()}`);
     await db.put(profiles, 'item/x', { text: 42 });

@@ -115,10 +115,7 @@ export class RemoteResource<T> extends StateNotifier<AsyncValue<T>> {
     super.dispose();
     this.stopObserving();
     this.stopObserving = noop;
-    const query = this.observer?.getCurrentQuery();
-    if (query !== undefined && query.getObserversCount() === 0) {
-      this.scope.client.getQueryCache().remove(query);
-    }
+    this.scope.release(this.observer?.getCurrentQuery());
   }
 
   private start(): Observer<T> | null {

@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey } from '@tanstack/query-core';
+import { QueryClient, type Query, type QueryKey } from '@tanstack/query-core';
 import { NotifierFamily, type Disposable } from './family';
 import {
   provider,
@@ -93,6 +93,13 @@ export class RemoteScope implements Disposable {
     );
     if (!this.disposedNow) this.families.set(resource, made);
     return made;
+  }
+
+  /** Drops a holder's query once no observer is left on it, so it never outlives its holders. */
+  release(query: Pick<Query, 'getObserversCount' | 'queryKey'> | undefined): void {
+    if (query !== undefined && query.getObserversCount() === 0) {
+      this.client.removeQueries({ queryKey: query.queryKey, exact: true });
+    }
   }
 
   dispose(): void {
