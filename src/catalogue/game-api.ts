@@ -89,8 +89,8 @@ export class GameApi {
 export class GameFetchRepository {
   constructor(private readonly api: GameApi) {}
 
-  async getGameById(gameId: string): Promise<Game> {
-    return Game.fromJson(await this.api.fetchGame(gameId));
+  async getGameById(gameId: string, signal?: AbortSignal): Promise<Game> {
+    return Game.fromJson(await this.api.fetchGame(gameId, signal));
   }
 
   async getWeekGames(): Promise<Game[]> {

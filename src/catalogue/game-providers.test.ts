@@ -9,6 +9,7 @@ import { testContainer } from '#/test/test-container';
 import { ZqFeedbackHttpError } from '#/core/api/feedback-error';
 import { captureLog } from '#/core/platform/logger';
 import { authTokenProvider } from '#/core/storage/secure-storage';
+import { apiTransportProvider } from '#/core/api/api-providers';
 import { gameStore } from './game-cache';
 import { gameRepositoryProvider } from './game-repository';
 import { gameByIdProvider, useGameById } from './game-providers';
@@ -146,5 +147,22 @@ describe('gameByIdProvider', () => {
     expect(result.current.value.hasValue && Game.equals(result.current.value.value, game)).toBe(
       true,
     );
+  });
+
+  it('aborts the game request of a holder let go before the reply', async () => {
+    const c = await testContainer({ handler: () => ({ hang: true }) });
+    const signals: AbortSignal[] = [];
+    c.store.set(apiTransportProvider, {
+      fetch: (input, init) => {
+        if (init.signal) signals.push(init.signal);
+        return c.backend.fetch(input, init);
+      },
+    });
+    const family = c.store.get(gameByIdProvider);
+    const outcome = family.get('g/1').future;
+    outcome.catch(() => undefined);
+    await expect.poll(() => signals.length).toBe(1);
+    family.invalidate('g/1');
+    expect(signals[0]?.aborted).toBe(true);
   });
 });

@@ -33,10 +33,14 @@ async function cachedGame(reader: ProviderReader, gameId: string): Promise<Game 
  * One game by id: the cached game when there is one (nothing is fetched), else the backend's
  * copy, which is then cached. A failed fetch is the holder's error.
  */
-export async function loadGameById(reader: ProviderReader, gameId: string): Promise<Game> {
+export async function loadGameById(
+  reader: ProviderReader,
+  gameId: string,
+  signal?: AbortSignal,
+): Promise<Game> {
   const cached = await cachedGame(reader, gameId);
   if (cached !== null) return cached;
-  const fetched = await reader.current(gameFetchRepositoryProvider).getGameById(gameId);
+  const fetched = await reader.current(gameFetchRepositoryProvider).getGameById(gameId, signal);
   if (await reader.current(guardedGameStoreProvider).saveFetched(fetched)) return fetched;
   // A completion of this game was stored meanwhile and is not sent yet: it wins.
   return (await cachedGame(reader, gameId)) ?? fetched;
@@ -46,7 +50,7 @@ export async function loadGameById(reader: ProviderReader, gameId: string): Prom
 export const gameByIdProvider = resourceFamily('gameByIdProvider', apiScopeProvider, {
   name: 'gameByIdProvider',
   key: (gameId: string) => [gameId],
-  fetch: ({ reader }, gameId) => loadGameById(reader, gameId),
+  fetch: ({ reader, signal }, gameId) => loadGameById(reader, gameId, signal),
 });
 
 export interface GameById {
