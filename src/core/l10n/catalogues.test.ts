@@ -17,7 +17,7 @@ import {
   wrongTowerTemplates,
   type Template,
   type TemplateLanguage,
-} from '#/test/l10n-templates.fixture';
+} from './catalogue-templates.fixture';
 
 const all = new Map<LocaleClassName, Catalogues>();
 beforeAll(async () => {
