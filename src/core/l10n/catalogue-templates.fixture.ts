@@ -375,7 +375,7 @@ export const wrongTowerTemplates: Readonly<
   },
   en: { before: 'Oh nooo, found ', one: '1 wrong tower', other: ' wrong towers', after: '' },
   es: { before: 'Ay, nooo, hay ', one: 'una torre falsa', other: ' falsas torres', after: '' },
-  fa: { before: 'واید نه, پیدا شد ', one: '1 خطا', other: ' خطا', after: '' },
+  fa: { before: 'وای نه، ', one: '۱ خطا', other: ' خطا', after: ' پیدا شد' },
   fr: { before: 'Oh nooon, il y a ', one: 'une fausse tour', other: ' fausses tours', after: '' },
   hi: { before: 'अरे नहीं, ', one: '1 गड़बड़ी मिली', other: ' त्रुटियाँ मिलीं', after: '' },
   ja: { before: 'おっっと残念, ', one: '1', other: '', after: ' 件のエラーが見つかりました' },

@@ -9,6 +9,7 @@ import { lookupZqWidgetsLocalizations } from './catalogues';
 import { appLocale } from './locale';
 import { localeClassNames, type LocaleClassName } from './locale-names';
 import { pluralCategory } from './params';
+import { formatInteger } from './format';
 import { appLocalizationsFr } from './app/fr';
 import { zqWidgetsLocalizationsFr } from './widgets/fr';
 import {
@@ -45,6 +46,11 @@ function call(fn: Member, value: number | string): string {
 const INT_KEYS = new Set(['slotWasRestored', 'ohNoooFoundWrongTowers', 'countLeft', 'countStars']);
 const SAMPLE_TEXT = 'Vx7';
 const sampleFor = (key: string) => (INT_KEYS.has(key) ? 7 : SAMPLE_TEXT);
+/** How a message shows its sample: a count in the locale's digits, a text as given. */
+const shownSample = (key: string, name: LocaleClassName) => {
+  const value = sampleFor(key);
+  return typeof value === 'number' ? formatInteger(value, name) : value;
+};
 
 describe('every locale class', () => {
   it('has both catalogues with the English key set and its own locale name', () => {
@@ -102,9 +108,8 @@ describe('parameterised messages', () => {
       for (const [key, perLanguage] of Object.entries(templates)) {
         const member = (catalogue as unknown as Record<string, Member>)[key];
         if (typeof member !== 'function') throw new Error(`${name}.${key} is not a method`);
-        const value = sampleFor(key);
-        expect(call(member, value), `${name}.${key}`).toBe(
-          expected(perLanguage[lang], String(value)),
+        expect(call(member, sampleFor(key)), `${name}.${key}`).toBe(
+          expected(perLanguage[lang], shownSample(key, name)),
         );
       }
     }
@@ -115,7 +120,8 @@ describe('parameterised messages', () => {
     const message = catalogues(name).app.ohNoooFoundWrongTowers;
     expect(message(1)).toBe(t.before + t.one + t.after);
     for (const count of [2, 5, 11, 21, 101]) {
-      const form = pluralCategory(name, count) === 'one' ? t.one : `${count}${t.other}`;
+      const form =
+        pluralCategory(name, count) === 'one' ? t.one : `${formatInteger(count, name)}${t.other}`;
       expect(message(count)).toBe(t.before + form + t.after);
     }
   });
@@ -179,8 +185,10 @@ describe('parameterised messages', () => {
     }
   });
 
-  it('writes integers as plain digits and places other values as given', () => {
-    expect(catalogues('fa').widgets.countLeft(1234)).toBe('1234 باقی مانده');
+  it('writes counts in the digits of the locale and places other values as given', () => {
+    expect(catalogues('fa').widgets.countLeft(1234)).toBe('۱۲۳۴ باقی مانده');
+    expect(catalogues('fa').app.ohNoooFoundWrongTowers(12)).toBe('وای نه، ۱۲ خطا پیدا شد');
+    expect(catalogues('hi').widgets.countLeft(1234)).toBe('1234 शेष');
     expect(catalogues('es').widgets.countLeft(3)).toBe('Quedan 3');
     expect(catalogues('ja').widgets.areYouSureToDownloadMb('12')).toBe(
       '12MBのデータをモバイルデータ回線でダウンロードします、よろしいですか？',
@@ -235,6 +243,26 @@ describe('texts of every language', () => {
     const english = englishCatalogues.widgets.kostunaDescription;
     for (const name of localeClassNames.filter((n) => n !== 'en')) {
       expect(catalogues(name).widgets.kostunaDescription, name).not.toBe(english);
+    }
+  });
+});
+
+describe('digits', () => {
+  // The credits stay English in every language, with their Latin digits.
+  const SCRIPT_DIGITS = {
+    latin: /[0-9]/u,
+    persian: /[۰-۹]/u,
+    arabic: /[٠-٩]/u,
+    devanagari: /[०-९]/u,
+  };
+  it.each(localeClassNames)('are of the one script of %s in every text', (name) => {
+    const own = name === 'fa' ? 'persian' : 'latin';
+    for (const [key, filled] of allTexts(name)) {
+      if (key === 'specialThanks') continue;
+      const text = filled.replaceAll(SAMPLE_TEXT, '');
+      for (const [script, digit] of Object.entries(SCRIPT_DIGITS)) {
+        if (script !== own) expect(text, `${name}.${key}`).not.toMatch(digit);
+      }
     }
   });
 });

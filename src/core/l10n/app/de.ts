@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** German. */
 export const appLocalizationsDe: AppLocalizations = {
@@ -35,14 +36,14 @@ export const appLocalizationsDe: AppLocalizations = {
   leaderboardTitle: 'Bestenliste',
   pack: 'Paket',
   ohNoooFoundWrongTowers: (count: number) =>
-    `Oh nein, ich habe ${pluralCategory('de', count) === 'one' ? 'einen falschen Turm' : `${digits(count)} falsche Türme`} gefunden`,
+    `Oh nein, ich habe ${pluralCategory('de', count) === 'one' ? 'einen falschen Turm' : `${formatInteger(count, 'de')} falsche Türme`} gefunden`,
   yayNoErrorsFound: 'Juhu, keine Fehler gefunden ✌',
   awesomeYouAreAlmostDone: 'Super, du bist fast fertig',
   check: 'Prüfen',
   whatAPityYouUsed: 'Schade, du hast alle Prüfungen für dieses Rätsel aufgebraucht',
   closeButton: 'Schließen',
   slot: 'Slot',
-  slotWasRestored: (slot: number) => `Slot ${digits(slot)} wurde wiederhergestellt`,
+  slotWasRestored: (slot: number) => `Slot ${formatInteger(slot, 'de')} wurde wiederhergestellt`,
   quickSave: 'Schnellspeichern',
   empty: 'Leer',
   youDidItResult: 'Geschafft',

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Japanese. */
 export const appLocalizationsJa: AppLocalizations = {
@@ -35,14 +36,14 @@ export const appLocalizationsJa: AppLocalizations = {
   leaderboardTitle: 'ランキング',
   pack: 'パック',
   ohNoooFoundWrongTowers: (count: number) =>
-    `おっっと残念, ${pluralCategory('ja', count) === 'one' ? '1' : digits(count)} 件のエラーが見つかりました`,
+    `おっっと残念, ${pluralCategory('ja', count) === 'one' ? '1' : formatInteger(count, 'ja')} 件のエラーが見つかりました`,
   yayNoErrorsFound: 'やった、エラーはありません ✌',
   awesomeYouAreAlmostDone: 'すごい、もう少しで完成です',
   check: 'チェック',
   whatAPityYouUsed: '残念、このパズルのチェック回数を使い切りました',
   closeButton: '閉じる',
   slot: 'スロット',
-  slotWasRestored: (slot: number) => `スロット${digits(slot)}が復元されました`,
+  slotWasRestored: (slot: number) => `スロット${formatInteger(slot, 'ja')}が復元されました`,
   quickSave: 'クイックセーブ',
   empty: '空き',
   youDidItResult: 'やりました',

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Korean. */
 export const appLocalizationsKo: AppLocalizations = {
@@ -35,14 +36,14 @@ export const appLocalizationsKo: AppLocalizations = {
   leaderboardTitle: '순위표',
   pack: '팩',
   ohNoooFoundWrongTowers: (count: number) =>
-    `앗, 오류가 있네요, 오류 ${pluralCategory('ko', count) === 'one' ? '1' : digits(count)}개 발견`,
+    `앗, 오류가 있네요, 오류 ${pluralCategory('ko', count) === 'one' ? '1' : formatInteger(count, 'ko')}개 발견`,
   yayNoErrorsFound: '야호, 오류가 없어요 ✌',
   awesomeYouAreAlmostDone: '멋져요, 거의 다 했어요',
   check: '확인',
   whatAPityYouUsed: '아쉽네요, 이 퍼즐의 확인 횟수를 모두 사용했어요',
   closeButton: '닫기',
   slot: '슬롯',
-  slotWasRestored: (slot: number) => `슬롯 ${digits(slot)}이 복원되었어요.`,
+  slotWasRestored: (slot: number) => `슬롯 ${formatInteger(slot, 'ko')}이 복원되었어요.`,
   quickSave: '빠른 저장',
   empty: '비어 있음',
   youDidItResult: '해냈어요',

@@ -1,5 +1,6 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** German. */
 export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
@@ -72,7 +73,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   nameWasAddedToFriendList: (name: string) => `${name} wurde zu deinen Freunden hinzugefügt`,
   youGotAnInviteLink:
     'Du hast einen Einladungslink bekommen und er öffnet sich nicht? Keine Sorge, füge ihn einfach hier ein:',
-  countLeft: (count: number) => `${digits(count)} übrig`,
+  countLeft: (count: number) => `${formatInteger(count, 'de')} übrig`,
   shareYourLinkWithEveryone: 'Teile deinen Link mit allen, die du hinzufügen möchtest',
   insertInvite: 'Einladung einfügen',
   becomeMyFriendOnOrim: 'Werde mein Freund bei Orim 😍',
@@ -157,7 +158,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   beginner: 'Anfänger',
   finishedProgress: (progress: string) => `Gelöst ${progress}`,
   countStars: (count: number) =>
-    `${digits(count)} ${pluralCategory('de', count) === 'one' ? 'Stern' : 'Sterne'}`,
+    `${formatInteger(count, 'de')} ${pluralCategory('de', count) === 'one' ? 'Stern' : 'Sterne'}`,
   howDifficultWasIt: 'Wie schwer war es?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Bist du sicher, dass du diese ${sizeMb} MB über deine mobile Daten-Verbindungen herunterladen möchtest?`,

@@ -1,5 +1,6 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Spanish. */
 export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
@@ -71,7 +72,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   nameWasAddedToFriendList: (name: string) => `${name} fue añadido`,
   youGotAnInviteLink: '¿Has recibido un enlace de invitación y no se abre? Tranquilo, pégalo aquí:',
   countLeft: (count: number) =>
-    `${pluralCategory('es', count) === 'one' ? 'Queda' : 'Quedan'} ${digits(count)}`,
+    `${pluralCategory('es', count) === 'one' ? 'Queda' : 'Quedan'} ${formatInteger(count, 'es')}`,
   shareYourLinkWithEveryone: 'Comparte tu enlace con todas las personas que quieras añadir',
   insertInvite: 'Insertar invitación',
   becomeMyFriendOnOrim: 'Sé mi amigo en Orim 😍',
@@ -154,7 +155,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   beginner: 'Principiante',
   finishedProgress: (progress: string) => `Completados ${progress}`,
   countStars: (count: number) =>
-    `${digits(count)} ${pluralCategory('es', count) === 'one' ? 'estrella' : 'estrellas'}`,
+    `${formatInteger(count, 'es')} ${pluralCategory('es', count) === 'one' ? 'estrella' : 'estrellas'}`,
   howDifficultWasIt: '¿Cómo de difícil ha sido?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `¿Estás seguro de querer descargar estos ${sizeMb} MB con tus datos móviles?`,

@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { formatInteger } from '../format';
 
 /** Persian. */
 export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
@@ -69,7 +69,7 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   nameWasAddedToFriendList: (name: string) => `${name} به لیست دوستان شما اضافه شد`,
   youGotAnInviteLink:
     'یک پیوند دعوت گرفته‌اید و باز نمی‌شود؟ نگران نباشید، فقط آن را اینجا بچسبانید:',
-  countLeft: (count: number) => `${digits(count)} باقی مانده`,
+  countLeft: (count: number) => `${formatInteger(count, 'fa')} باقی مانده`,
   shareYourLinkWithEveryone: 'پیوندتان را با هر کسی که می‌خواهید اضافه کنید به اشتراک بگذارید',
   insertInvite: 'وارد کردن دعوت',
   becomeMyFriendOnOrim: 'در Orim دوست من شو 😍',
@@ -151,7 +151,7 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   advancedLevel: 'پیشرفته',
   beginner: 'مبتدی',
   finishedProgress: (progress: string) => `تمام شده ${progress}`,
-  countStars: (count: number) => `${digits(count)} ستاره`,
+  countStars: (count: number) => `${formatInteger(count, 'fa')} ستاره`,
   howDifficultWasIt: 'چقدر سخت بود؟',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `آیا مطمئن هستید که می خواهید این ${sizeMb} مگابایت را از طریق اتصالات داده تلفن همراه خود دانلود کنید؟`,

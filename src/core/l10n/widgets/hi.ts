@@ -1,5 +1,6 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Hindi. */
 export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
@@ -65,7 +66,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   addYourFriendsToCompare: 'अपने मित्रों को जोड़ें, उनसे अपनी तुलना करें और देखें कि सबसे अच्छा कौन है।',
   nameWasAddedToFriendList: (name: string) => `${name} को आपकी मित्र सूची में जोड़ा गया`,
   youGotAnInviteLink: 'आपको आमंत्रण लिंक मिला और वह खुल नहीं रहा? चिंता न करें, बस उसे यहाँ पेस्ट करें:',
-  countLeft: (count: number) => `${digits(count)} शेष`,
+  countLeft: (count: number) => `${formatInteger(count, 'hi')} शेष`,
   shareYourLinkWithEveryone: 'अपना लिंक उन सभी के साथ शेयर करें जिन्हें आप जोड़ना चाहते हैं',
   insertInvite: 'आमंत्रण डालें',
   becomeMyFriendOnOrim: 'Orim पर मेरे मित्र बनें 😍',
@@ -148,7 +149,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   beginner: 'शुरुआती',
   finishedProgress: (progress: string) => `समाप्त ${progress}`,
   countStars: (count: number) =>
-    `${digits(count)} ${pluralCategory('hi', count) === 'one' ? 'सितारा' : 'सितारे'}`,
+    `${formatInteger(count, 'hi')} ${pluralCategory('hi', count) === 'one' ? 'सितारा' : 'सितारे'}`,
   howDifficultWasIt: 'यह कितना कठिन था?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `क्या आप वाकई इन ${sizeMb} MB को अपने मोबाइल डेटा कनेक्शन के माध्यम से डाउनलोड करना चाहते हैं?`,

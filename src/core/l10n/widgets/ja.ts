@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { formatInteger } from '../format';
 
 /** Japanese. */
 export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
@@ -68,7 +68,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   nameWasAddedToFriendList: (name: string) => `${name} があなたの友達リストに追加されました`,
   youGotAnInviteLink:
     '招待リンクを受け取ったのに開かない？ご安心ください、ここに貼り付けるだけです：',
-  countLeft: (count: number) => `残り ${digits(count)}`,
+  countLeft: (count: number) => `残り ${formatInteger(count, 'ja')}`,
   shareYourLinkWithEveryone: '追加したい人にリンクを共有しましょう',
   insertInvite: '招待を入力',
   becomeMyFriendOnOrim: 'Orimでフレンドになろう 😍',
@@ -149,7 +149,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   advancedLevel: '上級',
   beginner: '初心者',
   finishedProgress: (progress: string) => `${progress}終了済`,
-  countStars: (count: number) => `${digits(count)} つ星`,
+  countStars: (count: number) => `${formatInteger(count, 'ja')} つ星`,
   howDifficultWasIt: '難しさはどうでしたか？',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `${sizeMb}MBのデータをモバイルデータ回線でダウンロードします、よろしいですか？`,

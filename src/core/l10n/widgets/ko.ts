@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { formatInteger } from '../format';
 
 /** Korean. */
 export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
@@ -64,7 +64,7 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   addYourFriendsToCompare: '친구를 추가해서 서로 비교하고 누가 최고인지 확인해 보세요.',
   nameWasAddedToFriendList: (name: string) => `${name}님이 친구 목록에 추가되었어요`,
   youGotAnInviteLink: '초대 링크를 받았는데 열리지 않나요? 걱정 마세요, 여기에 붙여 넣기만 하세요:',
-  countLeft: (count: number) => `${digits(count)}개 남음`,
+  countLeft: (count: number) => `${formatInteger(count, 'ko')}개 남음`,
   shareYourLinkWithEveryone: '추가하고 싶은 모든 사람과 링크를 공유하세요',
   insertInvite: '초대 입력',
   becomeMyFriendOnOrim: 'Orim에서 친구가 되어 주세요 😍',
@@ -145,7 +145,7 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   advancedLevel: '고급',
   beginner: '초급',
   finishedProgress: (progress: string) => `${progress} 완료`,
-  countStars: (count: number) => `별 ${digits(count)}개`,
+  countStars: (count: number) => `별 ${formatInteger(count, 'ko')}개`,
   howDifficultWasIt: '얼마나 어려웠나요?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `모바일 데이터 연결을 통해 ${sizeMb}MB를 다운로드할까요?`,

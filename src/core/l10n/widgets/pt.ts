@@ -1,5 +1,6 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Portuguese. */
 export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
@@ -72,7 +73,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   youGotAnInviteLink:
     'Recebeu um link de convite e ele não abre? Não se preocupe, basta colá-lo aqui:',
   countLeft: (count: number) =>
-    `${digits(count)} ${pluralCategory('pt', count) === 'one' ? 'restante' : 'restantes'}`,
+    `${formatInteger(count, 'pt')} ${pluralCategory('pt', count) === 'one' ? 'restante' : 'restantes'}`,
   shareYourLinkWithEveryone: 'Compartilhe seu link com todos que você quer adicionar',
   insertInvite: 'Inserir convite',
   becomeMyFriendOnOrim: 'Seja meu amigo no Orim 😍',
@@ -155,7 +156,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   beginner: 'Iniciante',
   finishedProgress: (progress: string) => `Concluído ${progress}`,
   countStars: (count: number) =>
-    `${digits(count)} ${pluralCategory('pt', count) === 'one' ? 'estrela' : 'estrelas'}`,
+    `${formatInteger(count, 'pt')} ${pluralCategory('pt', count) === 'one' ? 'estrela' : 'estrelas'}`,
   howDifficultWasIt: 'Quão difícil foi?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Tem certeza que deseja baixar esses ${sizeMb} MB por meio de sua conexão de dados móveis?`,

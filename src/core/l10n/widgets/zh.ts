@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { formatInteger } from '../format';
 
 /** Simplified Chinese. */
 export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
@@ -62,7 +62,7 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   addYourFriendsToCompare: '添加好友，和他们比一比，看看谁最厉害。',
   nameWasAddedToFriendList: (name: string) => `${name} 已添加到您的好友列表`,
   youGotAnInviteLink: '收到了邀请链接却打不开？别担心，把它粘贴到这里就行：',
-  countLeft: (count: number) => `剩余${digits(count)}个`,
+  countLeft: (count: number) => `剩余${formatInteger(count, 'zh')}个`,
   shareYourLinkWithEveryone: '把你的链接分享给你想添加的所有人',
   insertInvite: '粘贴邀请',
   becomeMyFriendOnOrim: '来 Orim 做我的好友吧 😍',
@@ -141,7 +141,7 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   advancedLevel: '进阶',
   beginner: '新手',
   finishedProgress: (progress: string) => `已完成的${progress}。`,
-  countStars: (count: number) => `${digits(count)}星`,
+  countStars: (count: number) => `${formatInteger(count, 'zh')}星`,
   howDifficultWasIt: '难度如何？',
   areYouSureToDownloadMb: (sizeMb: string) => `你确定要使用移动数据下载这${sizeMb}MB的内容吗？`,
   beforeTheMusicCanStart: (appName: string) => `在音乐开始之前，${appName}必须首先下载在线媒体内容`,

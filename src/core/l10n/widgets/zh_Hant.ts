@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { formatInteger } from '../format';
 import { zqWidgetsLocalizationsZh } from './zh';
 
 /** Traditional Chinese: a complete set of texts, so nothing of the Simplified class shows through. */
@@ -62,7 +62,7 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   addYourFriendsToCompare: '新增好友，和他們比一比，看看誰最厲害。',
   nameWasAddedToFriendList: (name: string) => `${name} 已添加到您的好友列表`,
   youGotAnInviteLink: '收到了邀請連結卻打不開？別擔心，把它貼到這裡就行：',
-  countLeft: (count: number) => `剩餘${digits(count)}個`,
+  countLeft: (count: number) => `剩餘${formatInteger(count, 'zh_Hant')}個`,
   shareYourLinkWithEveryone: '把你的連結分享給你想新增的所有人',
   insertInvite: '貼上邀請',
   becomeMyFriendOnOrim: '來 Orim 做我的好友吧 😍',
@@ -141,7 +141,7 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   advancedLevel: '進階',
   beginner: '新手',
   finishedProgress: (progress: string) => `已完成的${progress}。`,
-  countStars: (count: number) => `${digits(count)}星`,
+  countStars: (count: number) => `${formatInteger(count, 'zh_Hant')}星`,
   howDifficultWasIt: '難度如何？',
   areYouSureToDownloadMb: (sizeMb: string) => `你確定要使用移動數據下載這${sizeMb}MB的內容嗎？`,
   beforeTheMusicCanStart: (appName: string) => `在音樂開始之前，${appName}必須首先下載在線媒體內容`,
