@@ -176,7 +176,7 @@ describe('parameterised messages', () => {
       '**a@b.example** is not linked to a profile yet. Do you want to signup your current profile with this e-mail?',
     );
     expect(catalogues('fa').widgets.emailIsNotLinkedToProfile(mail)).toMatch(
-      /^ \*\*a@b\.example\*\* /,
+      /^\*\*a@b\.example\*\* /,
     );
     for (const name of localeClassNames.filter((n) => n !== 'en' && n !== 'fa')) {
       const text = catalogues(name).widgets.emailIsNotLinkedToProfile(mail);
@@ -195,7 +195,7 @@ describe('parameterised messages', () => {
     );
     expect(catalogues('fr').app.slotWasRestored(2)).toBe('La fente 2 a été restaurée');
     expect(catalogues('ja').app.youBeatPercentOfAllPlayers('37%')).toBe(
-      '全プレイヤーの37%を倒しました',
+      '全プレイヤーの37%に勝ちました',
     );
   });
 
@@ -236,6 +236,20 @@ describe('texts of every language', () => {
   it.each(localeClassNames)('name no other app outside the sibling-app texts in %s', (name) => {
     for (const [key, text] of allTexts(name)) {
       if (!SIBLING_APP_KEYS.has(key)) expect(text, `${name}.${key}`).not.toMatch(OTHER_APPS);
+    }
+  });
+
+  it.each(localeClassNames)('have no stray space in %s', (name) => {
+    for (const [key, text] of allTexts(name)) {
+      const where = `${name}.${key}`;
+      expect(text, where).toBe(text.trim());
+      expect(text, where).not.toMatch(/ {2}| [,،]/u);
+    }
+  });
+
+  it('in Persian take the Persian comma', () => {
+    for (const [key, text] of allTexts('fa')) {
+      if (key !== 'specialThanks') expect(text, key).not.toContain(',');
     }
   });
 

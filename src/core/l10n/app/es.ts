@@ -51,7 +51,7 @@ export const appLocalizationsEs: AppLocalizations = {
   youGenius: '¡Eres un genio!',
   letsReturnToYourOnsen: 'Volvamos a tu Onsen para ver quién ha ganado',
   whatsYourNextChallenge: '¿Cuál es tu próximo reto?',
-  youBeatPercentOfAllPlayers: (percent: string) => `Superaste al ${percent} de todos los jugadores`,
+  youBeatPercentOfAllPlayers: (percent: string) => `Has superado al ${percent} de los jugadores`,
   awesome: '¡Genial!',
   rectangularArrangementOfTheNumber:
     'Disposición rectangular del teclado numérico. Solo disponible si hay suficiente espacio en tu smartphone.',

@@ -50,7 +50,7 @@ export const appLocalizationsFa: AppLocalizations = {
   youGenius: 'شما نابغه‌اید',
   letsReturnToYourOnsen: 'بیایید به اونسن‌تان برگردیم و ببینیم چه کسی برده است',
   whatsYourNextChallenge: 'چالش بعدی شما چیست؟',
-  youBeatPercentOfAllPlayers: (percent: string) => `شما ${percent} بازیکنان رو شکست دادین`,
+  youBeatPercentOfAllPlayers: (percent: string) => `شما ${percent} بازیکنان را شکست دادید`,
   awesome: 'عالیه!',
   rectangularArrangementOfTheNumber:
     'چیدمان مستطیلی ورودی اعداد. فقط وقتی در دسترس است که روی گوشی شما فضای کافی باشد.',

@@ -27,7 +27,7 @@ export const appLocalizationsFr: AppLocalizations = {
   timeForAnotherTea: "L'heure d'un autre thé\u00a0?",
   weekies: 'Hebdos',
   guideButton: 'Guide',
-  daily: 'Quotidien',
+  daily: 'Jour',
   redo: 'Rétablir',
   undo: 'Annuler',
   notes: 'Notes',
@@ -51,7 +51,7 @@ export const appLocalizationsFr: AppLocalizations = {
   youGenius: 'Quel génie',
   letsReturnToYourOnsen: 'Retournons à votre Onsen pour voir qui a gagné',
   whatsYourNextChallenge: 'Quel est votre prochain défi\u00a0?',
-  youBeatPercentOfAllPlayers: (percent: string) => `Vous battez ${percent} de tous les joueurs`,
+  youBeatPercentOfAllPlayers: (percent: string) => `Vous avez battu ${percent} des joueurs`,
   awesome: 'Génial\u00a0!',
   rectangularArrangementOfTheNumber:
     "Disposition rectangulaire du pavé numérique. Disponible uniquement s'il y a assez de place sur votre smartphone.",

@@ -173,7 +173,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   congratulationsYouReachedANew: 'Glückwunsch, du hast einen neuen Meilenstein erreicht',
   iWillThinkAboutIt: 'Ich denke darüber nach',
   ifYouEnjoyPlayingApp: (appName: string) =>
-    `Wenn dir ${appName} gefällt, wäre es grandios wenn du die App im Store bewerten würdest`,
+    `Wenn dir ${appName} gefällt, wäre es grandios, wenn du die App im Store bewerten würdest`,
   lookingForMoreGridLogic:
     'Lust auf mehr Logikrätsel im Raster? Probier **Dapne**, dein tägliches Star Battle',
   thereIsANewPuzzle:
@@ -193,7 +193,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
     'Kostuna ist eine kostenlose Zahlenrätsel-App mit Wettbewerb und täglichen Herausforderungen. Wenn du Zahlenspiele wie Sudoku, Kakuro oder Nonogramme liebst, ist Kostuna genau das Richtige für dich.',
   kostunaLogicNumberPuzzle: 'Kostuna: Logisches Zahlenrätsel',
   contact: 'Kontakt',
-  rateApp: (appName: string) => `Bewerte ${appName}`,
+  rateApp: (appName: string) => `${appName} bewerten`,
   visitMyHomepage: 'Besuche meine Homepage',
   couldNotLaunchYourBrowser: (url: string) =>
     `Could not launch your browser. You have to open ${url} manually`,

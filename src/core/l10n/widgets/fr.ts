@@ -157,7 +157,7 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   expert: 'Expert',
   advancedLevel: 'Avancé',
   beginner: 'Débutant',
-  finishedProgress: (progress: string) => `Fini ${progress}`,
+  finishedProgress: (progress: string) => `Terminés\u00a0: ${progress}`,
   countStars: (count: number) =>
     `${formatInteger(count, 'fr')} ${pluralCategory('fr', count) === 'one' ? 'étoile' : 'étoiles'}`,
   howDifficultWasIt: "C'était difficile\u00a0?",
