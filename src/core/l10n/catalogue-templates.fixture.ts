@@ -313,7 +313,10 @@ export const widgetsTemplates: Readonly<
     zh: { before: '开始游戏 ', after: '' },
   },
   couldNotLaunchYourBrowser: {
-    de: { before: 'Could not launch your browser. You have to open ', after: ' manually' },
+    de: {
+      before: 'Dein Browser konnte nicht gestartet werden. Du musst ',
+      after: ' manuell öffnen',
+    },
     en: { before: 'Could not launch your browser. You have to open ', after: ' manually' },
     es: { before: 'No se pudo ejecutar en tu navegador. Debes abrir ', after: ' de forma manual' },
     fa: { before: 'مرورگر باز نشد. باید ', after: ' را دستی باز کنید' },

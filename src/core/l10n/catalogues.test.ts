@@ -261,6 +261,48 @@ describe('texts of every language', () => {
   });
 });
 
+// Texts that read the same in English and in another language on purpose: in every language, or
+// in the languages named.
+const SAME_AS_ENGLISH: Readonly<Record<string, 'every language' | readonly LocaleClassName[]>> = {
+  specialThanks: 'every language', // the credits stay English
+  orimSkyscraperSudoku: 'every language', // the app's two names
+  pack: ['fr'], // "pack" is the French catalogue's word for a pack of puzzles
+  packs: ['fr'], // the same word, plural
+  guide: ['fr'], // French "guide"
+  guideButton: ['fr'], // French "guide", on the button
+  notes: ['fr'], // French "notes"
+  expert: ['fr'], // French "expert"
+  contact: ['fr'], // French "contact"
+  color: ['es'], // Spanish "color"
+  email: ['es'], // "email" is the Spanish catalogue's word for it
+};
+const mayMatchEnglish = (key: string, name: LocaleClassName) => {
+  const languages = SAME_AS_ENGLISH[key];
+  return languages === 'every language' || (languages?.includes(name) ?? false);
+};
+
+describe('English left behind', () => {
+  const english = new Map(textsOf(englishCatalogues.app, englishCatalogues.widgets));
+
+  it.each(localeClassNames.filter((n) => n !== 'en'))('is in no text of %s', (name) => {
+    for (const [key, text] of allTexts(name)) {
+      if (!mayMatchEnglish(key, name)) expect(text, `${name}.${key}`).not.toBe(english.get(key));
+    }
+  });
+
+  // The list holds only texts that really read as the English one, so it cannot grow stale; a
+  // text allowed in every language may still differ in some (French puts a space before ":").
+  it('is allowed only where the text is still the English one', () => {
+    const others = localeClassNames.filter((n) => n !== 'en');
+    const sameIn = (key: string) =>
+      others.filter((name) => new Map(allTexts(name)).get(key) === english.get(key));
+    for (const [key, languages] of Object.entries(SAME_AS_ENGLISH)) {
+      if (languages === 'every language') expect(sameIn(key), key).not.toEqual([]);
+      else expect(sameIn(key), key).toEqual(expect.arrayContaining([...languages]));
+    }
+  });
+});
+
 describe('digits', () => {
   // The credits stay English in every language, with their Latin digits.
   const SCRIPT_DIGITS = {

@@ -196,7 +196,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   rateApp: (appName: string) => `${appName} bewerten`,
   visitMyHomepage: 'Besuche meine Homepage',
   couldNotLaunchYourBrowser: (url: string) =>
-    `Could not launch your browser. You have to open ${url} manually`,
+    `Dein Browser konnte nicht gestartet werden. Du musst ${url} manuell öffnen`,
   privacyPolicy: 'Datenschutzerklärung',
   termsOfService: 'Nutzungsbedingungen',
   autoDetect: 'Automatisch erkennen',
