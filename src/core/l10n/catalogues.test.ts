@@ -9,6 +9,7 @@ import { lookupZqWidgetsLocalizations } from './catalogues';
 import { appLocale } from './locale';
 import { localeClassNames, type LocaleClassName } from './locale-names';
 import { pluralCategory } from './params';
+import { formatInteger } from './format';
 import { appLocalizationsFr } from './app/fr';
 import { zqWidgetsLocalizationsFr } from './widgets/fr';
 import {
@@ -17,7 +18,7 @@ import {
   wrongTowerTemplates,
   type Template,
   type TemplateLanguage,
-} from '#/test/l10n-templates.fixture';
+} from './catalogue-templates.fixture';
 
 const all = new Map<LocaleClassName, Catalogues>();
 beforeAll(async () => {
@@ -45,6 +46,11 @@ function call(fn: Member, value: number | string): string {
 const INT_KEYS = new Set(['slotWasRestored', 'ohNoooFoundWrongTowers', 'countLeft', 'countStars']);
 const SAMPLE_TEXT = 'Vx7';
 const sampleFor = (key: string) => (INT_KEYS.has(key) ? 7 : SAMPLE_TEXT);
+/** How a message shows its sample: a count in the locale's digits, a text as given. */
+const shownSample = (key: string, name: LocaleClassName) => {
+  const value = sampleFor(key);
+  return typeof value === 'number' ? formatInteger(value, name) : value;
+};
 
 describe('every locale class', () => {
   it('has both catalogues with the English key set and its own locale name', () => {
@@ -102,9 +108,8 @@ describe('parameterised messages', () => {
       for (const [key, perLanguage] of Object.entries(templates)) {
         const member = (catalogue as unknown as Record<string, Member>)[key];
         if (typeof member !== 'function') throw new Error(`${name}.${key} is not a method`);
-        const value = sampleFor(key);
-        expect(call(member, value), `${name}.${key}`).toBe(
-          expected(perLanguage[lang], String(value)),
+        expect(call(member, sampleFor(key)), `${name}.${key}`).toBe(
+          expected(perLanguage[lang], shownSample(key, name)),
         );
       }
     }
@@ -115,7 +120,8 @@ describe('parameterised messages', () => {
     const message = catalogues(name).app.ohNoooFoundWrongTowers;
     expect(message(1)).toBe(t.before + t.one + t.after);
     for (const count of [2, 5, 11, 21, 101]) {
-      const form = pluralCategory(name, count) === 'one' ? t.one : `${count}${t.other}`;
+      const form =
+        pluralCategory(name, count) === 'one' ? t.one : `${formatInteger(count, name)}${t.other}`;
       expect(message(count)).toBe(t.before + form + t.after);
     }
   });
@@ -170,7 +176,7 @@ describe('parameterised messages', () => {
       '**a@b.example** is not linked to a profile yet. Do you want to signup your current profile with this e-mail?',
     );
     expect(catalogues('fa').widgets.emailIsNotLinkedToProfile(mail)).toMatch(
-      /^ \*\*a@b\.example\*\* /,
+      /^\*\*a@b\.example\*\* /,
     );
     for (const name of localeClassNames.filter((n) => n !== 'en' && n !== 'fa')) {
       const text = catalogues(name).widgets.emailIsNotLinkedToProfile(mail);
@@ -179,15 +185,17 @@ describe('parameterised messages', () => {
     }
   });
 
-  it('writes integers as plain digits and places other values as given', () => {
-    expect(catalogues('fa').widgets.countLeft(1234)).toBe('1234 باقی مانده');
+  it('writes counts in the digits of the locale and places other values as given', () => {
+    expect(catalogues('fa').widgets.countLeft(1234)).toBe('۱۲۳۴ باقی مانده');
+    expect(catalogues('fa').app.ohNoooFoundWrongTowers(12)).toBe('وای نه، ۱۲ خطا پیدا شد');
+    expect(catalogues('hi').widgets.countLeft(1234)).toBe('1234 शेष');
     expect(catalogues('es').widgets.countLeft(3)).toBe('Quedan 3');
     expect(catalogues('ja').widgets.areYouSureToDownloadMb('12')).toBe(
       '12MBのデータをモバイルデータ回線でダウンロードします、よろしいですか？',
     );
     expect(catalogues('fr').app.slotWasRestored(2)).toBe('La fente 2 a été restaurée');
     expect(catalogues('ja').app.youBeatPercentOfAllPlayers('37%')).toBe(
-      '全プレイヤーの37%を倒しました',
+      '全プレイヤーの37%に勝ちました',
     );
   });
 
@@ -231,10 +239,86 @@ describe('texts of every language', () => {
     }
   });
 
+  it.each(localeClassNames)('have no stray space in %s', (name) => {
+    for (const [key, text] of allTexts(name)) {
+      const where = `${name}.${key}`;
+      expect(text, where).toBe(text.trim());
+      expect(text, where).not.toMatch(/ {2}| [,،]/u);
+    }
+  });
+
+  it('in Persian take the Persian comma', () => {
+    for (const [key, text] of allTexts('fa')) {
+      if (key !== 'specialThanks') expect(text, key).not.toContain(',');
+    }
+  });
+
   it('describe the sibling app in the language itself', () => {
     const english = englishCatalogues.widgets.kostunaDescription;
     for (const name of localeClassNames.filter((n) => n !== 'en')) {
       expect(catalogues(name).widgets.kostunaDescription, name).not.toBe(english);
+    }
+  });
+});
+
+// Texts that read the same in English and in another language on purpose: in every language, or
+// in the languages named.
+const SAME_AS_ENGLISH: Readonly<Record<string, 'every language' | readonly LocaleClassName[]>> = {
+  specialThanks: 'every language', // the credits stay English
+  orimSkyscraperSudoku: 'every language', // the app's two names
+  pack: ['fr'], // "pack" is the French catalogue's word for a pack of puzzles
+  packs: ['fr'], // the same word, plural
+  guide: ['fr'], // French "guide"
+  guideButton: ['fr'], // French "guide", on the button
+  notes: ['fr'], // French "notes"
+  expert: ['fr'], // French "expert"
+  contact: ['fr'], // French "contact"
+  color: ['es'], // Spanish "color"
+  email: ['es'], // "email" is the Spanish catalogue's word for it
+};
+const mayMatchEnglish = (key: string, name: LocaleClassName) => {
+  const languages = SAME_AS_ENGLISH[key];
+  return languages === 'every language' || (languages?.includes(name) ?? false);
+};
+
+describe('English left behind', () => {
+  const english = new Map(textsOf(englishCatalogues.app, englishCatalogues.widgets));
+
+  it.each(localeClassNames.filter((n) => n !== 'en'))('is in no text of %s', (name) => {
+    for (const [key, text] of allTexts(name)) {
+      if (!mayMatchEnglish(key, name)) expect(text, `${name}.${key}`).not.toBe(english.get(key));
+    }
+  });
+
+  // The list holds only texts that really read as the English one, so it cannot grow stale; a
+  // text allowed in every language may still differ in some (French puts a space before ":").
+  it('is allowed only where the text is still the English one', () => {
+    const others = localeClassNames.filter((n) => n !== 'en');
+    const sameIn = (key: string) =>
+      others.filter((name) => new Map(allTexts(name)).get(key) === english.get(key));
+    for (const [key, languages] of Object.entries(SAME_AS_ENGLISH)) {
+      if (languages === 'every language') expect(sameIn(key), key).not.toEqual([]);
+      else expect(sameIn(key), key).toEqual(expect.arrayContaining([...languages]));
+    }
+  });
+});
+
+describe('digits', () => {
+  // The credits stay English in every language, with their Latin digits.
+  const SCRIPT_DIGITS = {
+    latin: /[0-9]/u,
+    persian: /[۰-۹]/u,
+    arabic: /[٠-٩]/u,
+    devanagari: /[०-९]/u,
+  };
+  it.each(localeClassNames)('are of the one script of %s in every text', (name) => {
+    const own = name === 'fa' ? 'persian' : 'latin';
+    for (const [key, filled] of allTexts(name)) {
+      if (key === 'specialThanks') continue;
+      const text = filled.replaceAll(SAMPLE_TEXT, '');
+      for (const [script, digit] of Object.entries(SCRIPT_DIGITS)) {
+        if (script !== own) expect(text, `${name}.${key}`).not.toMatch(digit);
+      }
     }
   });
 });

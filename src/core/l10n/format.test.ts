@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import {
   formatInteger,
   formatLongDate,
+  formatMinutesSeconds,
   formatNumber,
+  formatPercent,
   formatRelativeTime,
   formatTimeOfDay,
   formatWeekday,
+  localeDigits,
 } from './format';
-import { languageTagOf, localeClassNames } from './locale-names';
+import { languageTagOf, localeClassNames, type LocaleClassName } from './locale-names';
 
 // Wednesday, 6 March 2024, 15:04:05 local time
 const wednesday = new Date(2024, 2, 6, 15, 4, 5);
@@ -60,6 +63,69 @@ describe('numbers', () => {
       for (const value of [0, -0, 7, 9.99, 12345, -3, -0.5, Number.MAX_SAFE_INTEGER, 1e21]) {
         expect(formatInteger(value, name), `${name} ${value}`).toBe(intl.format(Math.trunc(value)));
       }
+    }
+  });
+});
+
+describe('percentages and times played', () => {
+  it('writes a whole percentage as the locale formatter does, with the no-break space', () => {
+    for (const name of localeClassNames) {
+      const intl = new Intl.NumberFormat(languageTagOf(name), { style: 'percent' });
+      for (const percent of [0, 7, 42, 100]) {
+        expect(formatPercent(percent, name), `${name} ${percent}`).toBe(
+          intl.format(percent / 100).replace(/\u202f/gu, '\u00a0'),
+        );
+      }
+    }
+    expect(formatPercent(42, 'fr')).toBe('42\u00a0%');
+    expect(formatPercent(42, 'fa')).toBe('۴۲٪');
+  });
+
+  it.each([
+    [3725, 'en', '62:05'],
+    [59.9, 'en', '0:59'],
+    [60, 'de', '1:00'],
+    [0, 'en', '0:00'],
+    [-5, 'en', '0:00'],
+    [null, 'en', '0:00'],
+    [undefined, 'fa', '۰:۰۰'],
+    [Number.NaN, 'en', '0:00'],
+    [125, 'fa', '۲:۰۵'],
+  ] as const)('writes %s seconds in %s as %s', (seconds, locale, text) => {
+    expect(formatMinutesSeconds(seconds, locale)).toBe(text);
+  });
+
+  it('turns only the digits of a text into the locale digits', () => {
+    expect(localeDigits('3/10 · #52', 'fa')).toBe('۳/۱۰ · #۵۲');
+    expect(localeDigits('3/10 · #52', 'hi')).toBe('3/10 · #52');
+  });
+});
+
+// Each script's ten digits; a text follows the rule when every digit in it is of its locale's one.
+const SCRIPTS = { latin: /[0-9]/gu, persian: /[۰-۹]/gu, other: /[٠-٩०-९]/gu };
+const scriptOf = (name: LocaleClassName) => (name === 'fa' ? 'persian' : 'latin');
+function scriptsIn(text: string): string[] {
+  return Object.entries(SCRIPTS)
+    .filter(([, digits]) => (text.match(digits) ?? []).length > 0)
+    .map(([script]) => script);
+}
+
+describe('one digit rule per locale', () => {
+  const now = new Date(2024, 2, 6, 12, 0, 0);
+  it.each(localeClassNames)('writes every number of %s in the digits of one script', (name) => {
+    const written = {
+      count: formatInteger(1234, name),
+      weekNumber: `#${formatInteger(52, name)}`,
+      percent: formatPercent(42, name),
+      timePlayed: formatMinutesSeconds(125, name),
+      timeOfDay: formatTimeOfDay(wednesday, name),
+      date: formatLongDate(wednesday, name),
+      calendarDate: formatLongDate({ year: 2024, month: 12, day: 31 }, name),
+      relative: formatRelativeTime(new Date(2024, 2, 1, 12, 0, 0), now, name),
+      decimal: formatNumber(12.5, name),
+    };
+    for (const [what, text] of Object.entries(written)) {
+      expect(scriptsIn(text), `${name} ${what}: ${text}`).toEqual([scriptOf(name)]);
     }
   });
 });

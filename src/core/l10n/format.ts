@@ -4,6 +4,27 @@ import { languageTagOf, type LocaleClassName } from './locale-names';
 // Every helper takes the app's locale explicitly and never reads or sets a process-wide
 // default, so a date shows in the language the player sees. Formatters are cached per locale.
 
+// One digit rule per locale for every number these helpers write (counts, percentages, times,
+// dates): Persian digits for Persian, ASCII digits for every other app locale, as the default
+// numbering system of each locale has it. The Intl formatters are given the same system, and the
+// texts written by hand go through `localeDigits`, so no text mixes the two.
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+function numberingSystemOf(localeName: LocaleClassName): 'arabext' | 'latn' {
+  return localeName === 'fa' ? 'arabext' : 'latn';
+}
+
+/** The tag every Intl formatter here is made with: the locale and its numbering system. */
+function intlTagOf(localeName: LocaleClassName): string {
+  return `${languageTagOf(localeName)}-u-nu-${numberingSystemOf(localeName)}`;
+}
+
+/** The ASCII digits of a text in the digits of the locale: Persian ۰ to ۹, others unchanged. */
+export function localeDigits(text: string, localeName: LocaleClassName): string {
+  if (numberingSystemOf(localeName) === 'latn') return text;
+  return text.replace(/[0-9]/gu, (digit) => PERSIAN_DIGITS.charAt(Number(digit)));
+}
+
 /** A calendar day without a time of day or zone: month 1 to 12. */
 export interface CalendarDate {
   readonly year: number;
@@ -32,7 +53,7 @@ function dateFormat(
   options: Intl.DateTimeFormatOptions,
 ): Intl.DateTimeFormat {
   return cached(`date:${pattern}:${localeName}`, () => {
-    return new Intl.DateTimeFormat(languageTagOf(localeName), { ...options, calendar: 'gregory' });
+    return new Intl.DateTimeFormat(intlTagOf(localeName), { ...options, calendar: 'gregory' });
   });
 }
 
@@ -79,21 +100,55 @@ export function formatTimeOfDay(date: Date, localeName: LocaleClassName): string
   }).format(checkedDate(date, 'formatTimeOfDay'));
 }
 
-/** A whole number in the pattern "#": no grouping, in the locale's own digits (Persian ۱۲). */
+/**
+ * A whole number in the pattern "#": no grouping, in the locale's digits (Persian ۱۲). Counts,
+ * "#N" and the numbers inside messages all go through here.
+ */
 export function formatInteger(value: number, localeName: LocaleClassName): string {
   const whole = Math.trunc(value);
   // The first NumberFormat of a page loads the number data (about 100 ms at 4× CPU slowdown,
-  // paid by the game screen as it labels its cells); every locale but Persian writes a
-  // non-negative whole number in ASCII digits, which needs none of it.
-  if (localeName !== 'fa' && whole >= 0 && !Object.is(whole, -0) && Number.isSafeInteger(whole)) {
-    return String(whole);
+  // paid by the game screen as it labels its cells); a non-negative whole number needs none of
+  // it, only the digits of the locale.
+  if (whole >= 0 && !Object.is(whole, -0) && Number.isSafeInteger(whole)) {
+    return localeDigits(String(whole), localeName);
   }
   return cached(`int:${localeName}`, () => {
-    return new Intl.NumberFormat(languageTagOf(localeName), {
+    return new Intl.NumberFormat(intlTagOf(localeName), {
       useGrouping: false,
       maximumFractionDigits: 0,
     });
   }).format(whole);
+}
+
+// The percent sign after the number, as the CLDR pattern of each locale has it; the space is the
+// no-break space of the catalogues' French typography, not the narrow one.
+const PERCENT_SIGNS: Partial<Record<LocaleClassName, string>> = {
+  de: '\u00a0%',
+  es: '\u00a0%',
+  fa: '٪',
+  fr: '\u00a0%',
+};
+
+/** A whole percentage: 42 → "42%", "42 %" (French, German, Spanish), "۴۲٪" (Persian). */
+export function formatPercent(percent: number, localeName: LocaleClassName): string {
+  return formatInteger(percent, localeName) + (PERCENT_SIGNS[localeName] ?? '%');
+}
+
+/**
+ * A time played or to beat, "m:ss" of a whole number of seconds in the locale's digits (3725 →
+ * "62:05"); none and negative inputs read "0:00".
+ */
+export function formatMinutesSeconds(
+  seconds: number | null | undefined,
+  localeName: LocaleClassName,
+): string {
+  const whole =
+    typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
+      ? Math.trunc(seconds)
+      : 0;
+  const minutes = Math.floor(whole / 60);
+  const rest = String(whole % 60).padStart(2, '0');
+  return localeDigits(`${minutes}:${rest}`, localeName);
 }
 
 /** A number in the locale's form; `options` as for `Intl.NumberFormat`. */
@@ -103,7 +158,7 @@ export function formatNumber(
   options: Intl.NumberFormatOptions = {},
 ): string {
   return cached(`num:${JSON.stringify(options)}:${localeName}`, () => {
-    return new Intl.NumberFormat(languageTagOf(localeName), options);
+    return new Intl.NumberFormat(intlTagOf(localeName), options);
   }).format(value);
 }
 
@@ -122,7 +177,7 @@ export function formatRelativeTime(then: Date, now: Date, localeName: LocaleClas
   checkedDate(then, 'formatRelativeTime');
   checkedDate(now, 'formatRelativeTime');
   const format = cached(`rel:${localeName}`, () => {
-    return new Intl.RelativeTimeFormat(languageTagOf(localeName), { numeric: 'auto' });
+    return new Intl.RelativeTimeFormat(intlTagOf(localeName), { numeric: 'auto' });
   });
   const diff = then.getTime() - now.getTime();
   const days = differenceInCalendarDays(then, now);

@@ -1,10 +1,5 @@
 import { languageTagOf, type LocaleClassName } from './locale-names';
 
-/** An integer argument of a message: plain decimal digits, no grouping, no locale digits. */
-export function digits(value: number): string {
-  return String(Math.trunc(value));
-}
-
 const pluralRules = new Map<LocaleClassName, Intl.PluralRules>();
 
 /**

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** German. */
 export const appLocalizationsDe: AppLocalizations = {
@@ -18,7 +19,7 @@ export const appLocalizationsDe: AppLocalizations = {
   stats: 'Statistik',
   teaBreak: 'Teepause',
   dailies: 'Tagesrätsel',
-  guide: 'Anleitung',
+  guide: 'Tipps',
   gamesSolved: 'Rätsel gelöst',
   playTheFirstBeginnerPack: 'Spiele das erste Anfänger-Paket',
   checkOutTheGuide: 'Schau dir die 📖 Anleitung an',
@@ -26,7 +27,7 @@ export const appLocalizationsDe: AppLocalizations = {
   timeForAnotherTea: 'Zeit für noch einen Tee?',
   weekies: 'Wochenrätsel',
   guideButton: 'Anleitung',
-  daily: 'Tagesrätsel',
+  daily: 'Täglich',
   redo: 'Wiederholen',
   undo: 'Rückgängig',
   notes: 'Notizen',
@@ -35,14 +36,15 @@ export const appLocalizationsDe: AppLocalizations = {
   leaderboardTitle: 'Bestenliste',
   pack: 'Paket',
   ohNoooFoundWrongTowers: (count: number) =>
-    `Oh nein, ich habe ${pluralCategory('de', count) === 'one' ? 'einen falschen Turm' : `${digits(count)} falsche Türme`} gefunden`,
+    `Oh nein, ich habe ${pluralCategory('de', count) === 'one' ? 'einen falschen Turm' : `${formatInteger(count, 'de')} falsche Türme`} gefunden`,
   yayNoErrorsFound: 'Juhu, keine Fehler gefunden ✌',
   awesomeYouAreAlmostDone: 'Super, du bist fast fertig',
   check: 'Prüfen',
   whatAPityYouUsed: 'Schade, du hast alle Prüfungen für dieses Rätsel aufgebraucht',
   closeButton: 'Schließen',
-  slot: 'Slot',
-  slotWasRestored: (slot: number) => `Slot ${digits(slot)} wurde wiederhergestellt`,
+  slot: 'Speicherplatz',
+  slotWasRestored: (slot: number) =>
+    `Speicherplatz ${formatInteger(slot, 'de')} wurde wiederhergestellt`,
   quickSave: 'Schnellspeichern',
   empty: 'Leer',
   youDidItResult: 'Geschafft',

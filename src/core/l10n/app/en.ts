@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** English. */
 export const appLocalizationsEn: AppLocalizations = {
@@ -35,14 +36,14 @@ export const appLocalizationsEn: AppLocalizations = {
   leaderboardTitle: 'Leaderboard',
   pack: 'Pack',
   ohNoooFoundWrongTowers: (count: number) =>
-    `Oh nooo, found ${pluralCategory('en', count) === 'one' ? '1 wrong tower' : `${digits(count)} wrong towers`}`,
+    `Oh nooo, found ${pluralCategory('en', count) === 'one' ? '1 wrong tower' : `${formatInteger(count, 'en')} wrong towers`}`,
   yayNoErrorsFound: 'Yay, no errors found ✌',
   awesomeYouAreAlmostDone: 'Awesome, you are almost done',
   check: 'Check',
   whatAPityYouUsed: 'What a pity, you used up your check limit for this puzzle',
   closeButton: 'Close',
   slot: 'Slot',
-  slotWasRestored: (slot: number) => `Slot ${digits(slot)} was restored`,
+  slotWasRestored: (slot: number) => `Slot ${formatInteger(slot, 'en')} was restored`,
   quickSave: 'Quick Save',
   empty: 'Empty',
   youDidItResult: 'You did it',

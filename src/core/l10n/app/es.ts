@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Spanish. */
 export const appLocalizationsEs: AppLocalizations = {
@@ -35,14 +36,14 @@ export const appLocalizationsEs: AppLocalizations = {
   leaderboardTitle: 'Clasificación',
   pack: 'Paquete',
   ohNoooFoundWrongTowers: (count: number) =>
-    `Ay, nooo, hay ${pluralCategory('es', count) === 'one' ? 'una torre falsa' : `${digits(count)} falsas torres`}`,
+    `Ay, nooo, hay ${pluralCategory('es', count) === 'one' ? 'una torre falsa' : `${formatInteger(count, 'es')} falsas torres`}`,
   yayNoErrorsFound: '¡Bien, no hay errores! ✌',
   awesomeYouAreAlmostDone: 'Genial, ya casi lo tienes',
   check: 'Comprobar',
   whatAPityYouUsed: 'Qué pena, has agotado tus comprobaciones para este puzle',
   closeButton: 'Cerrar',
   slot: 'Ranura',
-  slotWasRestored: (slot: number) => `Se ha restaurado la ranura ${digits(slot)}`,
+  slotWasRestored: (slot: number) => `Se ha restaurado la ranura ${formatInteger(slot, 'es')}`,
   quickSave: 'Guardado rápido',
   empty: 'Vacía',
   youDidItResult: '¡Lo has conseguido!',
@@ -50,7 +51,7 @@ export const appLocalizationsEs: AppLocalizations = {
   youGenius: '¡Eres un genio!',
   letsReturnToYourOnsen: 'Volvamos a tu Onsen para ver quién ha ganado',
   whatsYourNextChallenge: '¿Cuál es tu próximo reto?',
-  youBeatPercentOfAllPlayers: (percent: string) => `Superaste al ${percent} de todos los jugadores`,
+  youBeatPercentOfAllPlayers: (percent: string) => `Has superado al ${percent} de los jugadores`,
   awesome: '¡Genial!',
   rectangularArrangementOfTheNumber:
     'Disposición rectangular del teclado numérico. Solo disponible si hay suficiente espacio en tu smartphone.',

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
 
 /** Persian. */
 export const appLocalizationsFa: AppLocalizations = {
@@ -34,15 +34,15 @@ export const appLocalizationsFa: AppLocalizations = {
   delete: 'پاک کردن',
   leaderboardTitle: 'جدول امتیازات',
   pack: 'بسته',
-  ohNoooFoundWrongTowers: (count: number) =>
-    `واید نه, پیدا شد ${pluralCategory('fa', count) === 'one' ? '1 خطا' : `${digits(count)} خطا`}`,
+  // Persian counts take the singular noun.
+  ohNoooFoundWrongTowers: (count: number) => `وای نه، ${formatInteger(count, 'fa')} خطا پیدا شد`,
   yayNoErrorsFound: 'آفرین، هیچ خطایی پیدا نشد ✌',
   awesomeYouAreAlmostDone: 'عالیه، تقریباً تمامش کردید',
   check: 'بررسی',
   whatAPityYouUsed: 'حیف شد، سهمیه بررسی این پازل را تمام کردید',
   closeButton: 'بستن',
   slot: 'اسلات',
-  slotWasRestored: (slot: number) => `اسلات ${digits(slot)} بازیابی شد`,
+  slotWasRestored: (slot: number) => `اسلات ${formatInteger(slot, 'fa')} بازیابی شد`,
   quickSave: 'ذخیره سریع',
   empty: 'خالی',
   youDidItResult: 'موفق شدید',
@@ -50,7 +50,7 @@ export const appLocalizationsFa: AppLocalizations = {
   youGenius: 'شما نابغه‌اید',
   letsReturnToYourOnsen: 'بیایید به اونسن‌تان برگردیم و ببینیم چه کسی برده است',
   whatsYourNextChallenge: 'چالش بعدی شما چیست؟',
-  youBeatPercentOfAllPlayers: (percent: string) => `شما ${percent} بازیکنان رو شکست دادین`,
+  youBeatPercentOfAllPlayers: (percent: string) => `شما ${percent} بازیکنان را شکست دادید`,
   awesome: 'عالیه!',
   rectangularArrangementOfTheNumber:
     'چیدمان مستطیلی ورودی اعداد. فقط وقتی در دسترس است که روی گوشی شما فضای کافی باشد.',
@@ -121,7 +121,7 @@ export const appLocalizationsFa: AppLocalizations = {
     'تک پنهان عددی است که (در یک سطر یا ستون) فقط در یکی از خانه‌ها به‌عنوان عدد کمکی آمده است. چون این عدد کمکی فقط در یک خانه هست، می‌توانید آن را مستقیم به‌عنوان عدد وارد کنید، وگرنه جا می‌افتد.',
   hiddenSingleNumbers: 'تک‌های پنهان',
   forAllCluesThatAre:
-    'برای همه سرنخ‌های بزرگ‌تر از ۲، همه اعداد کمکی که به اندازه جدول یا یکی کوچک‌ترند (N و N-1) را می‌توان فوراً از خانه اول حذف کرد، وگرنه آسمان‌خراش‌های زیادی پوشیده می‌شوند.\n\nدر مثال پایین، در یک جدول ۵ خانه‌ای، ۴ و ۵ را می‌توان مستقیم از اعداد کمکی خانه اول برداشت. همراه با قوانین دیگر، این کار جستجو را ساده‌تر می‌کند.',
+    'برای همه سرنخ‌های بزرگ‌تر از ۲، همه اعداد کمکی که به اندازه جدول یا یکی کوچک‌ترند (N و N-۱) را می‌توان فوراً از خانه اول حذف کرد، وگرنه آسمان‌خراش‌های زیادی پوشیده می‌شوند.\n\nدر مثال پایین، در یک جدول ۵ خانه‌ای، ۴ و ۵ را می‌توان مستقیم از اعداد کمکی خانه اول برداشت. همراه با قوانین دیگر، این کار جستجو را ساده‌تر می‌کند.',
   greaterThan2: 'بزرگ‌تر از ۲',
   sinceEachNumberCanOnly:
     'چون هر عدد در هر سطر و ستون فقط یک بار می‌تواند بیاید، می‌توانید مثل سودوکو با مقایسه با جدول، اعداد جاافتاده را پیدا کنید.\n\nدر مثال پایین، فقط خانه آبی است که ۵ می‌تواند در آن باشد، چون در خانه‌های دیگر تکرار پیش می‌آید.',

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** French. */
 export const appLocalizationsFr: AppLocalizations = {
@@ -26,7 +27,7 @@ export const appLocalizationsFr: AppLocalizations = {
   timeForAnotherTea: "L'heure d'un autre thé\u00a0?",
   weekies: 'Hebdos',
   guideButton: 'Guide',
-  daily: 'Quotidien',
+  daily: 'Jour',
   redo: 'Rétablir',
   undo: 'Annuler',
   notes: 'Notes',
@@ -35,14 +36,14 @@ export const appLocalizationsFr: AppLocalizations = {
   leaderboardTitle: 'Classement',
   pack: 'Pack',
   ohNoooFoundWrongTowers: (count: number) =>
-    `Oh nooon, il y a ${pluralCategory('fr', count) === 'one' ? 'une fausse tour' : `${digits(count)} fausses tours`}`,
+    `Oh nooon, il y a ${pluralCategory('fr', count) === 'one' ? 'une fausse tour' : `${formatInteger(count, 'fr')} fausses tours`}`,
   yayNoErrorsFound: 'Youpi, aucune erreur trouvée ✌',
   awesomeYouAreAlmostDone: 'Génial, vous avez presque fini',
   check: 'Vérifier',
   whatAPityYouUsed: 'Dommage, vous avez épuisé toutes vos vérifications pour ce puzzle',
   closeButton: 'Fermer',
   slot: 'Fente',
-  slotWasRestored: (slot: number) => `La fente ${digits(slot)} a été restaurée`,
+  slotWasRestored: (slot: number) => `La fente ${formatInteger(slot, 'fr')} a été restaurée`,
   quickSave: 'Sauvegarde rapide',
   empty: 'Vide',
   youDidItResult: 'Vous avez réussi',
@@ -50,7 +51,7 @@ export const appLocalizationsFr: AppLocalizations = {
   youGenius: 'Quel génie',
   letsReturnToYourOnsen: 'Retournons à votre Onsen pour voir qui a gagné',
   whatsYourNextChallenge: 'Quel est votre prochain défi\u00a0?',
-  youBeatPercentOfAllPlayers: (percent: string) => `Vous battez ${percent} de tous les joueurs`,
+  youBeatPercentOfAllPlayers: (percent: string) => `Vous avez battu ${percent} des joueurs`,
   awesome: 'Génial\u00a0!',
   rectangularArrangementOfTheNumber:
     "Disposition rectangulaire du pavé numérique. Disponible uniquement s'il y a assez de place sur votre smartphone.",

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Hindi. */
 export const appLocalizationsHi: AppLocalizations = {
@@ -35,14 +36,14 @@ export const appLocalizationsHi: AppLocalizations = {
   leaderboardTitle: 'लीडरबोर्ड',
   pack: 'पैक',
   ohNoooFoundWrongTowers: (count: number) =>
-    `अरे नहीं, ${pluralCategory('hi', count) === 'one' ? '1 गड़बड़ी मिली' : `${digits(count)} त्रुटियाँ मिलीं`}`,
+    `अरे नहीं, ${pluralCategory('hi', count) === 'one' ? '1 गड़बड़ी मिली' : `${formatInteger(count, 'hi')} त्रुटियाँ मिलीं`}`,
   yayNoErrorsFound: 'वाह, कोई गड़बड़ी नहीं मिली ✌',
   awesomeYouAreAlmostDone: 'बहुत बढ़िया, आप लगभग पूरा कर चुके हैं',
   check: 'जाँचें',
   whatAPityYouUsed: 'अफ़सोस, आपने इस पहेली के लिए अपनी जाँच की सीमा पूरी कर ली है',
   closeButton: 'बंद करें',
   slot: 'स्लॉट',
-  slotWasRestored: (slot: number) => `स्लॉट ${digits(slot)} बहाल किया गया था`,
+  slotWasRestored: (slot: number) => `स्लॉट ${formatInteger(slot, 'hi')} बहाल किया गया था`,
   quickSave: 'क्विक सेव',
   empty: 'खाली',
   youDidItResult: 'आपने कर दिखाया',

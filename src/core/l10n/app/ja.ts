@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Japanese. */
 export const appLocalizationsJa: AppLocalizations = {
@@ -35,14 +36,14 @@ export const appLocalizationsJa: AppLocalizations = {
   leaderboardTitle: 'ランキング',
   pack: 'パック',
   ohNoooFoundWrongTowers: (count: number) =>
-    `おっっと残念, ${pluralCategory('ja', count) === 'one' ? '1' : digits(count)} 件のエラーが見つかりました`,
+    `おっっと残念, ${pluralCategory('ja', count) === 'one' ? '1' : formatInteger(count, 'ja')} 件のエラーが見つかりました`,
   yayNoErrorsFound: 'やった、エラーはありません ✌',
   awesomeYouAreAlmostDone: 'すごい、もう少しで完成です',
   check: 'チェック',
   whatAPityYouUsed: '残念、このパズルのチェック回数を使い切りました',
   closeButton: '閉じる',
   slot: 'スロット',
-  slotWasRestored: (slot: number) => `スロット${digits(slot)}が復元されました`,
+  slotWasRestored: (slot: number) => `スロット${formatInteger(slot, 'ja')}が復元されました`,
   quickSave: 'クイックセーブ',
   empty: '空き',
   youDidItResult: 'やりました',
@@ -50,7 +51,7 @@ export const appLocalizationsJa: AppLocalizations = {
   youGenius: '天才です',
   letsReturnToYourOnsen: '温泉に戻って、誰が勝ったか見てみましょう',
   whatsYourNextChallenge: '次の挑戦は何にしますか？',
-  youBeatPercentOfAllPlayers: (percent: string) => `全プレイヤーの${percent}を倒しました`,
+  youBeatPercentOfAllPlayers: (percent: string) => `全プレイヤーの${percent}に勝ちました`,
   awesome: 'すばらしい！',
   rectangularArrangementOfTheNumber:
     '数字入力を長方形に配置します。スマートフォンの画面に十分なスペースがある場合のみ利用できます。',
@@ -79,7 +80,7 @@ export const appLocalizationsJa: AppLocalizations = {
   touchTheGameBoardTo: 'ゲーム盤をタッチすると数字入力ができます。',
   touchBelowToSeeThe: '下をタッチすると、ビルの高さが表示されます。',
   lastStepIPromise: '本当にこれが最後のステップです',
-  coolYouveSolvedYourFirst: 'すごい、初めてのSkyscrapersを解きました。',
+  coolYouveSolvedYourFirst: 'すごい、初めてのビルパズルを解きました。',
   theRemainingFieldsShouldAlso: '残りのマスも、端のヒントがあれば問題なく埋められるはずです。',
   asWithSudokuEachNumber:
     '数独と同じように、各数字は1つの列と行に1回しか使えません。このルールを使えば、端のヒントがなくても空いている2つのマスを解けるはずです。',
@@ -99,7 +100,7 @@ export const appLocalizationsJa: AppLocalizations = {
   areYouNewToSkyscrapers: 'Skyscrapersは初めてですか？',
   playBeginnerPuzzle: '初心者向けパズルをプレイ',
   doYouWantToPlay: 'まずは簡単なパズルで遊んでみませんか？',
-  youDidIt: 'やりました',
+  youDidIt: 'やったね！',
   yourselfByCompeting: '他のプレイヤーと競い合いましょう。',
   challenge: 'チャレンジ',
   iUnlockANewPuzzle: '難易度の異なる新しいパズルが登場します。',

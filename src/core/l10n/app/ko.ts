@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Korean. */
 export const appLocalizationsKo: AppLocalizations = {
@@ -35,14 +36,14 @@ export const appLocalizationsKo: AppLocalizations = {
   leaderboardTitle: '순위표',
   pack: '팩',
   ohNoooFoundWrongTowers: (count: number) =>
-    `앗, 오류가 있네요, 오류 ${pluralCategory('ko', count) === 'one' ? '1' : digits(count)}개 발견`,
+    `앗, 오류가 있네요, 오류 ${pluralCategory('ko', count) === 'one' ? '1' : formatInteger(count, 'ko')}개 발견`,
   yayNoErrorsFound: '야호, 오류가 없어요 ✌',
   awesomeYouAreAlmostDone: '멋져요, 거의 다 했어요',
   check: '확인',
   whatAPityYouUsed: '아쉽네요, 이 퍼즐의 확인 횟수를 모두 사용했어요',
   closeButton: '닫기',
   slot: '슬롯',
-  slotWasRestored: (slot: number) => `슬롯 ${digits(slot)}이 복원되었어요.`,
+  slotWasRestored: (slot: number) => `${formatInteger(slot, 'ko')}번 슬롯을 복원했어요`,
   quickSave: '빠른 저장',
   empty: '비어 있음',
   youDidItResult: '해냈어요',
@@ -50,7 +51,7 @@ export const appLocalizationsKo: AppLocalizations = {
   youGenius: '천재시군요',
   letsReturnToYourOnsen: '온센으로 돌아가서 누가 이겼는지 확인해 봐요',
   whatsYourNextChallenge: '다음 도전은 무엇인가요?',
-  youBeatPercentOfAllPlayers: (percent: string) => `다른 ${percent}의 플레이어보다 뛰어나요.`,
+  youBeatPercentOfAllPlayers: (percent: string) => `전체 플레이어의 ${percent}를 이겼어요`,
   awesome: '멋져요!',
   rectangularArrangementOfTheNumber:
     '숫자 입력을 직사각형으로 배치해요. 스마트폰 화면에 공간이 충분할 때만 사용할 수 있어요.',

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Portuguese. */
 export const appLocalizationsPt: AppLocalizations = {
@@ -19,7 +20,7 @@ export const appLocalizationsPt: AppLocalizations = {
   teaBreak: 'Pausa para o chá',
   dailies: 'Diários',
   guide: 'Guia',
-  gamesSolved: 'jogos resolvidos',
+  gamesSolved: 'partidas resolvidas',
   playTheFirstBeginnerPack: 'Jogue o primeiro pacote Iniciante',
   checkOutTheGuide: 'Confira o 📖 Guia',
   tipsForBeginners: 'Dicas para iniciantes',
@@ -35,14 +36,14 @@ export const appLocalizationsPt: AppLocalizations = {
   leaderboardTitle: 'Classificação',
   pack: 'Pacote',
   ohNoooFoundWrongTowers: (count: number) =>
-    `Oh não, ${pluralCategory('pt', count) === 'one' ? '1 erro encontrado' : `${digits(count)} erros encontrados`}`,
+    `Oh não, ${pluralCategory('pt', count) === 'one' ? '1 erro encontrado' : `${formatInteger(count, 'pt')} erros encontrados`}`,
   yayNoErrorsFound: 'Eba, nenhum erro encontrado ✌',
   awesomeYouAreAlmostDone: 'Incrível, você está quase terminando',
   check: 'Verificar',
   whatAPityYouUsed: 'Que pena, você esgotou seu limite de verificações para este quebra-cabeça',
   closeButton: 'Fechar',
-  slot: 'Slot',
-  slotWasRestored: (slot: number) => `O Slot ${digits(slot)} foi restaurado`,
+  slot: 'Espaço',
+  slotWasRestored: (slot: number) => `O espaço ${formatInteger(slot, 'pt')} foi restaurado`,
   quickSave: 'Salvamento rápido',
   empty: 'Vazio',
   youDidItResult: 'Você conseguiu',

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Simplified Chinese. */
 export const appLocalizationsZh: AppLocalizations = {
@@ -35,14 +36,14 @@ export const appLocalizationsZh: AppLocalizations = {
   leaderboardTitle: '排行榜',
   pack: '题包',
   ohNoooFoundWrongTowers: (count: number) =>
-    `啊呀, 发现 ${pluralCategory('zh', count) === 'one' ? '1' : digits(count)} 个错误`,
+    `啊呀, 发现 ${pluralCategory('zh', count) === 'one' ? '1' : formatInteger(count, 'zh')} 个错误`,
   yayNoErrorsFound: '太好了，没有发现错误 ✌',
   awesomeYouAreAlmostDone: '太棒了，你快完成了',
   check: '检查',
   whatAPityYouUsed: '真可惜，你已用完这道谜题的检查次数',
   closeButton: '关闭',
   slot: '槽位',
-  slotWasRestored: (slot: number) => `槽位${digits(slot)}已恢复`,
+  slotWasRestored: (slot: number) => `槽位${formatInteger(slot, 'zh')}已恢复`,
   quickSave: '快速存档',
   empty: '空',
   youDidItResult: '你做到了',

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../app-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 import { appLocalizationsZh } from './zh';
 
 /** Traditional Chinese: a complete set of texts, so nothing of the Simplified class shows through. */
@@ -35,14 +36,14 @@ const traditional: Omit<AppLocalizations, 'localeName'> = {
   leaderboardTitle: '排行榜',
   pack: '題包',
   ohNoooFoundWrongTowers: (count: number) =>
-    `啊呀, 發現 ${pluralCategory('zh_Hant', count) === 'one' ? '1' : digits(count)} 個錯誤`,
+    `啊呀, 發現 ${pluralCategory('zh_Hant', count) === 'one' ? '1' : formatInteger(count, 'zh_Hant')} 個錯誤`,
   yayNoErrorsFound: '太好了，沒有發現錯誤 ✌',
   awesomeYouAreAlmostDone: '太棒了，你快完成了',
   check: '檢查',
   whatAPityYouUsed: '真可惜，你已用完這道謎題的檢查次數',
   closeButton: '關閉',
   slot: '插槽',
-  slotWasRestored: (slot: number) => `插槽 ${digits(slot)} 已恢復`,
+  slotWasRestored: (slot: number) => `插槽 ${formatInteger(slot, 'zh_Hant')} 已恢復`,
   quickSave: '快速存檔',
   empty: '空',
   youDidItResult: '你做到了',

@@ -1,5 +1,6 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** German. */
 export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
@@ -72,7 +73,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   nameWasAddedToFriendList: (name: string) => `${name} wurde zu deinen Freunden hinzugefügt`,
   youGotAnInviteLink:
     'Du hast einen Einladungslink bekommen und er öffnet sich nicht? Keine Sorge, füge ihn einfach hier ein:',
-  countLeft: (count: number) => `${digits(count)} übrig`,
+  countLeft: (count: number) => `${formatInteger(count, 'de')} übrig`,
   shareYourLinkWithEveryone: 'Teile deinen Link mit allen, die du hinzufügen möchtest',
   insertInvite: 'Einladung einfügen',
   becomeMyFriendOnOrim: 'Werde mein Freund bei Orim 😍',
@@ -157,7 +158,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   beginner: 'Anfänger',
   finishedProgress: (progress: string) => `Gelöst ${progress}`,
   countStars: (count: number) =>
-    `${digits(count)} ${pluralCategory('de', count) === 'one' ? 'Stern' : 'Sterne'}`,
+    `${formatInteger(count, 'de')} ${pluralCategory('de', count) === 'one' ? 'Stern' : 'Sterne'}`,
   howDifficultWasIt: 'Wie schwer war es?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Bist du sicher, dass du diese ${sizeMb} MB über deine mobile Daten-Verbindungen herunterladen möchtest?`,
@@ -172,7 +173,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   congratulationsYouReachedANew: 'Glückwunsch, du hast einen neuen Meilenstein erreicht',
   iWillThinkAboutIt: 'Ich denke darüber nach',
   ifYouEnjoyPlayingApp: (appName: string) =>
-    `Wenn dir ${appName} gefällt, wäre es grandios wenn du die App im Store bewerten würdest`,
+    `Wenn dir ${appName} gefällt, wäre es grandios, wenn du die App im Store bewerten würdest`,
   lookingForMoreGridLogic:
     'Lust auf mehr Logikrätsel im Raster? Probier **Dapne**, dein tägliches Star Battle',
   thereIsANewPuzzle:
@@ -192,10 +193,10 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
     'Kostuna ist eine kostenlose Zahlenrätsel-App mit Wettbewerb und täglichen Herausforderungen. Wenn du Zahlenspiele wie Sudoku, Kakuro oder Nonogramme liebst, ist Kostuna genau das Richtige für dich.',
   kostunaLogicNumberPuzzle: 'Kostuna: Logisches Zahlenrätsel',
   contact: 'Kontakt',
-  rateApp: (appName: string) => `Bewerte ${appName}`,
+  rateApp: (appName: string) => `${appName} bewerten`,
   visitMyHomepage: 'Besuche meine Homepage',
   couldNotLaunchYourBrowser: (url: string) =>
-    `Could not launch your browser. You have to open ${url} manually`,
+    `Dein Browser konnte nicht gestartet werden. Du musst ${url} manuell öffnen`,
   privacyPolicy: 'Datenschutzerklärung',
   termsOfService: 'Nutzungsbedingungen',
   autoDetect: 'Automatisch erkennen',

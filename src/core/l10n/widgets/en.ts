@@ -1,5 +1,6 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** English. */
 export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
@@ -68,7 +69,7 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   nameWasAddedToFriendList: (name: string) => `${name} was added to your friend list`,
   youGotAnInviteLink:
     "You got an invite link and it does not open? Don't worry, just paste it here:",
-  countLeft: (count: number) => `${digits(count)} left`,
+  countLeft: (count: number) => `${formatInteger(count, 'en')} left`,
   shareYourLinkWithEveryone: 'Share your link with everyone you want to add',
   insertInvite: 'Insert invite',
   becomeMyFriendOnOrim: 'Become my friend on Orim 😍',
@@ -151,7 +152,7 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   beginner: 'Beginner',
   finishedProgress: (progress: string) => `Finished ${progress}`,
   countStars: (count: number) =>
-    `${digits(count)} ${pluralCategory('en', count) === 'one' ? 'star' : 'stars'}`,
+    `${formatInteger(count, 'en')} ${pluralCategory('en', count) === 'one' ? 'star' : 'stars'}`,
   howDifficultWasIt: 'How difficult was it?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Are you sure you want to download these ${sizeMb} MB via your mobile data connections?`,

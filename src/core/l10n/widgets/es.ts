@@ -1,5 +1,6 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Spanish. */
 export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
@@ -23,7 +24,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   theGameServerCantBe:
     'No se puede conectar con el servidor del juego. Comprueba tu conexión a internet e inténtalo de nuevo.',
   forAssistanceContact: (supportAddress: string) =>
-    `Para obtener asistencia escríbenos a ${supportAddress} `,
+    `Para obtener asistencia, escríbenos a ${supportAddress} y envíanos tu código de error:`,
   or: 'o',
   yourAccountWasDeleted: 'Tu cuenta ha sido eliminada',
   initiateDeletion: 'Iniciar eliminación',
@@ -71,7 +72,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   nameWasAddedToFriendList: (name: string) => `${name} fue añadido`,
   youGotAnInviteLink: '¿Has recibido un enlace de invitación y no se abre? Tranquilo, pégalo aquí:',
   countLeft: (count: number) =>
-    `${pluralCategory('es', count) === 'one' ? 'Queda' : 'Quedan'} ${digits(count)}`,
+    `${pluralCategory('es', count) === 'one' ? 'Queda' : 'Quedan'} ${formatInteger(count, 'es')}`,
   shareYourLinkWithEveryone: 'Comparte tu enlace con todas las personas que quieras añadir',
   insertInvite: 'Insertar invitación',
   becomeMyFriendOnOrim: 'Sé mi amigo en Orim 😍',
@@ -123,7 +124,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   youCrackedThisPack: 'Has resuelto este paquete',
   thisPackIsNotAvailable: 'Este paquete aún no está disponible',
   comingSoon: 'próximamente',
-  restartGameNumber: (_number: string) => 'Reiniciar partida',
+  restartGameNumber: (number: string) => `Reiniciar partida ${number}`,
   withoutRegions: 'sin regiones',
   start: 'Empezar',
   resume: 'Continuar',
@@ -154,7 +155,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   beginner: 'Principiante',
   finishedProgress: (progress: string) => `Completados ${progress}`,
   countStars: (count: number) =>
-    `${digits(count)} ${pluralCategory('es', count) === 'one' ? 'estrella' : 'estrellas'}`,
+    `${formatInteger(count, 'es')} ${pluralCategory('es', count) === 'one' ? 'estrella' : 'estrellas'}`,
   howDifficultWasIt: '¿Cómo de difícil ha sido?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `¿Estás seguro de querer descargar estos ${sizeMb} MB con tus datos móviles?`,
@@ -169,7 +170,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   congratulationsYouReachedANew: 'Enhorabuena, has alcanzado un nuevo hito',
   iWillThinkAboutIt: 'Me lo pensaré',
   ifYouEnjoyPlayingApp: (appName: string) =>
-    `Si disfrutas ${appName}, por favor califícanos en la App Store`,
+    `Si te gusta ${appName}, valóralo en la tienda de aplicaciones`,
   lookingForMoreGridLogic:
     '¿Buscas más puzles de lógica en cuadrícula? Prueba **Dapne**, tu Star Battle diario',
   thereIsANewPuzzle:
@@ -189,7 +190,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
     'Kostuna es una app gratuita y competitiva de puzles numéricos con retos diarios. Si te encantan los juegos de números como el Sudoku, el Kakuro o los nonogramas, Kostuna está hecha para ti.',
   kostunaLogicNumberPuzzle: 'Kostuna: puzle lógico de números',
   contact: 'Contacto',
-  rateApp: (appName: string) => `Rate ${appName}`,
+  rateApp: (appName: string) => `Valorar ${appName}`,
   visitMyHomepage: 'Visita mi página web',
   couldNotLaunchYourBrowser: (url: string) =>
     `No se pudo ejecutar en tu navegador. Debes abrir ${url} de forma manual`,

@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { formatInteger } from '../format';
 
 /** Persian. */
 export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
@@ -23,11 +23,11 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   theGameServerCantBe:
     'دسترسی به سرور بازی ممکن نیست. لطفاً اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
   forAssistanceContact: (supportAddress: string) =>
-    `برای کمک, با ${supportAddress} تماس بگیرید و کد خطای خود را برای ما ارسال کنید:`,
+    `برای کمک، با ${supportAddress} تماس بگیرید و کد خطای خود را برای ما ارسال کنید:`,
   or: 'یا',
   yourAccountWasDeleted: 'حساب شما حذف شد',
   initiateDeletion: 'شروع حذف',
-  nameYouAreLoggedIn: (name: string) => `${name} , شما وارد حساب تان شده اید`,
+  nameYouAreLoggedIn: (name: string) => `${name}، شما وارد حساب‌تان شده‌اید`,
   youAreLoggedIn: 'شما وارد حساب‌تان شده‌اید',
   signUpToSaveYour: 'ثبت‌نام کنید تا پیشرفتتان مستقل از دستگاه ذخیره شود و هرگز از دست نرود.',
   youAreLoggedInAsGuest: 'شما به‌عنوان مهمان وارد شده‌اید',
@@ -35,7 +35,7 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   signup: 'ثبت‌نام',
   sendMeUpdatesAboutNew: 'اخبار قابلیت‌ها یا رویدادهای جدید را برایم بفرستید',
   emailIsNotLinkedToProfile: (email: string) =>
-    ` **${email}** به هیچ حسابی متصل نیست. میخواین پروفایل فعلی رو با این ایمیل ثبت کنید؟`,
+    `**${email}** به هیچ حسابی متصل نیست. میخواین پروفایل فعلی رو با این ایمیل ثبت کنید؟`,
   newEMail: 'ایمیل جدید',
   requestLoginCode: 'درخواست کد ورود',
   email: 'ایمیل',
@@ -69,7 +69,7 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   nameWasAddedToFriendList: (name: string) => `${name} به لیست دوستان شما اضافه شد`,
   youGotAnInviteLink:
     'یک پیوند دعوت گرفته‌اید و باز نمی‌شود؟ نگران نباشید، فقط آن را اینجا بچسبانید:',
-  countLeft: (count: number) => `${digits(count)} باقی مانده`,
+  countLeft: (count: number) => `${formatInteger(count, 'fa')} باقی مانده`,
   shareYourLinkWithEveryone: 'پیوندتان را با هر کسی که می‌خواهید اضافه کنید به اشتراک بگذارید',
   insertInvite: 'وارد کردن دعوت',
   becomeMyFriendOnOrim: 'در Orim دوست من شو 😍',
@@ -121,7 +121,7 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   youCrackedThisPack: 'این بسته را حل کردید',
   thisPackIsNotAvailable: 'این بسته هنوز در دسترس نیست',
   comingSoon: 'به‌زودی',
-  restartGameNumber: (number: string) => `شروع دوباره  ${number}`,
+  restartGameNumber: (number: string) => `شروع دوباره بازی ${number}`,
   withoutRegions: 'بدون ناحیه',
   start: 'شروع',
   resume: 'ادامه',
@@ -133,7 +133,7 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   startGameNumber: (number: string) => `شروع بازی ${number}`,
   difficultyRatingTile: 'امتیاز\nسختی',
   areYouSureThisWill: 'مطمئن هستید؟ با این کار صفحه بازی فعلی شما برای همیشه بازنویسی می‌شود.',
-  youHaveToWaitUntil: (date: string) => ` باید تا ${date} منتظر باشید`,
+  youHaveToWaitUntil: (date: string) => `باید تا ${date} منتظر بمانید`,
   sun: 'ی',
   sat: 'ش',
   fri: 'ج',
@@ -151,21 +151,21 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   advancedLevel: 'پیشرفته',
   beginner: 'مبتدی',
   finishedProgress: (progress: string) => `تمام شده ${progress}`,
-  countStars: (count: number) => `${digits(count)} ستاره`,
+  countStars: (count: number) => `${formatInteger(count, 'fa')} ستاره`,
   howDifficultWasIt: 'چقدر سخت بود؟',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `آیا مطمئن هستید که می خواهید این ${sizeMb} مگابایت را از طریق اتصالات داده تلفن همراه خود دانلود کنید؟`,
   beforeTheMusicCanStart: (appName: string) =>
-    `قبل از شروع موسیقی, ${appName} باید ابتدا محتوای رسانه را به صورت آنلاین دانلود کند`,
+    `قبل از شروع موسیقی، ${appName} باید ابتدا محتوای رسانه را به صورت آنلاین دانلود کند`,
   mobileDataConnection: 'اتصال داده تلفن همراه',
   downloadingMediaContent: (appName: string) =>
-    `برای بارگیری محتوای رسانه, به ${appName} کمی فرصت دهید`,
+    `برای بارگیری محتوای رسانه، به ${appName} کمی فرصت دهید`,
   couldNotDownloadTheRequired: 'دانلود فایل‌های رسانه‌ای لازم ممکن نشد. لطفاً بعداً دوباره تلاش کنید',
   wowYouHaveAlreadySolved: 'وای، تا حالا کلی بازی حل کرده‌اید',
   congratulationsYouReachedANew: 'تبریک، به یک نقطه عطف جدید رسیدید',
   iWillThinkAboutIt: 'درباره‌اش فکر می‌کنم',
   ifYouEnjoyPlayingApp: (appName: string) =>
-    `اگه از بازی کردن ${appName} لذت میبرین, لطفا در فروشگاه بهش امتیاز بدین`,
+    `اگر از بازی ${appName} لذت می‌برید، لطفاً در فروشگاه به آن امتیاز دهید`,
   lookingForMoreGridLogic:
     'دنبال پازل‌های منطقی جدولی بیشتری هستید؟ **Dapne** را امتحان کنید، Star Battle روزانه شما',
   thereIsANewPuzzle: 'یک پازل تازه به شهر آمده: برای چالش‌های روزانه بیشتر **Rilvo** را ببینید',
@@ -184,7 +184,7 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
     'Kostuna یک اپ رایگان و رقابتی پازل عددی با چالش‌های روزانه است. اگر عاشق بازی‌های عددی مثل سودوکو، کاکورو یا نونوگرام هستید، Kostuna برای شما ساخته شده است.',
   kostunaLogicNumberPuzzle: 'Kostuna: پازل منطقی اعداد',
   contact: 'تماس',
-  rateApp: (appName: string) => `امتیازدهی ${appName}`,
+  rateApp: (appName: string) => `به ${appName} امتیاز دهید`,
   visitMyHomepage: 'از وب‌سایت من دیدن کنید',
   couldNotLaunchYourBrowser: (url: string) => `مرورگر باز نشد. باید ${url} را دستی باز کنید`,
   privacyPolicy: 'سیاست حفظ حریم خصوصی',

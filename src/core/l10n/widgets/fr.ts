@@ -1,5 +1,6 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** French. */
 export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
@@ -72,7 +73,7 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   youGotAnInviteLink:
     "Vous avez reçu un lien d'invitation qui ne s'ouvre pas\u00a0? Pas d'inquiétude, collez-le simplement ici\u00a0:",
   countLeft: (count: number) =>
-    `${digits(count)} ${pluralCategory('fr', count) === 'one' ? 'restant' : 'restants'}`,
+    `${formatInteger(count, 'fr')} ${pluralCategory('fr', count) === 'one' ? 'restant' : 'restants'}`,
   shareYourLinkWithEveryone:
     'Partagez votre lien avec toutes les personnes que vous voulez ajouter',
   insertInvite: 'Insérer une invitation',
@@ -156,9 +157,9 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   expert: 'Expert',
   advancedLevel: 'Avancé',
   beginner: 'Débutant',
-  finishedProgress: (progress: string) => `Fini ${progress}`,
+  finishedProgress: (progress: string) => `Terminés\u00a0: ${progress}`,
   countStars: (count: number) =>
-    `${digits(count)} ${pluralCategory('fr', count) === 'one' ? 'étoile' : 'étoiles'}`,
+    `${formatInteger(count, 'fr')} ${pluralCategory('fr', count) === 'one' ? 'étoile' : 'étoiles'}`,
   howDifficultWasIt: "C'était difficile\u00a0?",
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Êtes-vous sûr de vouloir télécharger ces ${sizeMb} Mo via vos connexions de données mobiles\u00a0?`,

@@ -1,5 +1,6 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Hindi. */
 export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
@@ -65,7 +66,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   addYourFriendsToCompare: 'अपने मित्रों को जोड़ें, उनसे अपनी तुलना करें और देखें कि सबसे अच्छा कौन है।',
   nameWasAddedToFriendList: (name: string) => `${name} को आपकी मित्र सूची में जोड़ा गया`,
   youGotAnInviteLink: 'आपको आमंत्रण लिंक मिला और वह खुल नहीं रहा? चिंता न करें, बस उसे यहाँ पेस्ट करें:',
-  countLeft: (count: number) => `${digits(count)} शेष`,
+  countLeft: (count: number) => `${formatInteger(count, 'hi')} शेष`,
   shareYourLinkWithEveryone: 'अपना लिंक उन सभी के साथ शेयर करें जिन्हें आप जोड़ना चाहते हैं',
   insertInvite: 'आमंत्रण डालें',
   becomeMyFriendOnOrim: 'Orim पर मेरे मित्र बनें 😍',
@@ -117,7 +118,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   youCrackedThisPack: 'आपने यह पैक हल कर लिया',
   thisPackIsNotAvailable: 'यह पैक अभी उपलब्ध नहीं है',
   comingSoon: 'जल्द आ रहा है',
-  restartGameNumber: (number: string) => `खेल ${number} पुनः प्रारंभ करें `,
+  restartGameNumber: (number: string) => `खेल ${number} पुनः प्रारंभ करें`,
   withoutRegions: 'बिना क्षेत्रों के',
   start: 'शुरू करें',
   resume: 'जारी रखें',
@@ -126,10 +127,10 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   solvedThisPuzzleTile: 'ने यह पहेली\nहल की',
   yourTimeTile: 'आपका\nसमय',
   averageTimeTile: 'औसत\nसमय',
-  startGameNumber: (number: string) => `खेल ${number} शुरू करें `,
+  startGameNumber: (number: string) => `खेल ${number} शुरू करें`,
   difficultyRatingTile: 'कठिनाई\nरेटिंग',
   areYouSureThisWill: 'क्या आप निश्चित हैं? इससे आपका मौजूदा गेम बोर्ड हमेशा के लिए ओवरराइट हो जाएगा।',
-  youHaveToWaitUntil: (date: string) => `आपको तब तक इंतजार करना होगा ${date}`,
+  youHaveToWaitUntil: (date: string) => `आपको ${date} तक इंतज़ार करना होगा`,
   sun: 'रवि',
   sat: 'शनि',
   fri: 'शुक्र',
@@ -148,7 +149,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   beginner: 'शुरुआती',
   finishedProgress: (progress: string) => `समाप्त ${progress}`,
   countStars: (count: number) =>
-    `${digits(count)} ${pluralCategory('hi', count) === 'one' ? 'सितारा' : 'सितारे'}`,
+    `${formatInteger(count, 'hi')} ${pluralCategory('hi', count) === 'one' ? 'सितारा' : 'सितारे'}`,
   howDifficultWasIt: 'यह कितना कठिन था?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `क्या आप वाकई इन ${sizeMb} MB को अपने मोबाइल डेटा कनेक्शन के माध्यम से डाउनलोड करना चाहते हैं?`,
@@ -160,9 +161,9 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   couldNotDownloadTheRequired: 'ज़रूरी मीडिया फ़ाइलें डाउनलोड नहीं हो सकीं। कृपया बाद में फिर से कोशिश करें',
   wowYouHaveAlreadySolved: 'वाह, आप पहले ही इतने सारे खेल हल कर चुके हैं',
   congratulationsYouReachedANew: 'बधाई हो, आपने एक नया पड़ाव पार कर लिया',
-  iWillThinkAboutIt: 'मुझे इस बारे में सोचना है',
+  iWillThinkAboutIt: 'मैं बाद में सोचूँगा',
   ifYouEnjoyPlayingApp: (appName: string) =>
-    `यदि आप ${appName} का आनंद ले रहे हैं, तो कृपया ऐप स्टोर में एक रेटिंग छोड़ दें`,
+    `यदि आप ${appName} का आनंद ले रहे हैं, तो कृपया ऐप स्टोर में रेटिंग दें`,
   lookingForMoreGridLogic:
     'ग्रिड वाली और तर्क पहेलियाँ ढूँढ रहे हैं? **Dapne** आज़माएँ, आपका रोज़ का Star Battle',
   thereIsANewPuzzle: 'शहर में एक नई पहेली आई है: और दैनिक चुनौतियों के लिए **Rilvo** देखें',
@@ -180,7 +181,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
     'Kostuna दैनिक चुनौतियों वाला एक मुफ़्त और प्रतिस्पर्धी संख्या पहेली ऐप है। अगर आपको सुडोकू, काकुरो या नॉनोग्राम जैसे संख्याओं वाले खेल पसंद हैं, तो Kostuna आपके लिए ही बना है।',
   kostunaLogicNumberPuzzle: 'Kostuna: तर्क संख्या पहेली',
   contact: 'संपर्क',
-  rateApp: (appName: string) => `Rate ${appName}`,
+  rateApp: (appName: string) => `${appName} को रेट करें`,
   visitMyHomepage: 'मेरा होमपेज देखें',
   couldNotLaunchYourBrowser: (url: string) =>
     `आपका ब्राउज़र लॉन्च नहीं किया जा सका। आपको मैन्युअल रूप से ${url} खोलना होगा`,

@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { formatInteger } from '../format';
 
 /** Japanese. */
 export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
@@ -68,7 +68,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   nameWasAddedToFriendList: (name: string) => `${name} があなたの友達リストに追加されました`,
   youGotAnInviteLink:
     '招待リンクを受け取ったのに開かない？ご安心ください、ここに貼り付けるだけです：',
-  countLeft: (count: number) => `残り ${digits(count)}`,
+  countLeft: (count: number) => `残り ${formatInteger(count, 'ja')}`,
   shareYourLinkWithEveryone: '追加したい人にリンクを共有しましょう',
   insertInvite: '招待を入力',
   becomeMyFriendOnOrim: 'Orimでフレンドになろう 😍',
@@ -131,7 +131,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   startGameNumber: (number: string) => `ゲーム${number}を開始`,
   difficultyRatingTile: '難易度\n評価',
   areYouSureThisWill: 'よろしいですか？現在のゲーム盤は完全に上書きされます。',
-  youHaveToWaitUntil: (date: string) => `次の曜日までお待ちください: ${date}`,
+  youHaveToWaitUntil: (date: string) => `${date}までお待ちください`,
   sun: '日',
   sat: '土',
   fri: '金',
@@ -148,8 +148,8 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   expert: 'エキスパート',
   advancedLevel: '上級',
   beginner: '初心者',
-  finishedProgress: (progress: string) => `${progress}終了済`,
-  countStars: (count: number) => `${digits(count)} つ星`,
+  finishedProgress: (progress: string) => `クリア済み ${progress}`,
+  countStars: (count: number) => `${formatInteger(count, 'ja')} つ星`,
   howDifficultWasIt: '難しさはどうでしたか？',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `${sizeMb}MBのデータをモバイルデータ回線でダウンロードします、よろしいですか？`,
@@ -164,7 +164,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   congratulationsYouReachedANew: 'おめでとうございます、新しいマイルストーンに到達しました',
   iWillThinkAboutIt: '考えておきます',
   ifYouEnjoyPlayingApp: (appName: string) =>
-    `${appName}をお楽しみいただけたら、アップストアで評価をお願いします`,
+    `${appName}をお楽しみいただけたら、ストアで評価をお願いします`,
   lookingForMoreGridLogic:
     'もっとマス目のロジックパズルを遊びたい？毎日のスターバトル **Dapne** を試してみてください',
   thereIsANewPuzzle: '新しいパズルが登場：毎日のチャレンジがもっと楽しめる **Rilvo** をチェック',
@@ -182,7 +182,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
     'Kostunaは、毎日のチャレンジが楽しめる無料の対戦型数字パズルアプリです。数独、カックロ、ノノグラムのような数字ゲームが好きな方にぴったりです。',
   kostunaLogicNumberPuzzle: 'Kostuna：ロジック数字パズル',
   contact: 'お問い合わせ',
-  rateApp: (appName: string) => `Rate ${appName}`,
+  rateApp: (appName: string) => `${appName}を評価`,
   visitMyHomepage: 'ホームページを見る',
   couldNotLaunchYourBrowser: (url: string) =>
     `ブラウザを起動できませんでした。手動で${url}を開く必要があります`,

@@ -1,10 +1,10 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { formatInteger } from '../format';
 
 /** Korean. */
 export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   localeName: 'ko',
-  areYouSure: '확실한가요?',
+  areYouSure: '정말 다시 시작할까요?',
   continueButton: '계속',
   submit: '제출',
   done: '완료',
@@ -64,7 +64,7 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   addYourFriendsToCompare: '친구를 추가해서 서로 비교하고 누가 최고인지 확인해 보세요.',
   nameWasAddedToFriendList: (name: string) => `${name}님이 친구 목록에 추가되었어요`,
   youGotAnInviteLink: '초대 링크를 받았는데 열리지 않나요? 걱정 마세요, 여기에 붙여 넣기만 하세요:',
-  countLeft: (count: number) => `${digits(count)}개 남음`,
+  countLeft: (count: number) => `${formatInteger(count, 'ko')}개 남음`,
   shareYourLinkWithEveryone: '추가하고 싶은 모든 사람과 링크를 공유하세요',
   insertInvite: '초대 입력',
   becomeMyFriendOnOrim: 'Orim에서 친구가 되어 주세요 😍',
@@ -116,7 +116,7 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   youCrackedThisPack: '이 팩을 모두 풀었어요',
   thisPackIsNotAvailable: '이 팩은 아직 이용할 수 없어요',
   comingSoon: '곧 출시',
-  restartGameNumber: (number: string) => `${number} 게임 다시 시작`,
+  restartGameNumber: (number: string) => `게임 ${number} 다시 시작`,
   withoutRegions: '영역 없음',
   start: '시작',
   resume: '이어하기',
@@ -125,10 +125,10 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   solvedThisPuzzleTile: '이 퍼즐을\n푼 사람',
   yourTimeTile: '내\n시간',
   averageTimeTile: '평균\n시간',
-  startGameNumber: (number: string) => `${number} 게임 시작`,
+  startGameNumber: (number: string) => `게임 ${number} 시작`,
   difficultyRatingTile: '난이도\n평가',
   areYouSureThisWill: '확실한가요? 현재 게임 보드를 영구적으로 덮어써요.',
-  youHaveToWaitUntil: (date: string) => `다음 주간 챌린지: ${date}`,
+  youHaveToWaitUntil: (date: string) => `${date}까지 기다려 주세요`,
   sun: '일',
   sat: '토',
   fri: '금',
@@ -145,7 +145,7 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   advancedLevel: '고급',
   beginner: '초급',
   finishedProgress: (progress: string) => `${progress} 완료`,
-  countStars: (count: number) => `별 ${digits(count)}개`,
+  countStars: (count: number) => `별 ${formatInteger(count, 'ko')}개`,
   howDifficultWasIt: '얼마나 어려웠나요?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `모바일 데이터 연결을 통해 ${sizeMb}MB를 다운로드할까요?`,
@@ -180,7 +180,7 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
     'Kostuna는 매일 새로운 챌린지가 있는 무료 경쟁형 숫자 퍼즐 앱이에요. 스도쿠, 가쿠로, 노노그램 같은 숫자 게임을 좋아한다면 Kostuna가 딱이에요.',
   kostunaLogicNumberPuzzle: 'Kostuna: 논리 숫자 퍼즐',
   contact: '문의하기',
-  rateApp: (appName: string) => `Rate ${appName}`,
+  rateApp: (appName: string) => `${appName} 평가하기`,
   visitMyHomepage: '홈페이지 방문하기',
   couldNotLaunchYourBrowser: (url: string) =>
     `브라우저를 실행할 수 없어요. ${url}을(를) 수동으로 열어야 해요.`,

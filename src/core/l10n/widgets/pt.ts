@@ -1,5 +1,6 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits, pluralCategory } from '../params';
+import { formatInteger } from '../format';
+import { pluralCategory } from '../params';
 
 /** Portuguese. */
 export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
@@ -7,7 +8,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   areYouSure: 'Tem certeza?',
   continueButton: 'Continuar',
   submit: 'Enviar',
-  done: 'Concluir',
+  done: 'Pronto',
   skip: 'Pular',
   next: 'Próximo',
   cancel: 'Cancelar',
@@ -72,7 +73,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   youGotAnInviteLink:
     'Recebeu um link de convite e ele não abre? Não se preocupe, basta colá-lo aqui:',
   countLeft: (count: number) =>
-    `${digits(count)} ${pluralCategory('pt', count) === 'one' ? 'restante' : 'restantes'}`,
+    `${formatInteger(count, 'pt')} ${pluralCategory('pt', count) === 'one' ? 'restante' : 'restantes'}`,
   shareYourLinkWithEveryone: 'Compartilhe seu link com todos que você quer adicionar',
   insertInvite: 'Inserir convite',
   becomeMyFriendOnOrim: 'Seja meu amigo no Orim 😍',
@@ -120,11 +121,11 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   games: 'Jogos',
   country: 'País',
   all: 'Todos',
-  selectANumberToReplay: 'Selecione um número para jogar um jogo de novo',
+  selectANumberToReplay: 'Selecione um número para jogar uma partida de novo',
   youCrackedThisPack: 'Você resolveu este pacote',
   thisPackIsNotAvailable: 'Este pacote ainda não está disponível',
   comingSoon: 'em breve',
-  restartGameNumber: (number: string) => `Reiniciar jogo ${number}`,
+  restartGameNumber: (number: string) => `Reiniciar partida ${number}`,
   withoutRegions: 'sem regiões',
   start: 'Começar',
   resume: 'Retomar',
@@ -133,7 +134,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   solvedThisPuzzleTile: 'resolveram este\nquebra-cabeça',
   yourTimeTile: 'Seu\ntempo',
   averageTimeTile: 'Tempo\nmédio',
-  startGameNumber: (number: string) => `Começar jogo ${number}`,
+  startGameNumber: (number: string) => `Iniciar partida ${number}`,
   difficultyRatingTile: 'Avaliação de\ndificuldade',
   areYouSureThisWill: 'Tem certeza? Isso vai substituir seu tabuleiro atual permanentemente.',
   youHaveToWaitUntil: (date: string) => `Você tem que esperar até ${date}`,
@@ -155,7 +156,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   beginner: 'Iniciante',
   finishedProgress: (progress: string) => `Concluído ${progress}`,
   countStars: (count: number) =>
-    `${digits(count)} ${pluralCategory('pt', count) === 'one' ? 'estrela' : 'estrelas'}`,
+    `${formatInteger(count, 'pt')} ${pluralCategory('pt', count) === 'one' ? 'estrela' : 'estrelas'}`,
   howDifficultWasIt: 'Quão difícil foi?',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Tem certeza que deseja baixar esses ${sizeMb} MB por meio de sua conexão de dados móveis?`,
@@ -190,7 +191,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
     'Kostuna é um app gratuito e competitivo de quebra-cabeças numéricos com desafios diários. Se você adora jogos de números como Sudoku, Kakuro ou Nonograma, o Kostuna foi feito para você.',
   kostunaLogicNumberPuzzle: 'Kostuna: quebra-cabeça lógico de números',
   contact: 'Contato',
-  rateApp: (appName: string) => `Rate ${appName}`,
+  rateApp: (appName: string) => `Avaliar ${appName}`,
   visitMyHomepage: 'Visite minha página',
   couldNotLaunchYourBrowser: (url: string) =>
     `Não foi possível iniciar seu navegador. Você tem que abrir ${url} manualmente`,

@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { formatInteger } from '../format';
 
 /** Simplified Chinese. */
 export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
@@ -62,7 +62,7 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   addYourFriendsToCompare: '添加好友，和他们比一比，看看谁最厉害。',
   nameWasAddedToFriendList: (name: string) => `${name} 已添加到您的好友列表`,
   youGotAnInviteLink: '收到了邀请链接却打不开？别担心，把它粘贴到这里就行：',
-  countLeft: (count: number) => `剩余${digits(count)}个`,
+  countLeft: (count: number) => `剩余${formatInteger(count, 'zh')}个`,
   shareYourLinkWithEveryone: '把你的链接分享给你想添加的所有人',
   insertInvite: '粘贴邀请',
   becomeMyFriendOnOrim: '来 Orim 做我的好友吧 😍',
@@ -133,15 +133,15 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   tue: '二',
   mon: '一',
   youHaveTheCurrentWeek: '你有一整周的时间完成这道烧脑挑战。没有计时，也没有排名。',
-  youCrackedItTile: '你破解\n了它',
+  youCrackedItTile: '你已\n解开',
   weeklyChallenge: '每周挑战',
   weekLabel: '周',
   genius: '天才',
   expert: '专家',
   advancedLevel: '进阶',
   beginner: '新手',
-  finishedProgress: (progress: string) => `已完成的${progress}。`,
-  countStars: (count: number) => `${digits(count)}星`,
+  finishedProgress: (progress: string) => `已完成 ${progress}`,
+  countStars: (count: number) => `${formatInteger(count, 'zh')}星`,
   howDifficultWasIt: '难度如何？',
   areYouSureToDownloadMb: (sizeMb: string) => `你确定要使用移动数据下载这${sizeMb}MB的内容吗？`,
   beforeTheMusicCanStart: (appName: string) => `在音乐开始之前，${appName}必须首先下载在线媒体内容`,
@@ -168,7 +168,7 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
     'Kostuna 是一款免费且富有竞技性的数字谜题应用，每天都有新挑战。如果你喜欢数独、数和（Kakuro）或数织（Nonogram）这类数字游戏，Kostuna 就是为你打造的。',
   kostunaLogicNumberPuzzle: 'Kostuna：逻辑数字谜题',
   contact: '联系',
-  rateApp: (appName: string) => `Rate ${appName}`,
+  rateApp: (appName: string) => `给 ${appName} 评分`,
   visitMyHomepage: '访问我的主页',
   couldNotLaunchYourBrowser: (url: string) => `无法启动你的浏览器。请手动打开${url}`,
   privacyPolicy: '隐私政策',

@@ -1,5 +1,5 @@
 import type { ZqWidgetsLocalizations } from '../zq-widgets-localizations';
-import { digits } from '../params';
+import { formatInteger } from '../format';
 import { zqWidgetsLocalizationsZh } from './zh';
 
 /** Traditional Chinese: a complete set of texts, so nothing of the Simplified class shows through. */
@@ -62,7 +62,7 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   addYourFriendsToCompare: '新增好友，和他們比一比，看看誰最厲害。',
   nameWasAddedToFriendList: (name: string) => `${name} 已添加到您的好友列表`,
   youGotAnInviteLink: '收到了邀請連結卻打不開？別擔心，把它貼到這裡就行：',
-  countLeft: (count: number) => `剩餘${digits(count)}個`,
+  countLeft: (count: number) => `剩餘${formatInteger(count, 'zh_Hant')}個`,
   shareYourLinkWithEveryone: '把你的連結分享給你想新增的所有人',
   insertInvite: '貼上邀請',
   becomeMyFriendOnOrim: '來 Orim 做我的好友吧 😍',
@@ -133,15 +133,15 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   tue: '二',
   mon: '一',
   youHaveTheCurrentWeek: '你有一整週的時間完成這道燒腦挑戰。沒有計時，也沒有排名。',
-  youCrackedItTile: '你破解\n了它',
+  youCrackedItTile: '你已\n解開',
   weeklyChallenge: '每週挑戰',
   weekLabel: '週',
   genius: '天才',
   expert: '專家',
   advancedLevel: '進階',
   beginner: '新手',
-  finishedProgress: (progress: string) => `已完成的${progress}。`,
-  countStars: (count: number) => `${digits(count)}星`,
+  finishedProgress: (progress: string) => `已完成 ${progress}`,
+  countStars: (count: number) => `${formatInteger(count, 'zh_Hant')}星`,
   howDifficultWasIt: '難度如何？',
   areYouSureToDownloadMb: (sizeMb: string) => `你確定要使用移動數據下載這${sizeMb}MB的內容嗎？`,
   beforeTheMusicCanStart: (appName: string) => `在音樂開始之前，${appName}必須首先下載在線媒體內容`,
@@ -151,7 +151,7 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   wowYouHaveAlreadySolved: '哇，你已經解開了這麼多遊戲',
   congratulationsYouReachedANew: '恭喜，你達成了一個新的里程碑',
   iWillThinkAboutIt: '我再想想',
-  ifYouEnjoyPlayingApp: (appName: string) => `如果你喜歡${appName}，請在應用商店中留下評價`,
+  ifYouEnjoyPlayingApp: (appName: string) => `如果你喜歡${appName}，請在應用程式商店中留下評價`,
   lookingForMoreGridLogic: '想玩更多網格邏輯謎題？試試 **Dapne**，你的每日星戰謎題',
   thereIsANewPuzzle: '新謎題登場：來看看 **Rilvo**，更多每日挑戰等著你',
   crackNewHeightsInSkyscraper: '在 Deziduvize Roredo 中攀上新高度！解開謎題，登上頂峰 🏙️🧩',
@@ -168,7 +168,7 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
     'Kostuna 是一款免費且富有競技性的數字謎題應用程式，每天都有新挑戰。如果你喜歡數獨、數和（Kakuro）或數織（Nonogram）這類數字遊戲，Kostuna 就是為你打造的。',
   kostunaLogicNumberPuzzle: 'Kostuna：邏輯數字謎題',
   contact: '聯繫',
-  rateApp: (appName: string) => `Rate ${appName}`,
+  rateApp: (appName: string) => `為 ${appName} 評分`,
   visitMyHomepage: '造訪我的首頁',
   couldNotLaunchYourBrowser: (url: string) => `無法啟動你的瀏覽器。請手動打開${url}`,
   privacyPolicy: '隱私權政策',
