@@ -5,7 +5,7 @@ import { apiClientProvider, storeTokenWith } from '#/core/api/api-providers';
 import { anonymousSignInBody, readJwt, type ApiClient } from '#/core/api/api-client';
 import { endpoint } from '#/core/api/feedback-error';
 import { deviceStateProvider, type ZqDeviceState } from '#/core/platform/device';
-import { userStateProvider, type ZqUserStateNotifier } from './user-state';
+import { reloadCurrentUser, userStateProvider, type ZqUserStateNotifier } from './user-state';
 
 /** The sign-in endpoints. */
 export class AuthRepository {
@@ -69,7 +69,7 @@ export class AnonymousSignInNotifier extends StateNotifier<AsyncValue<boolean>> 
     this.state = AsyncValue.loading();
     const outcome = await AsyncValue.guard(async () => {
       await this.auth.loginAnonymously();
-      await this.userState().refresh();
+      await reloadCurrentUser(this.userState);
       return true;
     });
     this.state = outcome;

@@ -4,6 +4,7 @@ import { AsyncPersistedStateNotifier } from '#/core/storage/persisted-state';
 import { intStore, type Database } from '#/core/storage/database';
 import { dbProvider } from '#/core/storage/db-provider';
 import { renewedProvider, type Provider } from '#/core/state/providers';
+import { action } from '#/core/state/actions';
 import { log, logText } from '#/core/platform/logger';
 import { crashReporter, stackOf } from '#/core/platform/crash-reporter';
 import {
@@ -108,6 +109,32 @@ export class ZqUserStateNotifier extends AsyncPersistedStateNotifier<ZqUserState
 export const userStateProvider: Provider<ZqUserStateNotifier> = renewedProvider(
   'userStateProvider',
   (get) => new ZqUserStateNotifier(get(dbProvider), get(userRepositoryProvider)),
+);
+
+/** Holders one reload follows at most, should each reload make a new one again. */
+const MAX_RELOADED_HOLDERS = 3;
+
+/**
+ * Reloads the user into the holder that is current once the reload ends. A reload may sign in on
+ * its way (a start without a token meets a 401 and the client signs in again): the new token
+ * makes a new holder, the answer reaches the one it replaced, which drops it, so the new holder
+ * is reloaded in turn.
+ */
+export async function reloadCurrentUser(
+  current: () => Pick<ZqUserStateNotifier, 'refresh'>,
+): Promise<void> {
+  let holder = current();
+  for (let i = 0; i < MAX_RELOADED_HOLDERS; i++) {
+    await holder.refresh();
+    const next = current();
+    if (next === holder) return;
+    holder = next;
+  }
+}
+
+/** Reloads the signed-in user (GET "/user") into the current user holder. */
+export const reloadUser = action('reloadUser', (reader): Promise<void> =>
+  reloadCurrentUser(() => reader.current(userStateProvider)),
 );
 
 const mapped = new WeakMap<AsyncValue<ZqUserState>, AsyncValue<ZqUserValue>>();

@@ -9,7 +9,7 @@ import { log, setConsoleLogging } from '#/core/platform/logger';
 import { registerSW } from 'virtual:pwa-register';
 import { paletteCssVariables } from '#/ui/theme/css-variables';
 import { darkPalette } from '#/ui/theme/palette';
-import { matchLocation } from '#/ui/navigation/route-table';
+import { matchLocation, startAddress } from '#/ui/navigation/route-table';
 import { preloadRoute } from './router/route-pages';
 
 export async function main(): Promise<void> {
@@ -25,6 +25,9 @@ export async function main(): Promise<void> {
   const { env } = ZqConfig();
   log(`startup.dotenv: ${env}`);
   registerFontLicenses();
+  // The page's own address opens as "/" does: the first visit's tour looks for "/".
+  const start = startAddress(window.location);
+  if (start !== null) window.history.replaceState(window.history.state, '', start);
   // A deep link's screen loads while start-up runs; "/" waits to know whether the tour is due.
   const { pathname, search } = window.location;
   if (pathname !== '/' && !pathname.startsWith('/tour')) {

@@ -3,7 +3,7 @@ import { action } from '#/core/state/actions';
 import { useAction } from '#/core/state/react';
 import { notificationsProvider } from '#/core/notifications/notifications-state';
 import { zqSettingsProvider } from '#/core/storage/app-settings';
-import { userStateProvider } from '#/account/user-state';
+import { reloadUser } from '#/account/user-state';
 import { seedOnFirstStart } from '#/catalogue/pack-seeding';
 import { homeTabIndexProvider } from './home-tab-index';
 import { checkMilestones, type MilestoneServices } from './milestones';
@@ -24,7 +24,7 @@ export const afterHomeShellFirstFrame = action(
     isMounted: () => boolean,
   ): Promise<void> => {
     await checkMilestones(appName, reader, ui);
-    if (isMounted()) await reader.current(userStateProvider).refresh();
+    if (isMounted()) await reloadUser.run(reader);
   },
 );
 

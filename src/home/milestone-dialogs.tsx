@@ -3,6 +3,7 @@ import { useAction } from '#/core/state/react';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { log } from '#/core/platform/logger';
 import { AppDialog } from '#/ui/app-dialog';
+import { useAsyncErrorSnackbar } from '#/ui/async-error-snackbar';
 import { LottieView } from '#/ui/lottie-view';
 import { stopAskingForReview } from './home-actions';
 import './milestones.css';
@@ -68,7 +69,9 @@ export function GamesMilestoneDialog({
 }) {
   const texts = useZqWidgetsLocalizations();
   const stopAsking = useAction(stopAskingForReview);
+  const errors = useAsyncErrorSnackbar();
   const done = useRef(false);
+  const rating = useRef(false);
   log(`showRevew ${showReview}`);
   const finish = (result: boolean) => {
     if (done.current) return;
@@ -76,11 +79,19 @@ export function GamesMilestoneDialog({
     onClose(result);
   };
   const rate = async () => {
-    // A double tap rates once: the first tap owns the dialog from here on.
-    if (done.current) return;
-    done.current = true;
-    await stopAsking();
-    onClose(true);
+    // A double tap rates once: a tap while the write runs does nothing.
+    if (done.current || rating.current) return;
+    rating.current = true;
+    try {
+      await stopAsking();
+    } catch (e) {
+      // The dialog stays, and Close still closes it: the check after it must go on.
+      errors.show(e);
+      return;
+    } finally {
+      rating.current = false;
+    }
+    finish(true);
   };
   return (
     <AppDialog

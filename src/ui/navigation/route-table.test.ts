@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inviteCodeOf, matchLocation, routePath, routeTable } from './route-table';
+import { inviteCodeOf, matchLocation, routePath, routeTable, startAddress } from './route-table';
 
 describe('route table', () => {
   it.each([
@@ -39,6 +39,19 @@ describe('route table', () => {
     for (const path of ['/nowhere', '/game', '/game/1/2/3', '/leaderboard']) {
       const match = matchLocation(path);
       expect([path, match.name, match.unmatched]).toEqual([path, 'home', true]);
+    }
+  });
+
+  it('opens the page’s own address "/index.html" as "/"', () => {
+    expect(matchLocation('/index.html')).toEqual(matchLocation('/'));
+    expect(matchLocation('/index.html').unmatched).toBe(false);
+    expect(matchLocation('/index.html/x').unmatched).toBe(true);
+    const at = (pathname: string, search = '', hash = '') =>
+      startAddress({ pathname, search, hash });
+    expect(at('/index.html')).toBe('/');
+    expect(at('/index.html', '?utm=a', '#top')).toBe('/?utm=a#top');
+    for (const kept of ['/', '/tour', '/nope', '/game/42', '/index.htm', '/a/index.html']) {
+      expect([kept, at(kept)]).toEqual([kept, null]);
     }
   });
 

@@ -129,10 +129,33 @@ function matchPath(path: string, pathname: string): Record<string, string> | nul
   return params;
 }
 
+/** The address the app's page itself is served under; it opens as "/" does. */
+const START_PAGE_PATH = '/index.html';
+
+/** The path a location is matched as: the page's own address stands for "/". */
+export function routePathname(pathname: string): string {
+  return pathname === START_PAGE_PATH ? '/' : pathname;
+}
+
+/**
+ * The address to put in place of the first one, or null to keep it: the page's own address
+ * becomes "/", with its query and fragment, so the first-visit tour and every later step see
+ * the address they know.
+ */
+export function startAddress({
+  pathname,
+  search,
+  hash,
+}: Pick<Location, 'pathname' | 'search' | 'hash'>): string | null {
+  const path = routePathname(pathname);
+  return path === pathname ? null : `${path}${search}${hash}`;
+}
+
 /** Matches a location against the table in order; a location no route takes shows home. */
 export function matchLocation(pathname: string, search = ''): RouteMatch {
+  const path = routePathname(pathname);
   for (const def of routeTable) {
-    const params = matchPath(def.path, pathname);
+    const params = matchPath(def.path, path);
     if (params === null) continue;
     const restart = GAME_ROUTES.has(def.name) && new URLSearchParams(search).get('restart') === '1';
     return { name: def.name, params, restart, unmatched: false };

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import type { Json } from '#/core/records';
+import { mainStore, type Database, type StoreRef } from '#/core/storage/database';
+import { renderScreen, snackBarText } from '#/test/render-screen';
+import { GamesMilestoneDialog } from './milestone-dialogs';
+
+afterEach(() => {
+  cleanup();
+});
+
+interface HeldWrites {
+  /** The main store's writes asked for so far. */
+  readonly count: () => number;
+  /** Lets the writes held so far go on. */
+  release(): void;
+}
+
+/**
+ * Holds or fails the writes of the main store (the app settings), as a full disk or a slow
+ * device would; the other stores write as usual.
+ */
+function mainStoreWrites(db: Database, failure: Error | null): HeldWrites {
+  const put = db.put.bind(db);
+  let count = 0;
+  const held: (() => void)[] = [];
+  const fake = (store: StoreRef<number | string>, key: number | string, value: Json) => {
+    if (store.name !== '_main') return put(store, key, value);
+    count++;
+    if (failure !== null) return Promise.reject(failure);
+    return new Promise<Json>((resolve, reject) => {
+      held.push(() => {
+        put(store, key, value).then(resolve, reject);
+      });
+    });
+  };
+  vi.spyOn(db, 'put').mockImplementation(fake);
+  return {
+    count: () => count,
+    release: () => {
+      for (const go of held.splice(0)) go();
+    },
+  };
+}
+
+async function openDialog(showReview = true) {
+  const onClose = vi.fn<(result: boolean) => void>();
+  const c = await renderScreen(
+    <GamesMilestoneDialog appName="Orim" count={5} showReview={showReview} onClose={onClose} />,
+  );
+  const rate = await screen.findByRole('button', { name: 'Rate Orim ❤' });
+  const close = screen.getByRole('button', { name: 'Close' });
+  return { c, onClose, rate, close };
+}
+
+describe('the games milestone dialog', () => {
+  it('shows a failed rating write in the error snack bar and still closes on Close', async () => {
+    const { c, onClose, rate, close } = await openDialog();
+    const writes = mainStoreWrites(
+      c.db,
+      new DOMException('The disk is full', 'QuotaExceededError'),
+    );
+    await userEvent.click(rate);
+    await waitFor(() => {
+      expect(snackBarText()).toContain('The disk is full');
+    });
+    expect(writes.count()).toBe(1);
+    expect(onClose).not.toHaveBeenCalled();
+    await userEvent.click(close);
+    expect(onClose.mock.calls).toEqual([[false]]);
+  });
+
+  it('rates once on a double tap: one write, one close with the agreement', async () => {
+    const { c, onClose, rate } = await openDialog();
+    const writes = mainStoreWrites(c.db, null);
+    await userEvent.dblClick(rate);
+    await userEvent.click(rate);
+    expect(writes.count()).toBe(1);
+    expect(onClose).not.toHaveBeenCalled();
+    writes.release();
+    await waitFor(() => {
+      expect(onClose).toHaveBeenCalled();
+    });
+    expect(onClose.mock.calls).toEqual([[true]]);
+    expect(c.appSettings.state.showReview).toBe(false);
+  });
+
+  it('closes at once on Close while the rating write runs, and only once', async () => {
+    const { c, onClose, rate, close } = await openDialog();
+    const writes = mainStoreWrites(c.db, null);
+    await userEvent.click(rate);
+    await userEvent.click(close);
+    expect(onClose.mock.calls).toEqual([[false]]);
+    writes.release();
+    expect(await c.db.get(mainStore, 0)).toMatchObject({ showReview: false });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(onClose.mock.calls).toEqual([[false]]);
+  });
+});
