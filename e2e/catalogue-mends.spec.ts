@@ -34,13 +34,16 @@ test('a pack list opened by its link on a first start lists the seeded packs', a
     if (r.method() === 'POST' && r.url().endsWith('/api/auth/app/anon')) signIns.push(r.url());
   });
   const fourByFour = seedPacks().filter((p) => p.meta?.grid === '4x4');
+  // Asked for with the new player's token, once it is stored.
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/pack/list');
   await page.goto('/pack-by-grid/4x4');
   const tiles = page.locator('[data-page="PackListPage"] .zq-pack-tile');
   await expect(tiles).toHaveCount(fourByFour.length);
   const first = fourByFour[0];
   if (first === undefined) throw new Error('no 4x4 seed pack');
   await expect(packTile(page, first.packId)).toContainText(first.name);
-  await expect.poll(() => signIns.length).toBe(1);
+  await listed;
+  expect(signIns).toHaveLength(1);
   // The next start has the token: the list comes from the backend, and no second account.
   await page.reload();
   await expect(tiles).toHaveCount(fourByFour.length);
