@@ -12,7 +12,7 @@ import { authTokenProvider } from '#/core/storage/secure-storage';
 import { apiTransportProvider } from '#/core/api/api-providers';
 import { gameStore } from './game-cache';
 import { gameRepositoryProvider } from './game-repository';
-import { gameByIdProvider, useGameById } from './game-providers';
+import { GameNotFoundError, gameByIdProvider, useGameById } from './game-providers';
 
 const game = puzzleGame(4, { gameId: 'g/1' });
 
@@ -53,8 +53,8 @@ describe('gameByIdProvider', () => {
   it('shows a failed fetch as an error and loads again on retry', async () => {
     const c = await testContainer({
       handler: () => ({
-        status: 404,
-        body: { statusCode: 404, message: 'Game not found', error: 'Not Found' },
+        status: 503,
+        body: { statusCode: 503, message: 'SERVICE_UNAVAILABLE', error: 'Service Unavailable' },
       }),
     });
     const wrapper = ({ children }: { children: ReactNode }) =>
@@ -72,6 +72,23 @@ describe('gameByIdProvider', () => {
     await waitFor(() => {
       expect(result.current.value.kind).toBe('data');
     });
+  });
+
+  it.each([
+    [400, 'gameId must be 24 hexadecimal characters', 'Bad Request'],
+    [404, 'Game 66cb2ef639b098d7687e5eff not found', 'Not Found'],
+  ])('fails with "no such game" where the backend answers %i', async (status, message, error) => {
+    const c = await testContainer({
+      token: 't1',
+      handler: () => ({ status, body: { statusCode: status, message, error } }),
+    });
+    const failure = await c.store
+      .get(gameByIdProvider)
+      .get('doesnotexist123')
+      .future.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(GameNotFoundError);
+    expect(failure).toMatchObject({ gameId: 'doesnotexist123' });
+    expect(await c.store.get(gameRepositoryProvider).getGame('doesnotexist123')).toBeNull();
   });
 
   it('logs an unreadable cached record and replaces it with the fetched game', async () => {

@@ -10,6 +10,7 @@ import { useRemoteResource } from '#/core/state/remote-hooks';
 import { apiScopeProvider } from '#/core/api/api-resource';
 import { log, logText } from '#/core/platform/logger';
 import { stackOf } from '#/core/platform/crash-reporter';
+import { ZqFeedbackHttpError } from '#/core/api/feedback-error';
 import type { Game } from '#/game/game';
 import { gameRepositoryProvider } from './game-repository';
 import { gameFetchRepositoryProvider } from './game-api';
@@ -29,9 +30,33 @@ async function cachedGame(reader: ProviderReader, gameId: string): Promise<Game 
   }
 }
 
+/** No game has this id: the backend refuses it (not of its form) or does not know it. */
+export class GameNotFoundError extends Error {
+  override readonly name = 'GameNotFoundError';
+  constructor(readonly gameId: string) {
+    super(`No game ${gameId}`);
+  }
+}
+
+async function fetchGame(
+  reader: ProviderReader,
+  gameId: string,
+  signal: AbortSignal | undefined,
+): Promise<Game> {
+  try {
+    return await reader.current(gameFetchRepositoryProvider).getGameById(gameId, signal);
+  } catch (e) {
+    // The id is the route's only input: a 400 is a mistyped or cut-short link.
+    const status = e instanceof ZqFeedbackHttpError ? e.statusCode : 0;
+    if (status === 400 || status === 404) throw new GameNotFoundError(gameId);
+    throw e;
+  }
+}
+
 /**
  * One game by id: the cached game when there is one (nothing is fetched), else the backend's
- * copy, which is then cached. A failed fetch is the holder's error.
+ * copy, which is then cached. A failed fetch is the holder's error; an id no game has fails
+ * with `GameNotFoundError`.
  */
 export async function loadGameById(
   reader: ProviderReader,
@@ -40,7 +65,7 @@ export async function loadGameById(
 ): Promise<Game> {
   const cached = await cachedGame(reader, gameId);
   if (cached !== null) return cached;
-  const fetched = await reader.current(gameFetchRepositoryProvider).getGameById(gameId, signal);
+  const fetched = await fetchGame(reader, gameId, signal);
   if (await reader.current(guardedGameStoreProvider).saveFetched(fetched)) return fetched;
   // A completion of this game was stored meanwhile and is not sent yet: it wins.
   return (await cachedGame(reader, gameId)) ?? fetched;

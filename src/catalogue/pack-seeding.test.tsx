@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
 import { DateTime, type JsonMap } from '#/core/records';
 import { override } from '#/core/state/providers';
 import { textStore } from '#/core/storage/database';
@@ -22,9 +23,10 @@ import {
   seedCatalogueOnFirstStart,
   seedList,
   seedLoaderProvider,
-  usePackGamesReseed,
+  usePackListSeeding,
   type SeedLoader,
 } from './pack-seeding';
+import { PackListPage } from './screens/pack-list-page';
 
 const isSignIn = (r: FakeRequest) => r.method === 'POST' && r.path === '/auth/app/anon';
 
@@ -150,23 +152,56 @@ describe('re-seeding of the pack list', () => {
     expect(reporter.reports).toMatchObject([{ fatal: false }]);
   });
 
-  it('runs once per mount of the page, also under StrictMode', async () => {
+  it('runs once per mount of the page, also under StrictMode, and only re-seeds the games', async () => {
     const loader = vi.fn(readSeedFromDisk);
     const Page = () => {
-      usePackGamesReseed();
+      usePackListSeeding();
       return null;
     };
     const page = await renderScreen(<Page />, {
       strict: true,
+      token: 't1',
       handler: () => ({ failWith: 'ERR_NETWORK' }),
       overrides: [override(seedLoaderProvider, { load: loader })],
     });
     page.rerender(<Page />);
-    expect(loader).toHaveBeenCalledTimes(1);
+    expect(loader.mock.calls).toEqual([[PACK_GAMES_SEED_URL]]);
     page.reopen();
     expect(loader).toHaveBeenCalledTimes(2);
     await vi.waitFor(async () => {
       expect(await storedCount(page, 'game_store')).toBe(seedFile(PACK_GAMES_SEED_URL).length);
     });
+    expect(page.backend.requests.filter(isSignIn)).toHaveLength(0);
+  });
+});
+
+describe('a pack list opened by its link on a first start', () => {
+  const seeded4x4 = seedFile(PACKS_SEED_URL)
+    .map((p) => ZqPack.fromJson(p))
+    .filter((p) => p.meta?.grid === '4x4');
+
+  it('lists the seeded packs of its grid and signs the new player in once', async () => {
+    const page = await renderScreen(<PackListPage gridSize="4x4" />, {
+      strict: true,
+      handler: () => ({ failWith: 'ERR_NETWORK' }),
+      overrides: [override(seedLoaderProvider, { load: readSeedFromDisk })],
+    });
+    await waitFor(() => {
+      expect(document.querySelectorAll('.zq-pack-tile')).toHaveLength(seeded4x4.length);
+    });
+    const shown = [...document.querySelectorAll('.zq-pack-tile')].map((e) =>
+      e.getAttribute('data-pack-id'),
+    );
+    expect(shown).toEqual(seeded4x4.map((p) => p.packId));
+    expect(screen.getByText(seeded4x4[0]?.name ?? '?', { exact: false })).toBeTruthy();
+    await waitFor(() => {
+      expect(page.backend.requests.filter(isSignIn)).toHaveLength(1);
+    });
+    // A second visit of the list in the same start seeds nothing again and signs in no more.
+    page.reopen();
+    await waitFor(() => {
+      expect(document.querySelectorAll('.zq-pack-tile')).toHaveLength(seeded4x4.length);
+    });
+    expect(page.backend.requests.filter(isSignIn)).toHaveLength(1);
   });
 });

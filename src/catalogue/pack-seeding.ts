@@ -5,6 +5,7 @@ import { defaultingAtom, type ProviderReader, type Store } from '#/core/state/pr
 import { useReader } from '#/core/state/react';
 import { log, logText } from '#/core/platform/logger';
 import { reportNonFatal } from '#/core/platform/crash-reporter';
+import { authTokenProvider } from '#/core/storage/secure-storage';
 import { anonymousSignInProvider } from '#/account/auth-repository';
 import { zqPacksStateProvider } from './packs-state';
 
@@ -102,14 +103,26 @@ async function reseed(reader: ProviderReader): Promise<void> {
   }
 }
 
-/** Re-seeds the pack games once per mount of the calling page, not on every render. */
-export function usePackGamesReseed(): void {
+/**
+ * What a pack list page seeds when it opens. Without a token the tour never ran (the list was
+ * opened by its link on a first start): the first start's seeding and sign-in run, once per
+ * container, so the seeded packs show and the catalogue then comes from the backend. Otherwise
+ * only the pack games a cleared cache may lack are put back.
+ */
+export const seedForPackList = action('seedForPackList', (reader): Promise<void> => {
+  const token = reader.current(authTokenProvider);
+  if (token === null || token === '') return seedOnFirstStart.run(reader);
+  return reseed(reader);
+});
+
+/** Seeds for the calling pack list page once per mount, not on every render. */
+export function usePackListSeeding(): void {
   const reader = useReader();
   const done = useRef<ProviderReader | null>(null);
   useEffect(() => {
     // StrictMode runs the effect twice on one mount; the ref survives that.
     if (done.current === reader) return;
     done.current = reader;
-    void reseed(reader);
+    void seedForPackList.run(reader);
   }, [reader]);
 }

@@ -110,3 +110,34 @@ describe('game box restart', () => {
     expect(await c.db.get(gameBoardStore, game.gameId)).not.toBeNull();
   });
 });
+
+describe('game box start', () => {
+  it.each([
+    ['Start', false],
+    ['Resume', true],
+  ])('opens the game once on a double tap of %s', async (label, stored) => {
+    const c = await testContainer({ token: null, handler: () => ({ failWith: 'ERR_NETWORK' }) });
+    if (stored) await c.db.put(gameBoardStore, game.gameId, { gameId: game.gameId });
+    const push = vi.spyOn(appNavigation, 'push').mockResolvedValue(undefined);
+    const lookup = hasGameBoardProvider(game.gameId);
+    c.store.sub(lookup, () => undefined);
+    await c.store.get(lookup);
+    await act(async () => {
+      render(
+        <ContainerScope store={c.store}>
+          <L10nProvider catalogues={englishCatalogues}>
+            <GameCardActions game={game} />
+          </L10nProvider>
+        </ContainerScope>,
+      );
+      await c.store.get(lookup);
+    });
+    const button = await screen.findByRole('button', { name: label });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => {
+      expect(push).toHaveBeenCalledWith(`/game/${game.gameId}`);
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});

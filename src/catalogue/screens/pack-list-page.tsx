@@ -2,7 +2,7 @@ import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
 import { PageAppBar } from '#/ui/page-app-bar';
 import { symbolIcons } from '#/ui/icons';
 import { toolkitTexts } from '#/ui/toolkit-texts';
-import { usePackGamesReseed } from '../pack-seeding';
+import { usePackListSeeding } from '../pack-seeding';
 import { PackListView } from './pack-list-view';
 import './packs.css';
 
@@ -10,8 +10,8 @@ import './packs.css';
 export function PackListPage({ packKey, gridSize }: { packKey?: string; gridSize?: string }) {
   const texts = useAppLocalizations();
   const back = toolkitTexts(useAppLocaleName()).back;
-  // The cache may lack seed games (a cleared store); put back what is missing.
-  usePackGamesReseed();
+  // A first start opened by this page's link, or a cache that lacks seed games (a cleared store).
+  usePackListSeeding();
   return (
     <main
       className="zq-pack-list-page"

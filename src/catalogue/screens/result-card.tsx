@@ -8,7 +8,7 @@ import { LottieView } from '#/ui/lottie-view';
 import { MarkdownText } from '#/ui/markdown-text';
 import { escapeMarkdown } from '#/ui/markdown-escape';
 import { TappableCard } from '#/ui/page-kit';
-import { cssColor, fixedColors } from '#/ui/theme/palette';
+import { cssColor, fixedColors, zqLightThemeProvider } from '#/ui/theme/palette';
 import { usePalette } from '#/ui/theme/palette-provider';
 import { appNavigation } from '#/ui/navigation/navigation';
 import { routePath } from '#/ui/navigation/route-table';
@@ -86,8 +86,16 @@ export function DifficultyRating({ onRate }: { onRate: (level: number) => void }
   );
 }
 
+/** The placeholder of a text still to come; the card is white in both themes, so it is too. */
 function Shimmer() {
-  return <span className="zq-shimmer" data-testid="result-shimmer" aria-hidden="true" />;
+  const light = useProvider(zqLightThemeProvider);
+  const colors = {
+    '--zq-shimmer-base': cssColor(light.shimmerBase),
+    '--zq-shimmer-highlight': cssColor(light.shimmerHighlight),
+  } as React.CSSProperties;
+  return (
+    <span className="zq-shimmer" data-testid="result-shimmer" aria-hidden="true" style={colors} />
+  );
 }
 
 export function ResultCard({

@@ -34,4 +34,22 @@ describe('browser history under the page stack', () => {
     expect(again.location).toEqual(first.location);
     expect(again.location.index).toBe(1);
   });
+
+  it('finds the earliest entry it wrote of a path, never one from before a reload', () => {
+    window.history.replaceState(null, '', '/');
+    const history = createBrowserHistory();
+    history.push('/game/a');
+    history.push('/');
+    history.push('/game/a/success?x=1');
+    expect(history.stepsBackTo('/')).toBe(3);
+    expect(history.stepsBackTo('/game/a')).toBe(2);
+    expect(history.stepsBackTo('/game/a/success?x=1')).toBeNull();
+    expect(history.stepsBackTo('/settings')).toBeNull();
+    // A replace changes only the entry it replaces.
+    history.replace('/game/b');
+    expect(history.stepsBackTo('/game/b')).toBeNull();
+    expect(history.stepsBackTo('/game/a')).toBe(2);
+    const reloaded = createBrowserHistory();
+    expect(reloaded.stepsBackTo('/')).toBeNull();
+  });
 });

@@ -24,6 +24,13 @@ export interface AppHistory {
   replace(path: string, state?: unknown): void;
   /** One entry back; resolves once the browser has landed (or after a second, if it never does). */
   back(): Promise<void>;
+  /** `delta` entries forward (back when negative); resolves as `back` does. */
+  go(delta: number): Promise<void>;
+  /**
+   * How many entries back the earliest entry showing `path` lies, counting only the unbroken run
+   * of entries this page wrote below the current one; null when none of them shows it.
+   */
+  stepsBackTo(path: string): number | null;
   listen(listener: HistoryListener): () => void;
 }
 
@@ -71,6 +78,13 @@ export function createBrowserHistory(win: Window = window): AppHistory {
   let location = read(win);
   let action: HistoryAction = 'POP';
   const listeners = new Set<HistoryListener>();
+  // The entries this page has written (and the one it opened on), by position. An entry from
+  // before a reload is not among them: its place relative to ours is not known for sure.
+  const written = new Map<number, { key: string; path: string }>();
+  const remember = (loc: HistoryLocation) => {
+    written.set(loc.index, { key: loc.key, path: loc.pathname + loc.search });
+  };
+  remember(location);
 
   const notify = () => {
     for (const l of [...listeners]) l(location, action);
@@ -88,8 +102,39 @@ export function createBrowserHistory(win: Window = window): AppHistory {
     if (kind === 'PUSH') win.history.pushState(entry, '', path);
     else win.history.replaceState(entry, '', path);
     location = read(win);
+    // A push drops the entries that were ahead of it.
+    if (kind === 'PUSH') for (const i of [...written.keys()]) if (i > idx) written.delete(i);
+    remember(location);
     action = kind;
     notify();
+  };
+
+  const go = (delta: number) =>
+    new Promise<void>((resolve) => {
+      const from = location.key;
+      const landed: HistoryListener = (loc) => {
+        if (loc.key !== from) finish();
+      };
+      const finish = () => {
+        clearTimeout(timer);
+        listeners.delete(landed);
+        resolve();
+      };
+      const timer = setTimeout(finish, BACK_TIMEOUT_MS);
+      listeners.add(landed);
+      win.history.go(delta);
+    });
+
+  const stepsBackTo = (path: string): number | null => {
+    const url = new URL(path, win.location.href);
+    const wanted = url.pathname + url.search;
+    let found: number | null = null;
+    for (let i = location.index - 1; i >= 0; i--) {
+      const entry = written.get(i);
+      if (entry === undefined) break;
+      if (entry.path === wanted) found = location.index - i;
+    }
+    return found;
   };
 
   return {
@@ -105,27 +150,9 @@ export function createBrowserHistory(win: Window = window): AppHistory {
     replace: (path, state) => {
       write('REPLACE', path, state);
     },
-    back: () =>
-      new Promise<void>((resolve) => {
-        const from = location.key;
-        let done = false;
-        const finish = () => {
-          if (done) return;
-          done = true;
-          clearTimeout(timer);
-          unlisten();
-          resolve();
-        };
-        const unlisten = (() => {
-          const l: HistoryListener = (loc) => {
-            if (loc.key !== from) finish();
-          };
-          listeners.add(l);
-          return () => listeners.delete(l);
-        })();
-        const timer = setTimeout(finish, BACK_TIMEOUT_MS);
-        win.history.back();
-      }),
+    back: () => go(-1),
+    go,
+    stepsBackTo,
     listen: (listener) => {
       listeners.add(listener);
       return () => {

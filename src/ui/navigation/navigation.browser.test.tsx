@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '#/test/render-screen';
 import { openLayerCount } from '../back-layers';
@@ -85,4 +85,57 @@ it('does not open a sheet whose page has gone while it loaded', async () => {
     void showSheet(store, <p>current sheet</p>, { label: 'Current', askedOn: '/another' });
   });
   await screen.findByText('current sheet');
+});
+
+describe('go', () => {
+  /** A history and its page stack opened at `path`, bound to the navigation. */
+  function openedAt(path: string) {
+    window.history.replaceState(null, '', path);
+    const history = createBrowserHistory(window);
+    const stack = new PageStackStore(history);
+    bindNavigation(history, stack);
+    const paths = () => stack.getSnapshot().map((e) => e.pathname);
+    return { history, stack, paths };
+  }
+
+  it('goes back to the page under the stack where it stands already, keeping it', async () => {
+    const { history, stack } = openedAt('/');
+    const home = stack.getSnapshot()[0];
+    await appNavigation.push('/pack-by-grid/4x4');
+    await appNavigation.push('/game/a');
+    await appNavigation.replace('/game/a/success');
+    await appNavigation.go('/');
+    expect(stack.getSnapshot()).toEqual([home]);
+    expect(history.location.key).toBe(home?.key);
+    // Nothing of the home is left below for Back to show a second time.
+    expect(history.stepsBackTo('/')).toBeNull();
+  });
+
+  it('goes back to an entry the stack let go (a game opened with go from a list)', async () => {
+    const { history, paths } = openedAt('/');
+    const home = history.location.key;
+    await appNavigation.push('/pack-by-grid/4x4');
+    await appNavigation.go('/game/a');
+    expect(paths()).toEqual(['/game/a']);
+    await appNavigation.replace('/game/a/success');
+    await appNavigation.go('/');
+    expect(paths()).toEqual(['/']);
+    expect(history.location.key).toBe(home);
+    expect(history.stepsBackTo('/')).toBeNull();
+  });
+
+  it('replaces the whole stack where no earlier entry shows the page', async () => {
+    const { history, paths } = openedAt('/game/b');
+    const index = history.location.index;
+    await appNavigation.replace('/game/b/success');
+    await appNavigation.go('/');
+    expect(paths()).toEqual(['/']);
+    expect(history.location.index).toBe(index);
+    await appNavigation.push('/pack-by-grid/4x4');
+    await appNavigation.go('/game/c');
+    expect(paths()).toEqual(['/game/c']);
+    // The list's entry became the game's; the home below it stays for Back.
+    expect(history.location.index).toBe(index + 1);
+    expect(history.stepsBackTo('/')).toBe(1);
+  });
 });

@@ -43,10 +43,15 @@ function markUnderWay(change: number): void {
   document.documentElement.toggleAttribute('data-navigating', stepsUnderWay > 0);
 }
 
+function shows(history: AppHistory, path: string): boolean {
+  const url = new URL(path, window.location.href);
+  return history.location.pathname === url.pathname && history.location.search === url.search;
+}
+
 /**
  * Push, go, replace and pop by path or by route name. A pushed page keeps the page under it
- * mounted; go replaces the whole stack; pop closes the top page and, on the last page, goes home
- * instead of leaving the app.
+ * mounted; go replaces the whole stack (going back to the entry of that page where this history
+ * has one); pop closes the top page and, on the last page, goes home instead of leaving the app.
  */
 export const appNavigation = {
   push(path: string): Promise<void> {
@@ -63,7 +68,15 @@ export const appNavigation = {
   },
   go(path: string): Promise<void> {
     log(`router.go ${path}`);
-    return step((h) => {
+    return step(async (h) => {
+      // The page is on an earlier entry already (home under a game and its success): go back
+      // to it, so that Back never shows it a second time; a page the stack still holds keeps
+      // its state, and the pages above it close.
+      const steps = h.stepsBackTo(path);
+      if (steps !== null) {
+        await h.go(-steps);
+        if (shows(h, path)) return;
+      }
       h.replace(path, { [RESET_STACK]: true });
     });
   },

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { renderScreen } from '#/test/render-screen';
+import { GameRouteScreen } from './game-route';
+
+afterEach(() => {
+  cleanup();
+});
+
+describe('a game link to no game', () => {
+  it.each([
+    ['a mistyped id', 400, 'gameId must be 24 hexadecimal characters'],
+    ['an id the backend does not know', 404, 'Game 66cb2ef639b098d7687e5eff not found'],
+  ])("shows the app's own words for %s, not the backend's", async (_what, status, message) => {
+    await renderScreen(<GameRouteScreen gameId="doesnotexist123" restart={false} />, {
+      token: 't1',
+      boardServices: {},
+      handler: () => ({ status, body: { statusCode: status, message, error: 'Failure' } }),
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('No games found');
+    expect(alert.textContent).not.toContain(message);
+    expect(alert.textContent).not.toContain('GameNotFoundError');
+  });
+
+  it('keeps the message of any other failure', async () => {
+    await renderScreen(<GameRouteScreen gameId="66cb2ef639b098d7687e5eff" restart={false} />, {
+      token: 't1',
+      boardServices: {},
+      handler: () => ({ failWith: 'ERR_NETWORK' }),
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('The game server can´t be reached');
+  });
+});
