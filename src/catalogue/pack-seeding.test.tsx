@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { DateTime, type JsonMap } from '#/core/records';
 import { override } from '#/core/state/providers';
+import { authTokenProvider } from '#/core/storage/secure-storage';
 import { textStore } from '#/core/storage/database';
 import { captureLog } from '#/core/platform/logger';
 import { LoggingCrashReporter, setCrashReporter } from '#/core/platform/crash-reporter';
@@ -75,6 +76,20 @@ describe('seedCatalogueOnFirstStart', () => {
     await a;
     expect(c.backend.requests.filter(isSignIn)).toHaveLength(1);
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('signs in no second time when a request signed in while the seed loaded', async () => {
+    const c = await offlineFirstStart();
+    c.store.set(seedLoaderProvider, {
+      load: async (url) => {
+        // The home shell's user reload got its 401 and signed in meanwhile.
+        c.store.set(authTokenProvider, 'token-from-re-sign-in');
+        return readSeedFromDisk(url);
+      },
+    });
+    await seedCatalogueOnFirstStart(c.store);
+    expect(c.backend.requests.filter(isSignIn)).toHaveLength(0);
+    expect(await storedCount(c, 'pack_store')).toBe(seedFile(PACKS_SEED_URL).length);
   });
 
   it('keeps a stored completion and a stored pack progress', async () => {

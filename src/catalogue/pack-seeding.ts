@@ -60,7 +60,11 @@ async function seedCatalogue(reader: ProviderReader): Promise<void> {
   } catch (e) {
     logSeedError(e);
   }
-  await reader.current(anonymousSignInProvider).signIn();
+  // A request made while the seed loaded may have signed in already (its 401 re-sign-in): a
+  // second anonymous sign-in would make a second account.
+  if (reader.current(authTokenProvider) === null) {
+    await reader.current(anonymousSignInProvider).signIn();
+  }
 }
 
 /** The first start's seeding of this container, once started. */
