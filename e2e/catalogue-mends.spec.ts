@@ -128,9 +128,9 @@ test("a link to no game shows the app's words and leads home", async ({ page, ba
   await storeToken(page, token);
   await page.goto('/game/doesnotexist123');
   const alert = page.getByRole('alert');
-  await expect(alert).toContainText('No games found');
+  await expect(alert).toContainText('This game cannot be found.');
   await expect(alert).not.toContainText('hexadecimal');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back to home' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.locator('[data-page="HomeShell"]')).toBeVisible();
 });

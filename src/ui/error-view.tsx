@@ -4,6 +4,8 @@ import { ZqFeedbackHttpError } from '#/core/api/feedback-error';
 import { log } from '#/core/platform/logger';
 import { Component, type ReactNode } from 'react';
 import { TappableCard } from './page-kit';
+import { appNavigation } from './navigation/navigation';
+import { routePath } from './navigation/route-table';
 
 type ErrorTexts = Pick<
   ZqWidgetsLocalizations,
@@ -11,10 +13,19 @@ type ErrorTexts = Pick<
 >;
 
 /**
+ * What a page asked for does not exist (a game link with no game): the view shows this message,
+ * in the player's language, and the way home in place of a retry that could never succeed.
+ */
+export class NotFoundError extends Error {
+  override readonly name = 'NotFoundError';
+}
+
+/**
  * The message an error view shows. A backend error is logged once per call; an unreachable or
  * resting server gets its own explanation with the offline hint, any other error its text form.
  */
 export function errorViewMessage(error: unknown, texts: ErrorTexts): string {
+  if (error instanceof NotFoundError) return error.message;
   if (!(error instanceof ZqFeedbackHttpError)) return String(error);
   log(`ZqFeedbackHttpError ${error.toString()}`);
   const hint = `\n\n${texts.didYouKnowAllPacks} 😉`;
@@ -60,6 +71,17 @@ export function ErrorView({
           className="zq-error-view__retry"
         >
           <span style={{ color: 'var(--zq-fixed-black)' }}>{texts.retry}</span>
+        </TappableCard>
+      )}
+      {error instanceof NotFoundError && (
+        <TappableCard
+          color="var(--zq-fixed-white)"
+          onTap={() => {
+            void appNavigation.go(routePath('home'));
+          }}
+          className="zq-error-view__retry"
+        >
+          <span style={{ color: 'var(--zq-fixed-black)' }}>{texts.backToHome}</span>
         </TappableCard>
       )}
     </div>

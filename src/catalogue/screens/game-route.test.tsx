@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { appNavigation } from '#/ui/navigation/navigation';
 import { renderScreen } from '#/test/render-screen';
 import { GameRouteScreen } from './game-route';
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
 });
 
 describe('a game link to no game', () => {
@@ -18,9 +20,12 @@ describe('a game link to no game', () => {
       handler: () => ({ status, body: { statusCode: status, message, error: 'Failure' } }),
     });
     const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toContain('No games found');
+    expect(alert.textContent).toContain('This game cannot be found.');
     expect(alert.textContent).not.toContain(message);
-    expect(alert.textContent).not.toContain('GameNotFoundError');
+    expect(alert.textContent).not.toContain('Error');
+    const go = vi.spyOn(appNavigation, 'go').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Back to home' }));
+    expect(go).toHaveBeenCalledWith('/');
   });
 
   it('keeps the message of any other failure', async () => {
@@ -31,5 +36,6 @@ describe('a game link to no game', () => {
     });
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('The game server can´t be reached');
+    expect(screen.queryByRole('button', { name: 'Back to home' })).toBeNull();
   });
 });

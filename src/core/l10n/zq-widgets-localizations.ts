@@ -143,6 +143,10 @@ export interface ZqWidgetsLocalizations {
   readonly allWorkAndNoPlay: string;
   /** "No games found" */
   readonly noGamesFound: string;
+  /** "This game cannot be found." */
+  readonly gameNotFound: string;
+  /** "Back to home" */
+  readonly backToHome: string;
   /** "cracked" */
   readonly cracked: string;
   /** "Cracked last" */

@@ -87,6 +87,8 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   allWorkAndNoPlay:
     'Nur Arbeit und kein Spiel macht auf Dauer keinen Spaß. Zeit für eine Pause: Spiel ein Rätsel und beginne deinen Verlauf.',
   noGamesFound: 'Keine Rätsel gefunden',
+  gameNotFound: 'Dieses Rätsel gibt es nicht.',
+  backToHome: 'Zur Startseite',
   cracked: 'geknackt',
   crackedLast: 'Zuletzt geknackt',
   compareLabel: 'Vergleichen',

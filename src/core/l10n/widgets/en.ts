@@ -83,6 +83,8 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   allWorkAndNoPlay:
     'All work and no play makes Jack a dull boy. Time to take some time off and play a game to start your journey.',
   noGamesFound: 'No games found',
+  gameNotFound: 'This game cannot be found.',
+  backToHome: 'Back to home',
   cracked: 'cracked',
   crackedLast: 'Cracked last',
   compareLabel: 'Compare',

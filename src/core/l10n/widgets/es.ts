@@ -86,6 +86,8 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   allWorkAndNoPlay:
     'Mucho trabajo y nada de juego aburren a cualquiera. Es hora de tomarte un descanso y jugar una partida para empezar tu trayectoria.',
   noGamesFound: 'No se han encontrado partidas',
+  gameNotFound: 'No se encuentra esta partida.',
+  backToHome: 'Volver al inicio',
   cracked: 'resueltos',
   crackedLast: 'Último resuelto',
   compareLabel: 'Comparar',

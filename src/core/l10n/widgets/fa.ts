@@ -83,6 +83,8 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   allWorkAndNoPlay:
     'کار بی‌وقفه و بدون بازی آدم را کسل می‌کند. وقت آن است که کمی استراحت کنید و برای شروع مسیرتان یک بازی کنید.',
   noGamesFound: 'هیچ بازی‌ای پیدا نشد',
+  gameNotFound: 'این بازی پیدا نشد.',
+  backToHome: 'بازگشت به خانه',
   cracked: 'حل شده',
   crackedLast: 'آخرین حل',
   compareLabel: 'مقایسه',

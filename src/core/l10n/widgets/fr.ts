@@ -88,6 +88,8 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   allWorkAndNoPlay:
     'Tout travail et pas de jeu rend la vie bien terne. Il est temps de faire une pause et de jouer une partie pour commencer votre parcours.',
   noGamesFound: 'Aucune partie trouvée',
+  gameNotFound: 'Cette partie est introuvable.',
+  backToHome: 'Retour à l’accueil',
   cracked: 'résolus',
   crackedLast: 'Dernier résolu',
   compareLabel: 'Comparer',

@@ -80,6 +80,8 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   allWorkAndNoPlay:
     'सिर्फ़ काम और कोई खेल नहीं, यह ठीक नहीं। थोड़ा आराम कीजिए और अपना सफ़र शुरू करने के लिए एक खेल खेलिए।',
   noGamesFound: 'कोई खेल नहीं मिला',
+  gameNotFound: 'यह खेल नहीं मिला।',
+  backToHome: 'होम पर वापस जाएँ',
   cracked: 'हल किए',
   crackedLast: 'आखिरी बार हल किया',
   compareLabel: 'तुलना करें',

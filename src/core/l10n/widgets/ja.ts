@@ -81,6 +81,8 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   playersBeaten: '倒したプレイヤー',
   allWorkAndNoPlay: 'よく学び、よく遊べ。少し休憩して、ゲームをプレイして記録を始めましょう。',
   noGamesFound: 'ゲームが見つかりません',
+  gameNotFound: 'このゲームは見つかりません。',
+  backToHome: 'ホームに戻る',
   cracked: 'クリア',
   crackedLast: '最後にクリア',
   compareLabel: '比較',

@@ -78,6 +78,8 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   allWorkAndNoPlay:
     '일만 하고 놀지 않으면 바보가 된대요. 잠시 쉬면서 게임을 플레이하고 기록을 시작해 보세요.',
   noGamesFound: '게임을 찾을 수 없어요',
+  gameNotFound: '이 게임을 찾을 수 없어요.',
+  backToHome: '홈으로 돌아가기',
   cracked: '완료',
   crackedLast: '마지막 완료',
   compareLabel: '비교',

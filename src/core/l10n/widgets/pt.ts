@@ -87,6 +87,8 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   allWorkAndNoPlay:
     'Só trabalho e nenhuma diversão deixa qualquer um entediado. Hora de fazer uma pausa e jogar uma partida para começar sua jornada.',
   noGamesFound: 'Nenhum jogo encontrado',
+  gameNotFound: 'Esta partida não foi encontrada.',
+  backToHome: 'Voltar ao início',
   cracked: 'resolvidos',
   crackedLast: 'Último resolvido',
   compareLabel: 'Comparar',

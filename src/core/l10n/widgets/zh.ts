@@ -75,6 +75,8 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   playersBeaten: '击败的玩家',
   allWorkAndNoPlay: '只工作不玩耍，聪明孩子也变傻。是时候休息一下，玩一局开启你的历程了。',
   noGamesFound: '没有找到游戏',
+  gameNotFound: '找不到这局游戏。',
+  backToHome: '返回首页',
   cracked: '已破解',
   crackedLast: '最近破解',
   compareLabel: '比较',

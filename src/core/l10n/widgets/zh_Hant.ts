@@ -75,6 +75,8 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   playersBeaten: '擊敗的玩家',
   allWorkAndNoPlay: '只工作不玩耍，聰明孩子也變傻。是時候休息一下，玩一局開啟你的歷程了。',
   noGamesFound: '沒有找到遊戲',
+  gameNotFound: '找不到這局遊戲。',
+  backToHome: '返回首頁',
   cracked: '已破解',
   crackedLast: '最近破解',
   compareLabel: '比較',
