@@ -142,10 +142,13 @@ test('the packs page, a pack list and a pack box in both themes: the kit colours
     await expect(tileButton(page)).toBeVisible();
     await settled(page);
     found.push(...(await axeOf(page, `${theme}: pack list`)));
-    const selectedPill = page.locator('[data-page="PackListPage"] .zq-pill--selected').first();
-    expect(await contrastOf(selectedPill), `${theme}: the selected pill`).toBeGreaterThanOrEqual(
-      4.5,
-    );
+    // The filter pills, chosen or not (their emoji labels keep axe from judging most of them).
+    const pills = page.locator('[data-page="PackListPage"] .zq-pill');
+    expect(await pills.count()).toBeGreaterThan(1);
+    for (const pill of await pills.all()) {
+      const name = `${theme}: the pill ${(await pill.textContent()) ?? ''}`;
+      expect(await contrastOf(pill), name).toBeGreaterThanOrEqual(4.5);
+    }
 
     await tileButton(page).click();
     await expect(box(page)).toBeVisible();

@@ -58,8 +58,11 @@ describe('the readable colours of each palette', () => {
     ['dark', darkPalette],
   ] as const)('read where they are drawn in the %s theme', (_theme, palette) => {
     const vars = readableCssVariables(palette);
-    const yellow = argbOfCss(vars['--zq-yellow-on-background']);
-    expect(contrastRatio(yellow, palette.background)).toBeGreaterThanOrEqual(4.5);
+    for (const name of ['--zq-yellow-on-background', '--zq-sand-on-background']) {
+      expect(contrastRatio(argbOfCss(vars[name]), palette.background), name).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    }
     for (const surface of sheetSurfaces) {
       const soft = argbOfCss(vars['--zq-sheet-foreground-soft']);
       const muted = argbOfCss(vars['--zq-sheet-foreground-muted']);
@@ -72,6 +75,7 @@ describe('the readable colours of each palette', () => {
     const dark = readableCssVariables(darkPalette);
     const light = readableCssVariables(lightPalette);
     expect(dark['--zq-yellow-on-background']).toBe('rgb(247 215 134)');
+    expect(dark['--zq-sand-on-background']).toBe('rgb(198 190 169)');
     expect(light['--zq-sheet-foreground-soft']).toBe('rgb(33 33 33)');
     expect(light['--zq-sheet-foreground-muted']).toBe('rgb(59 59 59)');
   });

@@ -103,7 +103,7 @@ function readableOnAll(color: Argb, backgrounds: readonly Argb[], ratio: number)
 
 /**
  * Colours of the palette moved in lightness only (hue and saturation kept) where they would not
- * read on the surface they are drawn on: the accent yellow as text on the page, and the soft
+ * read on the surface they are drawn on: the accent yellow and the sand as text on the page, and the soft
  * and muted foregrounds on a sheet, which stays light in the dark theme. Each is the colour
  * itself wherever it already reads.
  */
@@ -111,6 +111,9 @@ export function readableCssVariables(palette: ZqPalette): Record<string, string>
   return {
     '--zq-yellow-on-background': cssColor(
       readableOn(fixedColors.yellow, palette.background, TEXT_CONTRAST),
+    ),
+    '--zq-sand-on-background': cssColor(
+      readableOn(fixedColors.sand, palette.background, TEXT_CONTRAST),
     ),
     '--zq-sheet-foreground-soft': cssColor(
       readableOnAll(palette.foregroundSoft, sheetSurfaces, LARGE_TEXT_CONTRAST),
