@@ -5,6 +5,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import { useReader } from '#/core/state/react';
 import { renderScreen } from '#/test/render-screen';
 import { AppDialog } from './app-dialog';
+import { AppMenuButton } from './app-menu-button';
 import { closeTopRoute } from './callbacks';
 import { PopupMenu } from './popup-menu';
 import { SheetHost } from './sheet-host';
@@ -252,6 +253,49 @@ describe('a dialog', () => {
       expect(document.querySelector('dialog[open]')).toBeNull();
     });
     expect(focused()).toBe(opener);
+  });
+
+  it('opened from a menu item, gives focus back to the menu button, not to the gone item', async () => {
+    function Bar() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <AppMenuButton
+            extraItems={[
+              {
+                key: 'ask',
+                label: 'Ask',
+                icon: null,
+                onSelect: () => {
+                  setOpen(true);
+                },
+              },
+            ]}
+          />
+          <AppDialog
+            open={open}
+            onClose={() => {
+              setOpen(false);
+            }}
+            label="A question"
+          >
+            <button type="button">Yes</button>
+          </AppDialog>
+        </>
+      );
+    }
+    await renderScreen(<Bar />);
+    const menuButton = screen.getByRole('button', { name: 'Show menu' });
+    await userEvent.click(menuButton);
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Ask' }));
+    await waitFor(() => {
+      expect(document.querySelector('dialog.zq-dialog[open]')?.contains(focused())).toBe(true);
+    });
+    await press('{Escape}');
+    await waitFor(() => {
+      expect(document.querySelector('dialog.zq-dialog[open]')).toBeNull();
+    });
+    expect(focused()).toBe(menuButton);
   });
 
   it.each([
