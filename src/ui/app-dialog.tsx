@@ -1,10 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { openBackLayer } from './back-layers';
+import { focusedElement, keepTabWithin, returnFocus } from './focus';
 
 /**
  * A modal dialog on the native `<dialog>` element, in the toolkit's light description. The
  * browser's back button, Escape and (when `dismissible`) a tap outside all call `onClose`; the
- * owner decides by its `open` prop.
+ * owner decides by its `open` prop. Focus goes into it when it opens, stays in it, and goes back
+ * to the control that had it once it closes.
  */
 export function AppDialog({
   open,
@@ -34,6 +36,7 @@ export function AppDialog({
   useEffect(() => {
     const dialog = ref.current;
     if (!open || dialog === null) return;
+    const opener = focusedElement();
     if (!dialog.open) dialog.showModal();
     const layer = openBackLayer(() => {
       onCloseRef.current();
@@ -47,6 +50,7 @@ export function AppDialog({
       dialog.removeEventListener('cancel', onCancel);
       if (dialog.open) dialog.close();
       void layer.close();
+      returnFocus(opener, dialog);
     };
   }, [open]);
 
@@ -59,6 +63,9 @@ export function AppDialog({
       onClick={(event) => {
         // A click on the dialog element itself lands on the backdrop around the content.
         if (event.target === event.currentTarget && dismissibleRef.current) onCloseRef.current();
+      }}
+      onKeyDown={(event) => {
+        keepTabWithin(event, event.currentTarget);
       }}
     >
       {open && <div className="zq-dialog__surface">{children}</div>}

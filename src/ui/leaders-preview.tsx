@@ -72,7 +72,7 @@ export function GameLeadersPreview({
             tooltip="Open leaderboard"
             size={25}
             box={32}
-            color="var(--zq-foreground-soft)"
+            color="inherit"
             onClick={() => {
               if (path !== null) void appNavigation.push(path);
             }}

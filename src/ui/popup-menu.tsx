@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { openBackLayer } from './back-layers';
+import { focusedElement, keepTabWithin, returnFocus } from './focus';
 
 export interface PopupMenuItem {
   readonly key: string;
@@ -20,7 +21,8 @@ function placeUnder(anchor: HTMLElement | null): { top: number; inlineEnd: numbe
 /**
  * A popup menu under its anchor, at the end edge of the screen, in the toolkit's light
  * description. Choosing an item closes the menu first and then reports the key; the back
- * button, Escape and a tap outside close it without a choice.
+ * button, Escape and a tap outside close it without a choice. Focus goes to its first item and
+ * back to the control that had it once it closes.
  */
 export function PopupMenu({
   anchor,
@@ -46,6 +48,7 @@ export function PopupMenu({
   useEffect(() => {
     const dialog = ref.current;
     if (dialog === null) return;
+    const opener = focusedElement();
     if (!dialog.open) dialog.showModal();
     dialog.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
     const layer = openBackLayer(() => {
@@ -60,6 +63,7 @@ export function PopupMenu({
       dialog.removeEventListener('cancel', onCancel);
       if (dialog.open) dialog.close();
       void layer.close();
+      returnFocus(opener, dialog);
     };
   }, []);
 
@@ -72,6 +76,7 @@ export function PopupMenu({
         if (event.target === event.currentTarget) onCloseRef.current();
       }}
       onKeyDown={(event) => {
+        keepTabWithin(event, event.currentTarget);
         if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
         event.preventDefault();
         const all = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];

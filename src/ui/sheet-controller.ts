@@ -3,6 +3,7 @@ import { StateNotifier } from '#/core/state/state-notifier';
 import { defaultingAtom, type Store } from '#/core/state/providers';
 import { log } from '#/core/platform/logger';
 import { openBackLayer, type BackLayer } from './back-layers';
+import { focusedElement } from './focus';
 
 export interface SheetOptions {
   /** The sheet's accessible name. */
@@ -21,6 +22,8 @@ export interface OpenSheet extends SheetOptions {
   readonly content: ReactNode;
   /** The page address the sheet was opened on; a different page closes it. */
   readonly pathname: string;
+  /** The control that had focus when the sheet was asked for; it gets focus back on close. */
+  readonly opener: HTMLElement | null;
 }
 
 interface Entry {
@@ -43,6 +46,8 @@ export class SheetController extends StateNotifier<readonly OpenSheet[]> {
   /** Opens a sheet; completes when it is closed, whichever way. */
   open(content: ReactNode, options: SheetOptions): Promise<void> {
     const pathname = location.pathname;
+    // Taken now: by the time the drawer shows, the page under it is inert and has lost focus.
+    const opener = focusedElement();
     if (options.askedOn !== undefined && options.askedOn !== pathname) {
       log(`sheet.pageGone ${options.askedOn}`);
       return Promise.resolve();
@@ -53,7 +58,7 @@ export class SheetController extends StateNotifier<readonly OpenSheet[]> {
         this.remove(id);
       });
       this.entries.set(id, { layer, done: resolve });
-      this.state = [...this.state, { ...options, id, content, pathname }];
+      this.state = [...this.state, { ...options, id, content, pathname, opener }];
     });
   }
 

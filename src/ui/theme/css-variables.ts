@@ -1,11 +1,13 @@
 import {
   cssColor,
+  type Argb,
   fixedColors,
   type BoxShadow,
   type FixedColorName,
   type ZqPalette,
 } from './palette';
 import type { ZqThemeData } from './theme-data';
+import { LARGE_TEXT_CONTRAST, readableOn, TEXT_CONTRAST } from './contrast';
 
 type PaletteColorName = Exclude<keyof ZqPalette, 'shadows'>;
 
@@ -86,7 +88,40 @@ export function paletteCssVariables(palette: ZqPalette): Record<string, string> 
     out[variable] = cssColor(fixedColors[name]);
     out[`${variable}-rgb`] = channels(fixedColors[name]);
   }
-  return out;
+  return { ...out, ...readableCssVariables(palette) };
+}
+
+/**
+ * The light surfaces a sheet paints in both themes: its white and the light grey of the boxes'
+ * leaders strip. A colour meant for a sheet must read on each.
+ */
+export const sheetSurfaces: readonly Argb[] = [fixedColors.white, 0xfff4f5f6];
+
+function readableOnAll(color: Argb, backgrounds: readonly Argb[], ratio: number): Argb {
+  return backgrounds.reduce((c, background) => readableOn(c, background, ratio), color);
+}
+
+/**
+ * Colours of the palette moved in lightness only (hue and saturation kept) where they would not
+ * read on the surface they are drawn on: the accent yellow and the sand as text on the page, and the soft
+ * and muted foregrounds on a sheet, which stays light in the dark theme. Each is the colour
+ * itself wherever it already reads.
+ */
+export function readableCssVariables(palette: ZqPalette): Record<string, string> {
+  return {
+    '--zq-yellow-on-background': cssColor(
+      readableOn(fixedColors.yellow, palette.background, TEXT_CONTRAST),
+    ),
+    '--zq-sand-on-background': cssColor(
+      readableOn(fixedColors.sand, palette.background, TEXT_CONTRAST),
+    ),
+    '--zq-sheet-foreground-soft': cssColor(
+      readableOnAll(palette.foregroundSoft, sheetSurfaces, LARGE_TEXT_CONTRAST),
+    ),
+    '--zq-sheet-foreground-muted': cssColor(
+      readableOnAll(palette.foregroundMuted, sheetSurfaces, TEXT_CONTRAST),
+    ),
+  };
 }
 
 /** The toolkit description as custom properties (`--toolkit-*`), read by dialogs and buttons. */
