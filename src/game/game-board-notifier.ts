@@ -107,7 +107,7 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
   private closedFor: 'solved' | 'ended' | null = null;
   private readonly saveListeners = new Set<(outcome: SaveOutcome) => void>();
   private stopFollowing: (() => void) | null = null;
-  /** The read of a board another tab stored; edits and saves wait for it. */
+  /** The read of a board another tab stored: saves wait for it, edits meanwhile are laid over it. */
   private refreshing: Promise<void> | null = null;
   private refreshAgain = false;
   private refreshAfterLoad = false;
@@ -456,7 +456,7 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
     if (this.closedFor !== null) return Promise.resolve();
     if (this.refreshing !== null) {
       this.saveAfterRefresh = true;
-      return this.refreshing.then(() => this.saving);
+      return this.refreshing.then(() => this.save());
     }
     const board = this.board;
     if (board === null) return Promise.resolve();
