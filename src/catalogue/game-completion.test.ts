@@ -7,6 +7,7 @@ import { gameBoardQuickSaveProvider } from '#/game/quick-save-notifier';
 import {
   gameBoardQuickSaveRepositoryProvider,
   gameBoardRepositoryProvider,
+  gameBoardStore,
 } from '#/game/board-repositories';
 import { userStateProvider } from '#/account/user-state';
 import type { FakeRequest } from '#/test/fake-transport';
@@ -14,7 +15,9 @@ import { gameRepositoryProvider } from './game-repository';
 import { gameCompletedProvider } from './game-completion';
 import { gameCompletionHooksProvider } from './game-completion-hooks';
 import { zqGameWeekStateProvider } from './game-week';
-import { gameSyncRepositoryProvider } from './game-sync';
+import { gameSyncRepositoryProvider, pendingCompletionsProvider } from './game-sync';
+import { gameStore } from './game-cache';
+import type { Database, StoreRef } from '#/core/storage/database';
 import { catalogueContainer, type CatalogueContainer } from '#/test/catalogue-container';
 
 const completedAt = DateTime.local(2024, 5, 1, 13, 45, 12, 345);
@@ -291,5 +294,96 @@ describe('gameCompletedProvider', () => {
     expect(c.store.get(userStateProvider).value?.currentUser.profile.overview.nGames).toBe(12);
     // A late screen of the second completion still finds its job.
     expect(jobs.start(played.gameId)).toBe(second);
+  });
+});
+
+/** Makes the database refuse every write of the given stores, as a full disk does. */
+function fillUp(db: Database, ...stores: string[]): void {
+  const full = () =>
+    Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  const refuses = (store: StoreRef<number | string>) => stores.includes(store.name);
+  const put = db.put.bind(db);
+  vi.spyOn(db, 'put').mockImplementation((store, key, value) =>
+    refuses(store) ? full() : put(store, key, value),
+  );
+  const update = db.update.bind(db);
+  vi.spyOn(db, 'update').mockImplementation((store, key, decide) =>
+    refuses(store) ? full() : update(store, key, decide),
+  );
+}
+
+describe('a full disk', () => {
+  const unsolved = Game.copyWith(played, {
+    userChecks: null,
+    userTime: null,
+    userCompletedAt: null,
+    needsSync: false,
+  });
+
+  it('still opens the success screen of a solved board, sends the result and shows the reply', async () => {
+    const c = await catalogueContainer({ handler: completionAnswer(200) });
+    await c.store.get(gameRepositoryProvider).saveCachedGame(unsolved);
+    const board = c.store.get(gameBoardProvider).acquire(played.gameId);
+    await board.notifier.load();
+    fillUp(c.db, gameStore.name, gameBoardStore.name);
+    const n = board.notifier;
+    for (const f of n.board?.fields ?? []) {
+      if (f.type !== 'user' || f.userValue > 0) continue;
+      n.selectField(f.index);
+      n.setValue(f.value);
+    }
+    await vi.waitFor(() => {
+      expect(c.successes).toEqual([played.gameId]);
+    });
+    board.release();
+    const job = c.store.get(gameCompletedProvider).start(played.gameId);
+    await job.done;
+    expect(job.state).toMatchObject({ kind: 'data', value: { streak: 4 } });
+    expect(c.backend.requests.filter(isCompletion)).toHaveLength(1);
+    expect(c.store.get(pendingCompletionsProvider).all()).toEqual([]);
+    // Nothing of it reached the disk.
+    expect(await c.store.get(gameRepositoryProvider).getGame(played.gameId)).toMatchObject({
+      userCompletedAt: null,
+    });
+  });
+
+  it('keeps an unstored completion in memory until a re-send pass delivers it, once', async () => {
+    let status = 503;
+    const c = await catalogueContainer({ handler: (r) => completionAnswer(status)(r) });
+    await c.store.get(gameRepositoryProvider).saveCachedGame(unsolved);
+    fillUp(c.db, gameStore.name);
+    const jobs = c.store.get(gameCompletedProvider);
+    await jobs.record(played);
+    const job = jobs.start(played.gameId);
+    await job.done;
+    expect(job.state).toMatchObject({ kind: 'data', value: { streak: -1 } });
+    // The job's send and the pass after it both failed: the completion waits in memory.
+    expect(c.backend.requests.filter(isCompletion)).toHaveLength(2);
+    expect(c.store.get(pendingCompletionsProvider).get(played.gameId)).not.toBeNull();
+
+    status = 200;
+    const sync = c.store.get(gameSyncRepositoryProvider);
+    await sync.syncUnsyncedGames();
+    await sync.syncUnsyncedGames();
+    expect(c.backend.requests.filter(isCompletion).map((r) => r.body)).toEqual([
+      { time: 95, hints: 2, userCompletedAt: '2024-05-01 13:45:12.345' },
+      { time: 95, hints: 2, userCompletedAt: '2024-05-01 13:45:12.345' },
+      { time: 95, hints: 2, userCompletedAt: '2024-05-01 13:45:12.345' },
+    ]);
+    expect(c.store.get(pendingCompletionsProvider).all()).toEqual([]);
+  });
+
+  it('lets a completion the cache stored after all replace the one memory held', async () => {
+    const c = await catalogueContainer({ handler: completionAnswer(503) });
+    await c.store.get(gameRepositoryProvider).saveCachedGame(unsolved);
+    const jobs = c.store.get(gameCompletedProvider);
+    const put = vi.spyOn(c.db, 'put').mockRejectedValueOnce(new Error('full'));
+    await jobs.record(played);
+    expect(c.store.get(pendingCompletionsProvider).get(played.gameId)).not.toBeNull();
+    put.mockRestore();
+    const again = Game.copyWith(played, { userTime: 40 });
+    await jobs.record(again);
+    expect(c.store.get(pendingCompletionsProvider).all()).toEqual([]);
+    expect((await c.store.get(gameRepositoryProvider).getGame(played.gameId))?.userTime).toBe(40);
   });
 });

@@ -14,6 +14,7 @@ import { guardedGameStoreProvider } from './guarded-game-store';
 import {
   gameCompletionServiceProvider,
   GameCompletedData,
+  pendingCompletionsProvider,
   resendPassesProvider,
   unsyncedGamesProvider,
   type ResendPasses,
@@ -36,6 +37,17 @@ export function holdsUnsentCompletion(game: Game): boolean {
 
 function nonFatal(error: unknown): void {
   reportNonFatal(error);
+}
+
+/**
+ * The game as its latest completion left it: the one memory holds when the cache could not
+ * store it, else the cached record.
+ */
+async function latestGame(reader: ProviderReader, gameId: string): Promise<Game | null> {
+  return (
+    reader.current(pendingCompletionsProvider).get(gameId) ??
+    (await reader.current(gameRepositoryProvider).getGame(gameId))
+  );
 }
 
 /**
@@ -67,10 +79,9 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
 
   private async run(): Promise<void> {
     const { reader, gameId } = this;
-    const games = reader.current(gameRepositoryProvider);
     let game: Game | null;
     try {
-      game = await games.getGame(gameId);
+      game = await latestGame(reader, gameId);
     } catch (e) {
       this.state = AsyncValue.error<GameCompletedData>(e);
       return;
@@ -116,7 +127,13 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
           );
         if (result !== null) {
           this.state = AsyncValue.data(result);
-          await reader.current(guardedGameStoreProvider).saveAccepted(result.game, sentAt);
+          reader.current(pendingCompletionsProvider).sent(gameId, sentAt);
+          try {
+            await reader.current(guardedGameStoreProvider).saveAccepted(result.game, sentAt);
+          } catch (e) {
+            // The backend has it; a cache that cannot store its copy must not stop the streak.
+            nonFatal(e);
+          }
         }
         unclaim();
         if (result !== null) {
@@ -150,7 +167,7 @@ export class GameCompletionJob extends StateNotifier<AsyncValue<GameCompletedDat
   private async claimSending(passes: ResendPasses, game: Game): Promise<boolean> {
     while (!passes.claim(game.gameId)) {
       await passes.released(game.gameId);
-      const now = await this.reader.current(gameRepositoryProvider).getGame(game.gameId);
+      const now = await latestGame(this.reader, game.gameId);
       const same = now?.userCompletedAt?.ms === game.userCompletedAt?.ms;
       if (now === null || !holdsUnsentCompletion(now) || !same) return false;
     }
@@ -186,6 +203,26 @@ export class GameCompletionJobs {
     private readonly reader: ProviderReader,
     private readonly now?: () => DateTime,
   ) {}
+
+  /**
+   * Keeps the board's result: stores the solved game in the cache and starts nothing yet (the
+   * success screen's `start` or `watch` runs its job). A cache that cannot store it (a full
+   * disk) does not lose it: it is held in memory, where the job and the re-send passes find it,
+   * and the failure is logged and reported. Fails only for a game without an unsent completion.
+   */
+  async record(game: Game): Promise<void> {
+    const pending = this.reader.current(pendingCompletionsProvider);
+    try {
+      await this.reader.current(gameRepositoryProvider).saveCachedGame(game);
+      pending.forget(game.gameId);
+    } catch (e) {
+      if (!holdsUnsentCompletion(game)) throw e;
+      log(`gameCompletion.notStored ${game.gameId} ${logText(e)}`);
+      reportNonFatal(e, 'store completion');
+      pending.hold(game);
+    }
+    this.completionStored(game);
+  }
 
   /**
    * Tells the jobs that the board stored this game; a game holding an unsent completion is a

@@ -12,7 +12,7 @@ import type { ApiClient } from '#/core/api/api-client';
 import { endpoint, ZqFeedbackHttpError } from '#/core/api/feedback-error';
 import { apiPath } from '#/core/api/path';
 import { log, logText } from '#/core/platform/logger';
-import { Game } from '#/game/game';
+import { Game, type ZqGame } from '#/game/game';
 import type { GameReports } from '#/game/game-services';
 import { zqGameCacheRepositoryProvider, type ZqGameCacheRepository } from './game-cache';
 import { guardedGameStoreProvider, type GuardedGameStore } from './guarded-game-store';
@@ -91,6 +91,54 @@ export const resendPassesProvider = defaultingAtom(
   () => new ResendPasses(),
 );
 
+/** The moment a completion was made, as the key that tells two completions of a game apart. */
+function completionKey(at: DateTime | null): number | null {
+  return at?.ms ?? null;
+}
+
+/**
+ * Completions the game cache could not store (a full disk): kept in memory until the backend
+ * has them, so the success screen's job and every re-send pass still send them. A game holds at
+ * most one, the latest.
+ */
+export class PendingCompletions {
+  private readonly games = new Map<string, Game>();
+
+  hold(game: Game): void {
+    this.games.set(game.gameId, game);
+  }
+
+  get(gameId: string): Game | null {
+    return this.games.get(gameId) ?? null;
+  }
+
+  all(): Game[] {
+    return [...this.games.values()];
+  }
+
+  /** Drops the game's completion made at `completedAt` (sent); a newer one stays. */
+  sent(gameId: string, completedAt: DateTime | null): void {
+    const held = this.games.get(gameId);
+    if (held === undefined) return;
+    if (completionKey(held.userCompletedAt) === completionKey(completedAt)) {
+      this.games.delete(gameId);
+    }
+  }
+
+  /** Drops whatever the game holds: the cache has stored a newer completion. */
+  forget(gameId: string): void {
+    this.games.delete(gameId);
+  }
+}
+
+export const pendingCompletionsProvider = defaultingAtom(
+  'pendingCompletionsProvider',
+  () => new PendingCompletions(),
+);
+
+/** One unsent completion, from the cache or from memory. */
+type UnsentCompletion = Pick<ZqGame, 'gameId' | 'userTime' | 'userChecks' | 'userCompletedAt'>;
+
 /** The three reports of a game and the re-send of unsent completions. */
 export class GameSyncRepository {
   constructor(
@@ -98,6 +146,7 @@ export class GameSyncRepository {
     private readonly cache: Pick<ZqGameCacheRepository, 'findUnsyncedGames'>,
     private readonly guarded: Pick<GuardedGameStore, 'markSent'>,
     private readonly passes: ResendPasses,
+    private readonly pending: PendingCompletions = new PendingCompletions(),
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {}
 
@@ -148,8 +197,16 @@ export class GameSyncRepository {
     return this.passes.run(() => this.resend(true));
   }
 
+  /** The cache's unsent completions, and those only memory holds (which are newer) in their place. */
+  private async unsent(): Promise<UnsentCompletion[]> {
+    const held = this.pending.all();
+    const heldIds = new Set(held.map((g) => g.gameId));
+    const cached = await this.cache.findUnsyncedGames();
+    return [...cached.filter((g) => !heldIds.has(g.gameId)), ...held];
+  }
+
   private async resend(logEach: boolean): Promise<void> {
-    const games = await this.cache.findUnsyncedGames();
+    const games = await this.unsent();
     for (const game of games) {
       if (logEach) log(`unsyncedGame ${game.gameId}`);
       // The success screen's job is sending this one right now.
@@ -162,6 +219,7 @@ export class GameSyncRepository {
           game.userChecks ?? -1,
           completedAt,
         );
+        this.pending.sent(game.gameId, game.userCompletedAt);
         await this.guarded.markSent(game.gameId, game.userCompletedAt);
       } catch {
         // This game stays unsent; the next pass tries again.
@@ -180,6 +238,7 @@ export const gameSyncRepositoryProvider = defaultingAtom(
       get(zqGameCacheRepositoryProvider),
       get(guardedGameStoreProvider),
       get(resendPassesProvider),
+      get(pendingCompletionsProvider),
     ),
 );
 

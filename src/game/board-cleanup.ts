@@ -1,4 +1,5 @@
 import { isSet, type ProviderReader } from '#/core/state/providers';
+import { BoardBackup } from './board-backup';
 import {
   gameBoardQuickSaveRepositoryProvider,
   gameBoardRepositoryProvider,
@@ -15,6 +16,9 @@ export async function discardGameBoard(reader: ProviderReader, gameId: string): 
   // Without the board services no board holder was ever made: there is nothing to dispose.
   if (isSet(reader, gameBoardServicesProvider)) reader.current(gameBoardProvider).invalidateAll();
   reader.current(gameBoardQuickSaveProvider).invalidateAll();
+  // A copy left behind by a page that went away (or by a write that failed) would bring the
+  // board back at the next open.
+  new BoardBackup(gameId).clear();
   await reader.current(gameBoardRepositoryProvider).delete(gameId);
   await reader.current(gameBoardQuickSaveRepositoryProvider).delete(gameId);
 }

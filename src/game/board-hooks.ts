@@ -2,7 +2,8 @@
  * React hooks of the game screen. Slices of the board are read with `useNotifierSelect` and the
  * selectors of board-selectors.ts.
  */
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { useAsyncErrorSnackbar } from '#/ui/async-error-snackbar';
 import { useFamilyMember, useNotifierState, useProvider, useReader } from '#/core/state/react';
 import { openBoardSessionWith } from './board-session';
 import type { GameBoardNotifier } from './game-board-notifier';
@@ -19,8 +20,18 @@ export function useGameBoardNotifier(gameId: string): GameBoardNotifier {
  */
 export function useBoardSession(notifier: GameBoardNotifier, restart: boolean): void {
   const reader = useReader();
+  const errorBar = useAsyncErrorSnackbar();
+  const bar = useRef(errorBar);
   useEffect(() => {
-    const session = openBoardSessionWith(reader, notifier, { restart });
+    bar.current = errorBar;
+  }, [errorBar]);
+  useEffect(() => {
+    const session = openBoardSessionWith(reader, notifier, {
+      restart,
+      saveFailed: (error) => {
+        bar.current.show(error);
+      },
+    });
     return () => {
       session.close();
     };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, type JsonMap } from '#/core/records';
+import { DateTime, type Json, type JsonMap } from '#/core/records';
 import { captureLog } from '#/core/platform/logger';
 import { createStore } from '#/core/state/providers';
 import { Database } from '#/core/storage/database';
@@ -13,6 +13,7 @@ import {
   gameBoardStore,
   hasGameBoardProvider,
   savedGameBoardRepositoryProvider,
+  UnreadableBoardError,
 } from './board-repositories';
 import { puzzleGame } from '#/test/game-fixtures';
 import { GameBoardQuickSave } from './quick-save';
@@ -208,6 +209,20 @@ describe('hasGameBoardProvider', () => {
     expect(notified).toBeGreaterThanOrEqual(4);
     unsubscribe();
   });
+
+  it.each<[string, Json]>([
+    ['a text', 'not a board'],
+    ['a list', [1, 2]],
+    ['a number', 7],
+  ])(
+    'counts a record that is %s as no board in play, so a box still offers to start',
+    async (_, record) => {
+      const { store, db, boards } = await setUp();
+      await db.put(gameBoardStore, 'g', record);
+      expect(await store.get(hasGameBoardProvider('g'))).toBe(false);
+      await expect(boards.get('g')).rejects.toBeInstanceOf(UnreadableBoardError);
+    },
+  );
 });
 
 describe('GameBoardQuickSaveRepository', () => {

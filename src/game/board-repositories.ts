@@ -9,9 +9,10 @@ import {
   providerFamily,
   type Provider,
 } from '#/core/state/providers';
-import { log } from '#/core/platform/logger';
-import type { GameBoard } from './board';
+import { log, logText } from '#/core/platform/logger';
+import { GameBoard } from './board';
 import { gameBoardFromStored, gameBoardQuickSaveToJson, gameBoardToStored } from './board-json';
+import { gameBoardTabsProvider, type GameBoardTabs } from './board-tabs';
 import { GameBoardQuickSave } from './quick-save';
 
 export const gameBoardStore = textStore('game_board_store');
@@ -37,11 +38,26 @@ function storedMap(value: unknown, what: string): JsonMap | null {
   return value;
 }
 
+/**
+ * A stored board that was read but cannot be used: not a map, not a board, or a board that does
+ * not fit together. Unlike a failed read, it will never get better, so it is dropped.
+ */
+export class UnreadableBoardError extends Error {
+  override readonly name = 'UnreadableBoardError';
+  constructor(
+    readonly gameId: string,
+    readonly reason: unknown,
+  ) {
+    super(`The stored board of ${gameId} cannot be read: ${logText(reason)}`);
+  }
+}
+
 /** Whole boards by game id, decoded. */
 export class GameBoardRepository {
   constructor(
     private readonly db: Database,
     private readonly changes: GameBoardStoreChanges = new GameBoardStoreChanges(),
+    private readonly tabs: GameBoardTabs | null = null,
   ) {}
 
   /**
@@ -54,21 +70,36 @@ export class GameBoardRepository {
     return write.then(() => {
       log(`record.putGameBoard ${board.gameId}`);
       this.changes.changed(board.gameId);
+      this.tabs?.changed(board.gameId, 'stored');
     });
   }
 
-  /** The stored board, or null; a record that does not decode fails with its DecodeError. */
+  /**
+   * The stored board, or null. A record that is there but cannot be used (not a map, does not
+   * decode, does not fit together) fails with an `UnreadableBoardError` naming the reason; a
+   * failed read fails with its own error.
+   */
   async get(gameId: string): Promise<GameBoard | null> {
     const stored = await this.db.get(gameBoardStore, gameId);
     log(`record.getGameBoard ${stored === null ? 'null' : f.jsonText(stored)}`);
-    const map = storedMap(stored, 'GameBoard');
-    return map === null ? null : gameBoardFromStored(map);
+    try {
+      const map = storedMap(stored, 'GameBoard');
+      if (map === null) return null;
+      const board = gameBoardFromStored(map);
+      const damage = GameBoard.damage(board);
+      if (damage !== null)
+        throw new RangeError(`GameBoard: the stored board is damaged: ${damage}`);
+      return board;
+    } catch (e) {
+      throw new UnreadableBoardError(gameId, e);
+    }
   }
 
   delete(gameId: string): Promise<string | null> {
     return this.db.delete(gameBoardStore, gameId).then((deleted) => {
       log(`record.deleteGameBoard ${gameId} ${deleted ?? 'null'}`);
       this.changes.changed(gameId);
+      this.tabs?.changed(gameId, 'ended');
       return deleted;
     });
   }
@@ -79,15 +110,24 @@ export class SavedGameBoardRepository {
   constructor(
     private readonly db: Database,
     private readonly changes: GameBoardStoreChanges = new GameBoardStoreChanges(),
+    private readonly tabs: GameBoardTabs | null = null,
   ) {}
 
+  /**
+   * The stored record, or null when there is none or it is not a map: such a record is no board
+   * in play (opening the game drops it and starts afresh).
+   */
   async get(gameId: string): Promise<JsonMap | null> {
-    return storedMap(await this.db.get(gameBoardStore, gameId), 'GameBoard');
+    const stored = await this.db.get(gameBoardStore, gameId);
+    if (stored === null || isJsonMap(stored)) return stored;
+    log(`record.getGameBoard.unreadable ${gameId} ${f.jsonText(stored)}`);
+    return null;
   }
 
   delete(gameId: string): Promise<string | null> {
     return this.db.delete(gameBoardStore, gameId).then((deleted) => {
       this.changes.changed(gameId);
+      this.tabs?.changed(gameId, 'ended');
       return deleted;
     });
   }
@@ -119,12 +159,22 @@ export const gameBoardStoreChangesProvider = defaultingAtom(
 
 export const gameBoardRepositoryProvider = defaultingAtom(
   'gameBoardRepositoryProvider',
-  (get) => new GameBoardRepository(get(dbProvider), get(gameBoardStoreChangesProvider)),
+  (get) =>
+    new GameBoardRepository(
+      get(dbProvider),
+      get(gameBoardStoreChangesProvider),
+      get(gameBoardTabsProvider),
+    ),
 );
 
 export const savedGameBoardRepositoryProvider = defaultingAtom(
   'savedGameBoardRepositoryProvider',
-  (get) => new SavedGameBoardRepository(get(dbProvider), get(gameBoardStoreChangesProvider)),
+  (get) =>
+    new SavedGameBoardRepository(
+      get(dbProvider),
+      get(gameBoardStoreChangesProvider),
+      get(gameBoardTabsProvider),
+    ),
 );
 
 export const gameBoardQuickSaveRepositoryProvider = defaultingAtom(

@@ -6,7 +6,8 @@ import type { Store } from '#/core/state/providers';
 import type { AppLifecycleState } from './app-lifecycle';
 import type { GameBoard } from './board';
 import { BoardBackup } from './board-backup';
-import { gameBoardRepositoryProvider } from './board-repositories';
+import { dbProvider } from '#/core/storage/db-provider';
+import { gameBoardRepositoryProvider, gameBoardStore } from './board-repositories';
 import { openBoardSession } from './board-session';
 import { gameBoardProvider } from './game-board-provider';
 import type { GameBoardNotifier } from './game-board-notifier';
@@ -39,7 +40,12 @@ interface Opened {
 
 /** A session on a real board over fake-indexeddb, with the page's lifecycle driven by hand. */
 async function open(
-  options: { store?: Store; restart?: boolean; whenIdle?: (run: () => void) => () => void } = {},
+  options: {
+    store?: Store;
+    restart?: boolean;
+    whenIdle?: (run: () => void) => () => void;
+    saveFailed?: (error: unknown) => void;
+  } = {},
 ): Promise<Opened> {
   const store = options.store ?? (await testContainer({ boardServices: {} })).store;
   await store.get(gameRepositoryProvider).saveCachedGame(game);
@@ -79,6 +85,7 @@ async function open(
   const session = openBoardSession(store, handle.notifier, {
     restart: options.restart ?? false,
     ...(options.whenIdle === undefined ? {} : { whenIdle: options.whenIdle }),
+    ...(options.saveFailed === undefined ? {} : { saveFailed: options.saveFailed }),
     lifecycle: (onChange) => {
       lifecycle = onChange;
       return () => undefined;
@@ -384,5 +391,58 @@ describe('board session', () => {
     );
     second.close();
     first.close();
+  });
+
+  it('says once that the board cannot be stored, and again only after a write that landed', async () => {
+    const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const shown: unknown[] = [];
+    const s = await open({ saveFailed: (e) => shown.push(e) });
+    const cells = emptyCells(s.notifier, 4);
+    const held = s.holdWrites();
+    const edit = (i: number) => {
+      s.lifecycle('resumed');
+      s.notifier.selectField(cells[i] ?? -1);
+      s.notifier.setValue(i + 1);
+      s.lifecycle('hidden');
+    };
+    edit(0);
+    await held[0]?.fail(quota);
+    expect(shown).toEqual([quota]);
+    // Every later write fails too (a mode switch, each hide): nothing more is said.
+    s.lifecycle('resumed');
+    s.notifier.selectField(cells[1] ?? -1);
+    s.notifier.setValue(2);
+    s.notifier.toggleHighlightMode();
+    await held[1]?.fail(quota);
+    // A failed write leaves a copy of the board for the next open, with every height.
+    expect(heightsAt(new BoardBackup(game.gameId).read(), cells.slice(0, 2))).toEqual([1, 2]);
+    s.notifier.toggleHighlightMode();
+    await held[2]?.fail(quota);
+    expect(shown).toHaveLength(1);
+
+    // Space again: the write lands and drops the copy; the next failure is told again.
+    edit(2);
+    await held[3]?.land();
+    expect(localStorage.getItem(BACKUP_KEY)).toBeNull();
+    edit(3);
+    await held[4]?.fail(quota);
+    expect(shown).toHaveLength(2);
+    s.close();
+  });
+
+  it('opens fresh for a restart without reading the stored board, even one that cannot be read', async () => {
+    const { store } = await testContainer({ boardServices: {} });
+    await store.get(dbProvider).put(gameBoardStore, game.gameId, 'not a board');
+    const get = vi.spyOn(store.get(gameBoardRepositoryProvider), 'get');
+    const s = await open({ store, restart: true });
+    expect(get).not.toHaveBeenCalled();
+    expect(s.notifier.board?.fields.every((f) => f.type !== 'user' || f.userValue <= 0)).toBe(true);
+    get.mockRestore();
+    // The fresh board has taken the record's place.
+    expect(await store.get(gameBoardRepositoryProvider).get(game.gameId)).toMatchObject({
+      gameId: game.gameId,
+      time: 0,
+    });
+    s.close();
   });
 });

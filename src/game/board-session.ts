@@ -22,6 +22,11 @@ export interface BoardSessionOptions {
   readonly afterFirstFrame?: (run: () => void) => () => void;
   /** Runs a save after edits when the main thread is idle; returns its cancel. */
   readonly whenIdle?: (run: () => void) => () => void;
+  /**
+   * Tells the player that the board could not be stored: once, at the first failed write after
+   * one that landed (or since the session opened), not at every write that fails after it.
+   */
+  readonly saveFailed?: (error: unknown) => void;
 }
 
 export interface BoardSession {
@@ -107,7 +112,7 @@ export function openBoardSessionWith(
 
   const keepCopy = (saving: Promise<void>) => {
     const board = notifier.board;
-    if (board === null) return;
+    if (board === null || !notifier.storesBoard) return;
     const copy = backup.write(board);
     saving.then(
       () => {
@@ -116,6 +121,25 @@ export function openBoardSessionWith(
       () => undefined,
     );
   };
+  // A write that failed (a full disk) leaves a copy for the next open, and says so once.
+  let failing = false;
+  let failureCopy: number | null = null;
+  const stopWatching = notifier.watchSaves((outcome) => {
+    const board = notifier.board;
+    if (!outcome.failed) {
+      failing = false;
+      if (failureCopy !== null && board !== null && sameEdits(outcome.board, board)) {
+        backup.drop(failureCopy);
+        failureCopy = null;
+      }
+      return;
+    }
+    if (board !== null && notifier.storesBoard) failureCopy = backup.write(board);
+    if (failing) return;
+    failing = true;
+    options.saveFailed?.(outcome.error);
+  });
+
   const stopLifecycle = (options.lifecycle ?? observeAppLifecycle)((state) => {
     // The page may go away: the pause saves at once, so the pending save is not needed.
     cancelPending();
@@ -133,6 +157,7 @@ export function openBoardSessionWith(
     close() {
       cancelLoad();
       stopLifecycle();
+      stopWatching();
       unsubscribe();
       // A pending save is not needed: the holder stores its board when it is disposed.
       cancelPending();
@@ -168,7 +193,8 @@ async function load(
       failed(e);
     }
   }
-  const loading = notifier.load();
+  // A fresh start never reads the stored board, so nothing stored can keep the game from opening.
+  const loading = notifier.load({ fresh: restart });
   if (restart) {
     void reader
       .current(gameBoardQuickSaveProvider)

@@ -182,11 +182,12 @@ describe('completion', () => {
     await settle();
     expect(h.successes).toEqual([]);
 
+    // A source that could not keep the result at all (it keeps it in memory on a full disk).
     const failing = notifierWithBoard({
       ...h.ctx,
       gameRepository: {
         getGame: (id) => h.games.getGame(id),
-        saveCachedGame: vi.fn(() => Promise.reject(new Error('QuotaExceededError'))),
+        saveCachedGame: vi.fn(() => Promise.reject(new Error('the result was lost'))),
       },
     });
     board = failing;
@@ -194,5 +195,37 @@ describe('completion', () => {
     await settle();
     expect(h.successes).toEqual([]);
     expect((await h.games.getGame('game-4'))?.needsSync).toBe(false);
+  });
+
+  it('never writes a solved board again, and keeps writing one whose result was lost', async () => {
+    const puts = vi.spyOn(h.boards, 'put');
+    fillCorrect();
+    await settle();
+    expect(h.successes).toEqual(['game-4']);
+    puts.mockClear();
+    // A mode switch, a pause and the disposal would each write the board.
+    board.toggleDeleteMode();
+    board.resume();
+    board.pause();
+    await board.save();
+    board.dispose();
+    await settle();
+    expect(puts).not.toHaveBeenCalled();
+    expect(await h.boards.get('game-4')).toBeNull();
+
+    const lost = notifierWithBoard({
+      ...h.ctx,
+      gameRepository: {
+        getGame: (id) => h.games.getGame(id),
+        saveCachedGame: () => Promise.reject(new Error('the result was lost')),
+      },
+    });
+    board = lost;
+    fillCorrect();
+    await settle();
+    lost.toggleDeleteMode();
+    await settle();
+    expect(puts).toHaveBeenCalledTimes(1);
+    expect(await h.boards.get('game-4')).not.toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '#/core/records';
 import { captureLog } from '#/core/platform/logger';
+import { LoggingCrashReporter, setCrashReporter } from '#/core/platform/crash-reporter';
+import type { Json } from '#/core/records';
 import { AsyncValue } from '#/core/state/async-value';
 import { createStore } from '#/core/state/providers';
 import { dbProvider } from '#/core/storage/db-provider';
@@ -91,23 +93,6 @@ describe('load', () => {
   it.each([
     ['no game and no board', async () => h.db.delete(gameStore, GAME), /not in the game cache/],
     [
-      'a stored board that does not decode',
-      async () => h.db.put(gameBoardStore, GAME, { gameId: GAME, fields: 'x' }),
-      /GameBoard\./,
-    ],
-    [
-      'a stored board that breaks the invariants',
-      async () => {
-        const built = GameBoard.fromGame(puzzleGame(4));
-        await h.db.put(
-          gameBoardStore,
-          GAME,
-          GameBoard.toJson(GameBoard.copyWith(built, { historyIndex: 3 })),
-        );
-      },
-      /damaged: history index 3 of 0/,
-    ],
-    [
       'a puzzle the board cannot be built from',
       async () => {
         const game = puzzleGame(4);
@@ -130,6 +115,64 @@ describe('load', () => {
       expect(h.started).toEqual([]);
     },
   );
+
+  it.each<[string, Json, RegExp]>([
+    ['a text', 'not a board', /not a JSON map/],
+    ['a list', [1, 2, 3], /not a JSON map/],
+    ['a map that does not decode', { gameId: GAME, fields: 'x' }, /GameBoard\./],
+    [
+      'a board that breaks the invariants',
+      GameBoard.toJson(GameBoard.copyWith(GameBoard.fromGame(puzzleGame(4)), { historyIndex: 3 })),
+      /damaged: history index 3 of 0/,
+    ],
+  ])(
+    'drops a stored record that is %s, reports it and opens a fresh board in its place',
+    async (_, record, reason) => {
+      await h.db.put(gameBoardStore, GAME, record);
+      const reporter = new LoggingCrashReporter();
+      setCrashReporter(reporter);
+      const notifier = await loaded();
+      setCrashReporter(new LoggingCrashReporter());
+      expect(boardOf(notifier)).toMatchObject({ time: 0, history: [] });
+      expect(notifier.timerRunning).toBe(true);
+      expect(h.started).toEqual([GAME]);
+      expect(reporter.reports).toHaveLength(1);
+      expect(reporter.reports[0]).toMatchObject({ fatal: false, reason: 'unreadable game board' });
+      expect(String(reporter.reports[0]?.error)).toMatch(reason);
+      // The fresh board has replaced the record, so the next open reads it.
+      expect(await h.boards.get(GAME)).toMatchObject({ gameId: GAME, time: 0 });
+      notifier.dispose();
+    },
+  );
+
+  it('keeps a board whose read failed: the error state, nothing stored over it', async () => {
+    await h.boards.put(GameBoard.copyWith(GameBoard.fromGame(puzzleGame(4)), { time: 77 }));
+    const notifier = new GameBoardNotifier(GAME, {
+      ...ctx,
+      boardRepository: {
+        get: () => Promise.reject(new DOMException('closing', 'InvalidStateError')),
+        put: ctx.boardRepository.put,
+      },
+    });
+    await notifier.load();
+    expect(notifier.state.kind).toBe('error');
+    expect(puts).toHaveLength(0);
+    expect((await h.boards.get(GAME))?.time).toBe(77);
+  });
+
+  it('opens fresh without reading the stored board when asked', async () => {
+    await h.boards.put(GameBoard.copyWith(GameBoard.fromGame(puzzleGame(4)), { time: 77 }));
+    const get = vi.fn(() => Promise.reject(new Error('read')));
+    const notifier = new GameBoardNotifier(GAME, {
+      ...ctx,
+      boardRepository: { get, put: ctx.boardRepository.put },
+    });
+    await notifier.load({ fresh: true });
+    expect(get).not.toHaveBeenCalled();
+    expect(boardOf(notifier).time).toBe(0);
+    expect((await h.boards.get(GAME))?.time).toBe(0);
+    notifier.dispose();
+  });
 
   it('stores nothing when disposed while loading, and a second load supersedes the first', async () => {
     const gone = new GameBoardNotifier(GAME, ctx);
@@ -226,7 +269,7 @@ describe('clock and saving', () => {
     expect(puts).toHaveLength(1);
   });
 
-  it('fails to load when the new board cannot be stored', async () => {
+  it('opens a new board that cannot be stored, and tells the save watchers', async () => {
     const full = new GameBoardNotifier(GAME, {
       ...ctx,
       boardRepository: {
@@ -234,9 +277,13 @@ describe('clock and saving', () => {
         put: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
       },
     });
+    const outcomes: string[] = [];
+    full.watchSaves((o) => outcomes.push(o.failed ? (o.error as DOMException).name : 'stored'));
     await full.load();
-    expect(full.state.kind).toBe('error');
-    expect(full.timerRunning).toBe(false);
+    expect(boardOf(full).time).toBe(0);
+    expect(full.timerRunning).toBe(true);
+    expect(outcomes).toEqual(['QuotaExceededError']);
+    full.dispose();
   });
 
   it('logs a failed background save and keeps the change in memory', async () => {

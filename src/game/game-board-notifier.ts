@@ -16,7 +16,13 @@ import {
   withStepFields,
   wrongPositions,
 } from './board-rules';
-import type { GameBoardQuickSaveRepository, GameBoardRepository } from './board-repositories';
+import {
+  UnreadableBoardError,
+  type GameBoardQuickSaveRepository,
+  type GameBoardRepository,
+} from './board-repositories';
+import { hasEditsOver, rebaseBoard } from './board-merge';
+import type { BoardChange } from './board-tabs';
 import { Game } from './game';
 import type { GameBoardQuickSaveItem } from './quick-save';
 import type {
@@ -43,6 +49,22 @@ export interface GameBoardContext {
   readonly invalidateQuickSaves: () => void;
   readonly timer: GameTimer;
   readonly now: () => DateTime;
+  /** The other tabs' writes and deletes of a game's board; none in tests of one tab. */
+  readonly otherTabs?: {
+    follow(gameId: string, listener: (change: BoardChange) => void): () => void;
+  };
+}
+
+/** The outcome of one write of the board: the board written, and the error when it failed. */
+export interface SaveOutcome {
+  readonly board: GameBoard;
+  readonly error: unknown;
+  readonly failed: boolean;
+}
+
+export interface LoadOptions {
+  /** Opens a fresh board without reading the stored one (the game opened for a restart). */
+  readonly fresh?: boolean;
 }
 
 export type GameBoardState = AsyncValue<GameBoard>;
@@ -76,6 +98,20 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
   /** The board, when the state holds one (a loading or failed state holds none). */
   private saved: GameBoard | null = null;
   private saving: Promise<void> = Promise.resolve();
+  /** The board this tab last knew to be stored: what another tab's board is merged against. */
+  private base: GameBoard | null = null;
+  /**
+   * Set once the board is solved here, or deleted by another tab (solved or restarted there):
+   * the board is never written again, so no tab brings back the board of a finished game.
+   */
+  private closedFor: 'solved' | 'ended' | null = null;
+  private readonly saveListeners = new Set<(outcome: SaveOutcome) => void>();
+  private stopFollowing: (() => void) | null = null;
+  /** The read of a board another tab stored: saves wait for it, edits meanwhile are laid over it. */
+  private refreshing: Promise<void> | null = null;
+  private refreshAgain = false;
+  private refreshAfterLoad = false;
+  private saveAfterRefresh = false;
 
   get board(): GameBoard | null {
     const s = this.state;
@@ -287,15 +323,22 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
   }
 
   /**
-   * Records the player's result in the cached game and opens the success screen. A failure
-   * leaves everything as it was; the next solving height tries again.
+   * Hands the player's result to the game catalogue and opens the success screen. From the
+   * solving height on, the board is not written again: the completion flow deletes it, and a
+   * write landing after that would bring a finished game back. Only when the result could not
+   * be handed over is everything as it was, and the next solving height tries again.
    */
   async complete(): Promise<void> {
     const board = this.board;
     if (board === null) return;
+    const before = this.closedFor;
+    this.closedFor = 'solved';
     try {
       const game = await this.ctx.gameRepository.getGame(board.gameId);
-      if (game === null) return;
+      if (game === null) {
+        this.closedFor = before;
+        return;
+      }
       const finished = Game.copyWith(game, {
         userChecks: board.checks,
         userTime: board.time,
@@ -304,40 +347,47 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
       });
       await this.ctx.gameRepository.saveCachedGame(finished);
     } catch (e) {
+      this.closedFor = before;
       log(`complete.error ${logText(e)}`);
       reportNonFatal(e, 'complete game');
       return;
     }
-    // A notifier disposed meanwhile belongs to a screen that is gone: the result is stored and
+    // A notifier disposed meanwhile belongs to a screen that is gone: the result is kept and
     // will be sent by the next re-send pass, but nobody is taken to the success screen.
     if (this.mounted) this.ctx.navigation.replaceWithSuccess(board.gameId);
   }
 
   // ---- lifecycle -----------------------------------------------------------------------------
 
-  /** Loads the stored board, or builds, stores and reports a new one; then starts the clock. */
-  async load(): Promise<void> {
+  /**
+   * Loads the stored board, or builds, stores and reports a new one; then starts the clock. A
+   * stored board that cannot be read is dropped (logged and reported) and a new one opens in its
+   * place; `fresh` never reads the stored one. A new board that cannot be stored still opens:
+   * the failed write goes to the save watchers, and the next save tries again.
+   */
+  async load(options: LoadOptions = {}): Promise<void> {
     const generation = ++this.generation;
     const current = () => generation === this.generation && this.mounted;
     this.state = AsyncValue.loading();
+    this.followOtherTabs();
     let next: GameBoardState;
     try {
       const game = await this.ctx.gameRepository.getGame(this.gameId);
       if (!current()) return;
       this.game = game;
-      const stored = await this.ctx.boardRepository.get(this.gameId);
+      const stored = options.fresh === true ? null : await this.readStored();
       if (!current()) return;
+      this.closedFor = null;
       if (stored !== null) {
-        const damage = GameBoard.damage(stored);
-        if (damage !== null) {
-          throw new RangeError(`The stored board of ${this.gameId} is damaged: ${damage}`);
-        }
         this.saved = stored;
+        this.base = stored;
         next = AsyncValue.data(stored);
       } else {
         const board = GameBoard.fromGame(this.requireGame(game), this.ctx.now());
-        this.saved = board;
-        await this.ctx.boardRepository.put(board);
+        this.base = board;
+        await this.write(board).catch((e: unknown) => {
+          saveFailed(this.gameId, e);
+        });
         this.reportStarted();
         if (!current()) return;
         next = AsyncValue.data(board);
@@ -347,7 +397,24 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
       next = AsyncValue.error(e);
     }
     this.state = next;
-    if (next.kind === 'data') this.resume();
+    if (next.kind === 'data') {
+      this.resume();
+      if (this.refreshAfterLoad) this.refreshFromStore();
+    }
+    this.refreshAfterLoad = false;
+  }
+
+  /** The stored board, or null when there is none or it cannot be read (it is then dropped). */
+  private async readStored(): Promise<GameBoard | null> {
+    try {
+      return await this.ctx.boardRepository.get(this.gameId);
+    } catch (e) {
+      if (!(e instanceof UnreadableBoardError)) throw e;
+      // It will never read: keeping it would lock the game. The new board replaces it.
+      log(`gameBoard.unreadable ${this.gameId} ${logText(e)}`);
+      reportNonFatal(e, 'unreadable game board');
+      return null;
+    }
   }
 
   resume(): void {
@@ -382,22 +449,57 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
   /**
    * Stores the board; the write is issued before this returns, so it queues before later ones.
    * The board last written is not written again: its write, still in flight or done, answers.
+   * While a board another tab stored is being read, the write waits for it and then stores the
+   * merged board. A solved board, or one another tab has ended, is not written at all.
    */
   save(): Promise<void> {
+    if (this.closedFor !== null) return Promise.resolve();
+    if (this.refreshing !== null) {
+      this.saveAfterRefresh = true;
+      return this.refreshing.then(() => this.save());
+    }
     const board = this.board;
     if (board === null) return Promise.resolve();
+    return this.write(board);
+  }
+
+  private write(board: GameBoard): Promise<void> {
     if (board === this.saved) return this.saving;
     this.saved = board;
-    this.saving = this.ctx.boardRepository.put(board).catch((e: unknown) => {
-      if (this.saved === board) this.saved = null;
-      throw e;
-    });
+    // A store that throws at once fails the same way as one that rejects.
+    const put = issued(() => this.ctx.boardRepository.put(board));
+    this.saving = put.then(
+      () => {
+        this.base = board;
+        this.tellSaveWatchers({ board, error: null, failed: false });
+      },
+      (e: unknown) => {
+        if (this.saved === board) this.saved = null;
+        this.tellSaveWatchers({ board, error: e, failed: true });
+        throw e;
+      },
+    );
     return this.saving;
   }
 
   /** The board of the last save issued, or null; a failed save forgets its board. */
   get lastSavedBoard(): GameBoard | null {
     return this.saved;
+  }
+
+  /** Whether this holder still writes its board (not once solved, nor once ended elsewhere). */
+  get storesBoard(): boolean {
+    return this.closedFor === null;
+  }
+
+  /** Hears the outcome of every write of the board, in order, until the stop is called. */
+  watchSaves(listener: (outcome: SaveOutcome) => void): () => void {
+    this.saveListeners.add(listener);
+    return () => this.saveListeners.delete(listener);
+  }
+
+  private tellSaveWatchers(outcome: SaveOutcome): void {
+    for (const listener of [...this.saveListeners]) listener(outcome);
   }
 
   /** A fresh board of the same game that keeps only the elapsed time; quick saves go. */
@@ -419,8 +521,12 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
       const fresh = GameBoard.copyWith(GameBoard.fromGame(this.requireGame(game), this.ctx.now()), {
         time,
       });
-      this.saved = fresh;
-      await this.ctx.boardRepository.put(fresh);
+      this.closedFor = null;
+      this.base = fresh;
+      // A fresh board that cannot be stored still opens; the next save tries again.
+      await this.write(fresh).catch((e: unknown) => {
+        saveFailed(this.gameId, e);
+      });
       if (!current()) return;
       next = AsyncValue.data(fresh);
     } catch (e) {
@@ -435,6 +541,9 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
     if (!this.mounted) return;
     this.onDispose();
     this.generation++;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+    this.saveListeners.clear();
     super.dispose();
   }
 
@@ -450,6 +559,91 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
   /** The game this notifier last read from the cache. */
   get cachedGame(): Game | null {
     return this.game;
+  }
+
+  // ---- other tabs ----------------------------------------------------------------------------
+
+  private followOtherTabs(): void {
+    if (this.stopFollowing !== null || this.ctx.otherTabs === undefined) return;
+    this.stopFollowing = this.ctx.otherTabs.follow(this.gameId, (change) => {
+      if (!this.mounted) return;
+      log(`gameBoard.otherTab ${change} ${this.gameId}`);
+      if (change === 'ended') {
+        // Solved or restarted in another tab: writing this board now would bring it back.
+        if (this.closedFor === null) this.closedFor = 'ended';
+        return;
+      }
+      if (this.closedFor === 'ended') this.closedFor = null;
+      this.refreshFromStore();
+    });
+  }
+
+  /**
+   * Reads the board another tab has stored and lays this tab's unstored edits over it, so the
+   * next edit and the next write start from it. Saves asked for meanwhile wait and then store
+   * the merged board; a read asked for meanwhile runs once more after this one.
+   */
+  private refreshFromStore(): void {
+    if (this.board === null) {
+      this.refreshAfterLoad = true;
+      return;
+    }
+    if (this.refreshing !== null) {
+      this.refreshAgain = true;
+      return;
+    }
+    const run = async () => {
+      do {
+        this.refreshAgain = false;
+        let stored: GameBoard | null | undefined;
+        try {
+          stored = await this.ctx.boardRepository.get(this.gameId);
+        } catch (e) {
+          log(`gameBoard.otherTab.readError ${this.gameId} ${logText(e)}`);
+        }
+        this.takeStored(stored);
+      } while (this.readAgain());
+    };
+    this.refreshing = run().finally(() => {
+      this.refreshing = null;
+      const wanted = this.saveAfterRefresh;
+      this.saveAfterRefresh = false;
+      if (wanted) this.saveInBackground();
+    });
+  }
+
+  private readAgain(): boolean {
+    return this.refreshAgain && this.mounted;
+  }
+
+  private takeStored(stored: GameBoard | null | undefined): void {
+    const local = this.board;
+    // A read that failed leaves the board as it is; the next note reads again.
+    if (stored === undefined || local === null || this.closedFor !== null) return;
+    if (stored === null) {
+      // Deleted since the other tab wrote it: that tab has ended the game.
+      this.closedFor = 'ended';
+      return;
+    }
+    const base = this.base ?? stored;
+    const ownEdits = hasEditsOver(local, base);
+    const merged = rebaseBoard(local, base, stored);
+    this.base = stored;
+    if (!this.mounted) {
+      // Disposed while reading: the holder's last save writes the merged board, never its own.
+      this.saveAfterRefresh = false;
+      if (ownEdits) {
+        this.write(merged).catch((e: unknown) => {
+          saveFailed(this.gameId, e);
+        });
+      }
+      return;
+    }
+    // Without edits of its own this tab has nothing to write back; with some, the merged board
+    // differs from the stored one and the next save writes it.
+    this.saved = ownEdits ? stored : merged;
+    if (ownEdits) this.saveAfterRefresh = true;
+    this.setBoard(merged);
   }
 
   private requireGame(game: Game | null): Game {
@@ -473,6 +667,11 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
       saveFailed(this.gameId, e);
     });
   }
+}
+
+/** Runs `start` now, turning an error it throws into the rejection of its promise. */
+async function issued(start: () => Promise<void>): Promise<void> {
+  return start();
 }
 
 function saveFailed(gameId: string, e: unknown): void {

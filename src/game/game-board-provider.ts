@@ -5,6 +5,7 @@ import {
   gameBoardQuickSaveRepositoryProvider,
   gameBoardRepositoryProvider,
 } from './board-repositories';
+import { gameBoardTabsProvider } from './board-tabs';
 import { GameBoardNotifier, type GameBoardContext } from './game-board-notifier';
 import {
   englishCheckMessages,
@@ -75,6 +76,7 @@ export const gameBoardProvider = defaultingAtom('gameBoardProvider', (get) => {
     invalidateQuickSaves: services.invalidateQuickSaves ?? noop,
     timer: services.timer ?? systemTimer,
     now: services.now ?? (() => DateTime.now()),
+    otherTabs: get(gameBoardTabsProvider),
   });
 });
 

@@ -32,6 +32,10 @@ export interface GameNavigation {
 /** Where the board reads its game record and stores it once solved: the game catalogue's cache. */
 export interface BoardGameSource {
   getGame(gameId: string): Promise<Game | null>;
+  /**
+   * Keeps the solved game. The result must not depend on the local store: a source that cannot
+   * write it (a full disk) still keeps it for sending and resolves; a rejection means it is lost.
+   */
   saveCachedGame(game: Game): Promise<void>;
 }
 

@@ -35,11 +35,9 @@ export function createGameBoardServices(store: Store): GameBoardServices {
   return {
     games: {
       getGame: (id) => store.get(gameRepositoryProvider).getGame(id),
-      saveCachedGame: async (game) => {
-        await store.get(gameRepositoryProvider).saveCachedGame(game);
-        // A solved board: its completion gets a job of its own, even for a game solved before.
-        store.get(gameCompletedProvider).completionStored(game);
-      },
+      // A solved board: its completion gets a job of its own, even for a game solved before,
+      // and is kept in memory when the cache cannot store it.
+      saveCachedGame: (game) => store.get(gameCompletedProvider).record(game),
     },
     reports: {
       reportStarted: (id) => store.get(gameReportsProvider).reportStarted(id),
