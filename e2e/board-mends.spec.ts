@@ -209,6 +209,16 @@ test('a stored board that is not a map opens its game fresh, also for a restart'
       .poll(async () => storedHeights(page, game.gameId, [position(n, first.r, first.c)]))
       .toEqual([-1]);
   }
+
+  // The fresh start is made once: the address drops its flag, so a reload keeps what was played.
+  await expect(page).toHaveURL((url) => !url.searchParams.has('restart'));
+  await cell(page, n, first.r, first.c).click();
+  await digit(page, first.height).click();
+  await expect
+    .poll(async () => storedHeights(page, game.gameId, [position(n, first.r, first.c)]))
+    .toEqual([first.height]);
+  await page.reload();
+  await expect(cell(page, n, first.r, first.c)).toHaveText(String(first.height));
 });
 
 test('two tabs on one game keep each other’s cells, and neither writes the board once solved', async ({

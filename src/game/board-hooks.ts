@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useRef } from 'react';
 import { useAsyncErrorSnackbar } from '#/ui/async-error-snackbar';
+import { appNavigation } from '#/ui/navigation/navigation';
 import { useFamilyMember, useNotifierState, useProvider, useReader } from '#/core/state/react';
 import { openBoardSessionWith } from './board-session';
 import type { GameBoardNotifier } from './game-board-notifier';
@@ -32,6 +33,9 @@ export function useBoardSession(notifier: GameBoardNotifier, restart: boolean): 
         bar.current.show(error);
       },
     });
+    // The fresh start is made: a reload of this page must open the board played since, not
+    // start it over again.
+    if (restart) appNavigation.dropQueryFlag('restart', window.location.pathname);
     return () => {
       session.close();
     };

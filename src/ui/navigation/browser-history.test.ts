@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBrowserHistory } from './browser-history';
 import { PageStackStore, RESET_STACK } from './page-stack-store';
+import { appNavigation, bindNavigation } from './navigation';
 
 describe('browser history under the page stack', () => {
   it('pushes, replaces, goes back and resets, keeping the pages under the top', async () => {
@@ -51,5 +52,30 @@ describe('browser history under the page stack', () => {
     expect(history.stepsBackTo('/game/a')).toBe(2);
     const reloaded = createBrowserHistory();
     expect(reloaded.stepsBackTo('/')).toBeNull();
+  });
+
+  it("drops a game's restart flag from its entry once acted on: same entry, same page, no notice", () => {
+    window.history.replaceState(null, '', '/');
+    const history = createBrowserHistory();
+    const stack = new PageStackStore(history);
+    bindNavigation(history, stack);
+    history.push('/game/a?restart=1&x=2');
+    const page = stack.getSnapshot()[1];
+    const key = history.location.key;
+    const heard: string[] = [];
+    history.listen((loc) => heard.push(loc.pathname));
+
+    appNavigation.dropQueryFlag('restart', '/game/b');
+    expect(window.location.search).toBe('?restart=1&x=2');
+    appNavigation.dropQueryFlag('restart', '/game/a');
+    expect(window.location.pathname + window.location.search).toBe('/game/a?x=2');
+    expect(history.location).toMatchObject({ key, search: '?x=2', index: 1 });
+    expect(stack.getSnapshot()[1]).toBe(page);
+    expect(heard).toEqual([]);
+    // A reload of the entry opens the game as usual.
+    expect(createBrowserHistory().location).toMatchObject({ key, search: '?x=2' });
+    expect(history.stepsBackTo('/game/a?x=2')).toBeNull();
+    history.push('/about');
+    expect(history.stepsBackTo('/game/a?x=2')).toBe(1);
   });
 });

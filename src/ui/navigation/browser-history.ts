@@ -31,6 +31,11 @@ export interface AppHistory {
    * of entries this page wrote below the current one; null when none of them shows it.
    */
   stepsBackTo(path: string): number | null;
+  /**
+   * Writes another address into the current entry, keeping the entry and telling no listener:
+   * for a one-time flag the page has acted on, which a reload must not act on again.
+   */
+  rewrite(path: string): void;
   listen(listener: HistoryListener): () => void;
 }
 
@@ -153,6 +158,11 @@ export function createBrowserHistory(win: Window = window): AppHistory {
     back: () => go(-1),
     go,
     stepsBackTo,
+    rewrite: (path) => {
+      win.history.replaceState(win.history.state, '', path);
+      location = read(win);
+      remember(location);
+    },
     listen: (listener) => {
       listeners.add(listener);
       return () => {

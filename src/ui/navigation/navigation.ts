@@ -80,6 +80,21 @@ export const appNavigation = {
       h.replace(path, { [RESET_STACK]: true });
     });
   },
+  /**
+   * Drops a one-time query flag (a game's `restart`) from the address of the page now shown at
+   * `pathname`, once the page has acted on it, so that a reload opens the page as usual.
+   */
+  dropQueryFlag(name: string, pathname: string): void {
+    if (current === null) return;
+    const { history } = current;
+    if (history.location.pathname !== pathname) return;
+    const params = new URLSearchParams(history.location.search);
+    if (!params.has(name)) return;
+    params.delete(name);
+    const search = params.toString();
+    log(`router.dropQueryFlag ${name}`);
+    history.rewrite(search === '' ? pathname : `${pathname}?${search}`);
+  },
   pop(): Promise<void> {
     return step((h) => {
       if (bound().stack.depth > 1) return h.back();
