@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, fromHsl, readableOn, toHsl } from './contrast';
-import { readableCssVariables, sheetSurfaces } from './css-variables';
+import {
+  contrastRatio,
+  fromHsl,
+  readableCssVariablesOf,
+  readableOn,
+  sheetSurfaces,
+  toHsl,
+} from './contrast';
+import { readableCssVariables } from './css-variables';
 import { darkPalette, fixedColors, lightPalette, type Argb } from './palette';
 
 /** The ARGB of a CSS colour as `cssColor` writes it (`rgb(r g b)`). */
@@ -69,6 +76,13 @@ describe('the readable colours of each palette', () => {
       expect(contrastRatio(soft, surface)).toBeGreaterThanOrEqual(3);
       expect(contrastRatio(muted, surface)).toBeGreaterThanOrEqual(4.5);
     }
+  });
+
+  it.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)('are written down as the contrast rule gives them in the %s theme', (_t, palette) => {
+    expect(readableCssVariables(palette)).toEqual(readableCssVariablesOf(palette));
   });
 
   it('leave the colours that already read as they were', () => {

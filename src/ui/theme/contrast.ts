@@ -1,4 +1,4 @@
-import type { Argb } from './palette';
+import { cssColor, fixedColors, type Argb, type ZqPalette } from './palette';
 
 /** WCAG's minimum contrast of normal text, and of large text and icons. */
 export const TEXT_CONTRAST = 4.5;
@@ -116,4 +116,37 @@ export function readableOn(color: Argb, background: Argb, minRatio: number): Arg
       : fromHsl({ ...seen, l: 1 });
   }
   return fromHsl({ ...seen, l: best.l });
+}
+
+/**
+ * The light surfaces a sheet paints in both themes: its white and the light grey of the boxes'
+ * leaders strip. A colour meant for a sheet must read on each.
+ */
+export const sheetSurfaces: readonly Argb[] = [fixedColors.white, 0xfff4f5f6];
+
+function readableOnAll(color: Argb, backgrounds: readonly Argb[], ratio: number): Argb {
+  return backgrounds.reduce((c, background) => readableOn(c, background, ratio), color);
+}
+
+/**
+ * Colours of the palette moved in lightness only (hue and saturation kept) where they would not
+ * read on the surface they are drawn on: the accent yellow and the sand as text on the page, and the soft
+ * and muted foregrounds on a sheet, which stays light in the dark theme. Each is the colour
+ * itself wherever it already reads.
+ */
+export function readableCssVariablesOf(palette: ZqPalette): Record<string, string> {
+  return {
+    '--zq-yellow-on-background': cssColor(
+      readableOn(fixedColors.yellow, palette.background, TEXT_CONTRAST),
+    ),
+    '--zq-sand-on-background': cssColor(
+      readableOn(fixedColors.sand, palette.background, TEXT_CONTRAST),
+    ),
+    '--zq-sheet-foreground-soft': cssColor(
+      readableOnAll(palette.foregroundSoft, sheetSurfaces, LARGE_TEXT_CONTRAST),
+    ),
+    '--zq-sheet-foreground-muted': cssColor(
+      readableOnAll(palette.foregroundMuted, sheetSurfaces, TEXT_CONTRAST),
+    ),
+  };
 }

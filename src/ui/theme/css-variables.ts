@@ -1,13 +1,13 @@
 import {
   cssColor,
-  type Argb,
   fixedColors,
   type BoxShadow,
   type FixedColorName,
   type ZqPalette,
+  darkPalette,
+  lightPalette,
 } from './palette';
 import type { ZqThemeData } from './theme-data';
-import { LARGE_TEXT_CONTRAST, readableOn, TEXT_CONTRAST } from './contrast';
 
 type PaletteColorName = Exclude<keyof ZqPalette, 'shadows'>;
 
@@ -92,36 +92,42 @@ export function paletteCssVariables(palette: ZqPalette): Record<string, string> 
 }
 
 /**
- * The light surfaces a sheet paints in both themes: its white and the light grey of the boxes'
- * leaders strip. A colour meant for a sheet must read on each.
- */
-export const sheetSurfaces: readonly Argb[] = [fixedColors.white, 0xfff4f5f6];
-
-function readableOnAll(color: Argb, backgrounds: readonly Argb[], ratio: number): Argb {
-  return backgrounds.reduce((c, background) => readableOn(c, background, ratio), color);
-}
-
-/**
  * Colours of the palette moved in lightness only (hue and saturation kept) where they would not
- * read on the surface they are drawn on: the accent yellow and the sand as text on the page, and the soft
- * and muted foregrounds on a sheet, which stays light in the dark theme. Each is the colour
- * itself wherever it already reads.
+ * read on the surface they are drawn on: the accent yellow and the sand as text on the page, and
+ * the soft and muted foregrounds on a sheet, which stays light in the dark theme. Worked out by
+ * `readableCssVariablesOf` (contrast.ts) and written down here, so the start-up code carries no
+ * colour arithmetic; a test keeps the two equal. Another palette (a test's) keeps its colours.
  */
+const readableByPalette = new Map<ZqPalette, Record<string, string>>([
+  [
+    lightPalette,
+    {
+      '--zq-yellow-on-background': 'rgb(131 96 9)',
+      '--zq-sand-on-background': 'rgb(112 101 74)',
+      '--zq-sheet-foreground-soft': 'rgb(33 33 33)',
+      '--zq-sheet-foreground-muted': 'rgb(59 59 59)',
+    },
+  ],
+  [
+    darkPalette,
+    {
+      '--zq-yellow-on-background': 'rgb(247 215 134)',
+      '--zq-sand-on-background': 'rgb(198 190 169)',
+      '--zq-sheet-foreground-soft': 'rgb(142 142 142)',
+      '--zq-sheet-foreground-muted': 'rgb(124 111 82)',
+    },
+  ],
+]);
+
 export function readableCssVariables(palette: ZqPalette): Record<string, string> {
-  return {
-    '--zq-yellow-on-background': cssColor(
-      readableOn(fixedColors.yellow, palette.background, TEXT_CONTRAST),
-    ),
-    '--zq-sand-on-background': cssColor(
-      readableOn(fixedColors.sand, palette.background, TEXT_CONTRAST),
-    ),
-    '--zq-sheet-foreground-soft': cssColor(
-      readableOnAll(palette.foregroundSoft, sheetSurfaces, LARGE_TEXT_CONTRAST),
-    ),
-    '--zq-sheet-foreground-muted': cssColor(
-      readableOnAll(palette.foregroundMuted, sheetSurfaces, TEXT_CONTRAST),
-    ),
-  };
+  return (
+    readableByPalette.get(palette) ?? {
+      '--zq-yellow-on-background': cssColor(fixedColors.yellow),
+      '--zq-sand-on-background': cssColor(fixedColors.sand),
+      '--zq-sheet-foreground-soft': cssColor(palette.foregroundSoft),
+      '--zq-sheet-foreground-muted': cssColor(palette.foregroundMuted),
+    }
+  );
 }
 
 /** The toolkit description as custom properties (`--toolkit-*`), read by dialogs and buttons. */
