@@ -1,7 +1,6 @@
-import { definePages, lazyPage, noProps, startupPage } from '#/ui/navigation/page-table';
+import { definePages, lazyPage, noProps } from '#/ui/navigation/page-table';
 import { routeGroup } from '#/ui/navigation/route-group';
 import { inviteCodeOf, routeParam } from '#/ui/navigation/route-table';
-import { LearnScreen } from './placeholder-pages';
 
 // The groups the real screens will load in. A feature that builds a screen declares its page
 // (and its group) itself, and the route's line here goes: two pages for a route do not compile.
@@ -14,6 +13,8 @@ const SettingsScreen = settings.page((m) => m.SettingsScreen);
 const AccountDeletionPage = settings.page((m) => m.AccountDeletionPage);
 const AboutScreen = settings.page((m) => m.AboutScreen);
 const MoreAppsScreen = settings.page((m) => m.MoreAppsScreen);
+// The lessons load after the tour has shown: the start-up chunk keeps only the first screens.
+const LearnScreen = settings.page((m) => m.LearnScreen);
 const RequestLoginCodePage = account.page((m) => m.RequestLoginCodePage);
 const EnterLoginCodePage = account.page((m) => m.EnterLoginCodePage);
 const ProfileEditPage = account.page((m) => m.ProfileEditPage);
@@ -25,7 +26,7 @@ const EditFriendsPage = friends.page((m) => m.EditFriendsPage);
 
 /** The pages of the routes whose screens no feature has built yet. */
 export const placeholderRoutes = definePages({
-  tourLearn: startupPage(LearnScreen, () => ({ initialPage: 0 })),
+  tourLearn: lazyPage(LearnScreen, () => ({ initialPage: 0 })),
   settings: lazyPage(SettingsScreen, noProps),
   settingsAccountDelete: lazyPage(AccountDeletionPage, noProps),
   about: lazyPage(AboutScreen, noProps),

@@ -27,7 +27,7 @@ type Expected = readonly [
 // Every route once: a route added to the table without a case here does not compile.
 const routes: Record<RouteName, Expected> = {
   tour: ['/tour', TourScreen, { pageIndex: 0 }, 'start-up'],
-  tourLearn: ['/tour/learn', placeholder.LearnScreen, { initialPage: 0 }, 'start-up'],
+  tourLearn: ['/tour/learn', placeholder.LearnScreen, { initialPage: 0 }, 'settings'],
   home: ['/', HomeShell, {}, 'start-up'],
   game: ['/game/42?restart=1', WiredGameRoute, { gameId: '42', restart: true }, 'game'],
   gameSuccess: ['/game/42/success', GameSuccessScreen, { gameId: '42' }, 'success'],
