@@ -38,7 +38,8 @@ export function GameAppBar({
   const hideTimer = useNotifierSelect(settings, (s) => s.gameHideTimer);
   const [quickSaveOpen, setQuickSaveOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const restartLabel = useAppLocalizations().restart;
+  const app = useAppLocalizations();
+  const restartLabel = app.restart;
   const restart = useAction(restartBoard);
   const menuItems = useMemo<readonly AppMenuExtraItem[]>(
     () => [
@@ -67,7 +68,7 @@ export function GameAppBar({
       </div>
       <IconButton
         glyph={materialIcons.save}
-        tooltip="Save game"
+        tooltip={app.saveGame}
         onClick={() => {
           setQuickSaveOpen(true);
         }}

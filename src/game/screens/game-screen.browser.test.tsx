@@ -428,7 +428,7 @@ describe('quick saves', () => {
     expect(game.board().board?.history).toHaveLength(0);
 
     click(screen.getByRole('button', { name: 'Save game' }));
-    click(await screen.findByRole('button', { name: 'Delete quick save slot' }));
+    click(await screen.findByRole('button', { name: 'Delete slot 1' }));
     await waitFor(() => {
       expect(screen.getByTestId('quick-save-slot-1').textContent).toContain('Empty');
     });

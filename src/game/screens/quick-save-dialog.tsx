@@ -131,7 +131,7 @@ export function QuickSaveSlotRow({
       {item !== null && (
         <IconButton
           glyph={materialIcons.close}
-          tooltip="Delete quick save slot"
+          tooltip={app.deleteSlot(index + 1)}
           color="rgb(158 158 158 / 0.5)"
           onClick={() => {
             void notifier.deleteSlot(index);
