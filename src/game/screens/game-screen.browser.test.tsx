@@ -327,7 +327,7 @@ describe('the toolbar', () => {
     const game = await renderGame(puzzleGame(4, { gameType: 'WEEKLY' }));
     await boardShown();
     expect(document.querySelector('.zq-timer')).toBeNull();
-    const check = await screen.findByRole('button', { name: 'Check, 3' });
+    const check = await screen.findByRole('button', { name: 'Check, 3 left' });
     for (const left of [2, 1, 0]) {
       click(check);
       await waitFor(() => {

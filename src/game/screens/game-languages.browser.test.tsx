@@ -81,3 +81,54 @@ describe('the names a screen reader reads on the game screen', () => {
     );
   });
 });
+
+describe('numbers on the game screen in Persian', () => {
+  const ASCII_DIGIT = /[0-9]/u;
+  const PERSIAN_ONLY = /^[^0-9]*[۰-۹][^0-9]*$/u;
+
+  it('writes the clock and the quick saves in Persian digits, the clues and heights in Latin', async () => {
+    const game = await renderGame(puzzleGame(4), { locale: 'fa' });
+    await waitFor(() => {
+      expect(game.board().board).not.toBeNull();
+    });
+    tileAt(cellPosition(4, 0, 1)).click();
+    await waitFor(() => {
+      expect(document.querySelectorAll('.zq-digit')).toHaveLength(4);
+    });
+    document.querySelectorAll<HTMLElement>('.zq-digit')[2]?.click();
+    await waitFor(() => {
+      expect(tileAt(cellPosition(4, 0, 1)).textContent).toBe('3');
+    });
+    const timer = await screen.findByRole('button', { name: /^[۰-۹]+:[۰-۹]{2}$/u });
+    expect(timer.textContent).toMatch(/^[۰-۹]+:[۰-۹]{2}$/u);
+
+    // The puzzle's own digits: clues, givens, heights and the pad.
+    const clues = [...document.querySelectorAll('.zq-tile--edge, .zq-tile--given')];
+    expect(clues.length).toBeGreaterThan(0);
+    for (const clue of clues) expect(clue.textContent).toMatch(/^[1-4]$/u);
+    expect([...document.querySelectorAll('.zq-digit')].map((d) => d.textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+
+    screen.getByRole('button', { name: 'ذخیره بازی' }).click();
+    const dialog = await screen.findByRole('dialog');
+    (await within(dialog).findByTestId('quick-save-slot-1')).click();
+    const filled = await within(dialog).findByText(/^[۰-۹]+:[۰-۹]{2}$/u);
+    expect(filled.className).toBe('zq-slot__time');
+    const names = [...dialog.querySelectorAll('.zq-slot__name')].map((n) => n.textContent);
+    expect(names).toEqual(['اسلات ۱', 'اسلات ۲']);
+    for (const text of [...dialog.querySelectorAll('.zq-slot')].map((s) => s.textContent)) {
+      expect(text).not.toMatch(ASCII_DIGIT);
+    }
+    expect(within(dialog).getByRole('button', { name: 'پاک کردن اسلات ۱' })).toBeTruthy();
+  });
+
+  it('counts the checks left of a weekly game in Persian digits', async () => {
+    await renderGame(puzzleGame(4, { gameType: 'WEEKLY' }), { locale: 'fa' });
+    const check = await screen.findByRole('button', { name: 'بررسی، ۳ باقی مانده' });
+    expect(within(check).getByTestId('check-badge').textContent).toMatch(PERSIAN_ONLY);
+  });
+});
