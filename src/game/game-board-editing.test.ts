@@ -171,6 +171,58 @@ describe('heights and notes', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it('moves the selection without the tap modes: no deselecting, clearing or marking', () => {
+    board.selectField(8);
+    board.setValue(3);
+    board.toggleDeleteMode();
+    board.moveSelectionTo(9);
+    board.moveSelectionTo(8);
+    board.moveSelectionTo(8); // a second time keeps it selected
+    board.toggleHighlightMode();
+    board.moveSelectionTo(9);
+    expect(boardOf(board)).toMatchObject({
+      activeIndex: 9,
+      lightedIndexes: lightedIndexesFor(9, 6),
+    });
+    expect(field(8)).toMatchObject({ userValue: 3, userHighlight: false });
+    expect(field(9).userHighlight).toBe(false);
+    expect(boardOf(board).history).toHaveLength(1);
+    expect(() => {
+      board.moveSelectionTo(36);
+    }).toThrow(RangeError);
+  });
+
+  it('enters a digit as the pad does: a height, or in note mode a note', () => {
+    board.selectField(8);
+    board.enterDigit(2);
+    expect(field(8)).toMatchObject({ userValue: 2, showNotes: false });
+    board.toggleNoteMode();
+    board.enterDigit(4);
+    board.enterDigit(1);
+    expect(field(8)).toMatchObject({ userValue: -1, notes: [4, 1], showNotes: true });
+  });
+
+  it('clears the selected cell as one step, as a tap in delete mode does', () => {
+    board.selectField(9);
+    board.setValue(2);
+    board.toggleHighlight(9);
+    board.setState(AsyncValue.data(GameBoard.copyWith(boardOf(board), { errors: [9] })));
+    board.clearSelected();
+    expect(field(9)).toMatchObject({ userValue: -1, notes: [], userHighlight: false });
+    expect(boardOf(board)).toMatchObject({ activeIndex: 9, errors: [] });
+    expect(field(10).highlightedNotes).toEqual([1]); // the 2 left the row
+    expect(boardOf(board).history).toHaveLength(3);
+    board.undo();
+    expect(field(9).userValue).toBe(2);
+
+    board.selectField(9); // deselects
+    const before = board.state;
+    board.clearSelected();
+    expect(board.state).toBe(before);
+  });
+});
+
 describe('highlighted notes', () => {
   it('lists row heights in the order met, then the column heights the row lacks', () => {
     // given 2 at position 8 (grid 1); entered 1 at 9 and 3 at 16 (column of 10)

@@ -146,6 +146,22 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
     this.setBoard(withHighlightedNotes(next));
   }
 
+  /**
+   * Makes a cell the selected one, as the keyboard does before it types into the cell it is on:
+   * unlike a tap it never deselects, clears or marks.
+   */
+  moveSelectionTo(position: number): void {
+    const board = this.board;
+    if (board === null || board.activeIndex === position) return;
+    fieldAt(board, position);
+    this.setBoard(
+      GameBoard.copyWith(board, {
+        activeIndex: position,
+        lightedIndexes: lightedIndexesFor(position, board.nSize),
+      }),
+    );
+  }
+
   /** The positions of a cell's row and column, as stored in `lightedIndexes`. */
   lightedIndexesFor(position: number, side: number): readonly number[] {
     return lightedIndexesFor(position, side);
@@ -186,6 +202,19 @@ export class GameBoardNotifier extends StateNotifier<GameBoardState> {
     const next = withHistoryStep(withHighlightedNotes(withValue), [old]);
     this.setBoard(next);
     this.checkCompleted();
+  }
+
+  /** A digit of the pad: the selected cell's height, or in note mode one of its notes. */
+  enterDigit(height: number): void {
+    if (this.board?.noteMode === true) this.toggleNote(height);
+    else this.setValue(height);
+  }
+
+  /** Empties the selected cell as a tap in delete mode does. */
+  clearSelected(): void {
+    const board = this.board;
+    if (board === null || board.activeIndex === -1) return;
+    this.setBoard(withHighlightedNotes(cleared(board, board.activeIndex)));
   }
 
   /** Adds or removes a note digit in the selected cell, which then shows its notes. */

@@ -87,6 +87,10 @@ export interface AppLocalizations {
   readonly quickSave: string;
   /** "Empty" */
   readonly empty: string;
+  /** "Save game" */
+  readonly saveGame: string;
+  /** "Delete slot " {slot} */
+  readonly deleteSlot: (slot: number) => string;
   /** "You did it" */
   readonly youDidItResult: string;
   /** "Nothing can stop you,\nhere take this imaginary medal" */

@@ -43,7 +43,13 @@ function call(fn: Member, value: number | string): string {
 }
 
 // Integer parameters get a number, every other parameter a finished text.
-const INT_KEYS = new Set(['slotWasRestored', 'ohNoooFoundWrongTowers', 'countLeft', 'countStars']);
+const INT_KEYS = new Set([
+  'slotWasRestored',
+  'deleteSlot',
+  'ohNoooFoundWrongTowers',
+  'countLeft',
+  'countStars',
+]);
 const SAMPLE_TEXT = 'Vx7';
 const sampleFor = (key: string) => (INT_KEYS.has(key) ? 7 : SAMPLE_TEXT);
 /** How a message shows its sample: a count in the locale's digits, a text as given. */

@@ -12,6 +12,7 @@ import { useAppLocaleName } from '#/core/l10n/react';
 import type { LocaleClassName } from '#/core/l10n/locale-names';
 import { cssColor } from '#/ui/theme/palette';
 import type { GameBoard, GameBoardField } from '../board';
+import { gameBoardActiveIndexProvider } from '../board-selectors';
 import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
 import {
   boardLabel,
@@ -152,6 +153,9 @@ export function BoardGrid({
   const regional = useNotifierSelect(settings, (s) => s.gameRegionalHighlight);
   const autoMark = useNotifierSelect(settings, (s) => s.gameAutoMarkNotes);
   const locale = useAppLocaleName();
+  const activeIndex = useNotifierSelect(notifier, gameBoardActiveIndexProvider);
+  // One tab stop: the selected cell, or the first cell to fill while none is selected.
+  const tabStop = activeIndex === -1 ? firstUserPosition : activeIndex;
   const rows = useMemo(() => rowsOf(nSize), [nSize]);
   const gridRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -174,7 +178,7 @@ export function BoardGrid({
       dir="ltr"
       ref={gridRef}
       onKeyDown={(e) => {
-        moveFocus(e, nSize);
+        if (!moveFocus(e, nSize)) typeIntoCell(e, notifier);
       }}
       style={fixedColumns ? { width: cell * nSize } : undefined}
     >
@@ -187,7 +191,7 @@ export function BoardGrid({
               position={p}
               m={nSize}
               locale={locale}
-              tabStop={p === firstUserPosition}
+              tabStop={p === tabStop}
               style={cellStyle}
             />
           ))}
@@ -197,23 +201,45 @@ export function BoardGrid({
   );
 }
 
-/** Arrow keys move the focus from cell to cell. */
-function moveFocus(e: KeyboardEvent<HTMLDivElement>, m: number): void {
+/** Arrow keys move the focus from cell to cell; whether the key was an arrow. */
+function moveFocus(e: KeyboardEvent<HTMLDivElement>, m: number): boolean {
   const step = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -m, ArrowDown: m }[e.key];
-  if (step === undefined) return;
+  if (step === undefined) return false;
   const from = (e.target as HTMLElement).closest<HTMLElement>('[data-pos]');
-  if (from === null) return;
+  if (from === null) return true;
   let p = Number(from.dataset.pos) + step;
   while (p >= 0 && p < m * m) {
     const target = e.currentTarget.querySelector<HTMLElement>(`[data-pos="${p}"] button`);
     if (target !== null) {
       e.preventDefault();
       target.focus();
-      return;
+      return true;
     }
-    if (Math.abs(step) === 1 && Math.floor(p / m) !== Math.floor((p - step) / m)) return;
+    if (Math.abs(step) === 1 && Math.floor(p / m) !== Math.floor((p - step) / m)) return true;
     p += step;
   }
+  return true;
+}
+
+/**
+ * A digit typed on a cell to fill goes in as a tap on the pad would put it, Backspace and Delete
+ * empty the cell as the eraser does; the cell the keys are on becomes the selected one first.
+ */
+function typeIntoCell(e: KeyboardEvent<HTMLDivElement>, notifier: GameBoardNotifier): void {
+  if (e.altKey || e.ctrlKey || e.metaKey) return;
+  const erase = e.key === 'Backspace' || e.key === 'Delete';
+  const digit = /^[1-9]$/.test(e.key) ? Number(e.key) : null;
+  if (!erase && digit === null) return;
+  const board = notifier.board;
+  const cell = (e.target as HTMLElement).closest<HTMLElement>('[data-pos]');
+  if (board === null || board.paused || cell === null) return;
+  const position = Number(cell.dataset.pos);
+  if (board.fields[position]?.type !== 'user') return;
+  if (digit !== null && digit > board.nSize - 2) return;
+  e.preventDefault();
+  notifier.moveSelectionTo(position);
+  if (digit === null) notifier.clearSelected();
+  else notifier.enterDigit(digit);
 }
 
 interface BoardCellProps {
@@ -307,7 +333,7 @@ const BoardCell = memo(function BoardCell({
               marked ? ' zq-tile--marked' : ''
             }${error ? ' zq-tile--error' : ''}`}
             style={tileStyle}
-            tabIndex={tabStop || active ? 0 : -1}
+            tabIndex={tabStop ? 0 : -1}
             onMouseDown={keepFocus}
             aria-label={userCellLabel(
               {

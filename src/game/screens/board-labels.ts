@@ -292,6 +292,11 @@ export function pausedCellLabel(row: number, column: number, locale: LocaleClass
   return [w.row(n(row)), w.column(n(column)), w.paused].join(w.separator);
 }
 
+/** Parts of one name joined as the cells' names join theirs: "Check, 3 left". */
+export function joinedLabel(parts: readonly string[], locale: LocaleClassName): string {
+  return parts.join(words[locale].separator);
+}
+
 export function boardLabel(locale: LocaleClassName): string {
   return words[locale].board;
 }

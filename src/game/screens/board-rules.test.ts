@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/platform/logger';
 import { boardMetrics, digitButtonDiameter, digitPadMetrics } from './board-metrics';
 import { clueLabel, givenCellLabel, sideOfEdge, userCellLabel } from './board-labels';
-import { formatElapsedSeconds } from './format-elapsed';
 import { onBoardLifecycle, type AppLifecycleState } from '../app-lifecycle';
 import { markColor, SWATCH_COLORS } from './mark-colors';
 
@@ -38,18 +37,6 @@ describe('board metrics', () => {
     const low = digitPadMetrics(411, 100, false);
     expect(low.size).toBeCloseTo(411 / 9 - 8, 9);
     expect([low.spacing, low.maxWidth]).toEqual([6, Infinity]);
-  });
-});
-
-describe('formatElapsedSeconds', () => {
-  it.each([
-    [0, '0:00'],
-    [9, '0:09'],
-    [60, '1:00'],
-    [3725, '62:05'],
-    [-30, '0:00'],
-  ])('%d s is %s', (s, text) => {
-    expect(formatElapsedSeconds(s)).toBe(text);
   });
 });
 

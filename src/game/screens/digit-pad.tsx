@@ -52,8 +52,7 @@ export function DigitPad({ notifier, n }: { notifier: GameBoardNotifier; n: numb
                 disabled={paused}
                 onMouseDown={keepFocus}
                 onClick={() => {
-                  if (noteMode) notifier.toggleNote(d);
-                  else notifier.setValue(d);
+                  notifier.enterDigit(d);
                 }}
               >
                 {d}

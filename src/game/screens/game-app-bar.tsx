@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
+import { formatMinutesSeconds } from '#/core/l10n/format';
 import { useAction, useNotifierSelect, useProvider } from '#/core/state/react';
 import { settingsProvider } from '#/core/storage/game-settings';
 import { Icon } from '#/ui/icon';
@@ -12,7 +13,6 @@ import { ThemeToggleButton } from '#/ui/theme/theme-toggle-button';
 import type { GameBoardNotifier } from '../game-board-notifier';
 import type { ZqGameType } from '../game';
 import { gameBoardPausedProvider, gameBoardTimeSelect } from '../board-selectors';
-import { formatElapsedSeconds } from './format-elapsed';
 import { QuickSaveDialog } from './quick-save-dialog';
 import { restartBoard } from '../board-actions';
 import { RestartGameDialog } from './restart-game-dialog';
@@ -38,7 +38,8 @@ export function GameAppBar({
   const hideTimer = useNotifierSelect(settings, (s) => s.gameHideTimer);
   const [quickSaveOpen, setQuickSaveOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const restartLabel = useAppLocalizations().restart;
+  const app = useAppLocalizations();
+  const restartLabel = app.restart;
   const restart = useAction(restartBoard);
   const menuItems = useMemo<readonly AppMenuExtraItem[]>(
     () => [
@@ -67,7 +68,7 @@ export function GameAppBar({
       </div>
       <IconButton
         glyph={materialIcons.save}
-        tooltip="Save game"
+        tooltip={app.saveGame}
         onClick={() => {
           setQuickSaveOpen(true);
         }}
@@ -96,9 +97,10 @@ export function GameAppBar({
 export function GameTimerChip({ notifier }: { notifier: GameBoardNotifier }) {
   const time = useNotifierSelect(notifier, gameBoardTimeSelect);
   const paused = useNotifierSelect(notifier, gameBoardPausedProvider);
+  const locale = useAppLocaleName();
   if (time === null) return <span className="zq-timer zq-timer--empty" />;
   const running = !paused;
-  const text = formatElapsedSeconds(time);
+  const text = formatMinutesSeconds(time, locale);
   return (
     <button
       type="button"

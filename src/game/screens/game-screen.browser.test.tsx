@@ -327,7 +327,7 @@ describe('the toolbar', () => {
     const game = await renderGame(puzzleGame(4, { gameType: 'WEEKLY' }));
     await boardShown();
     expect(document.querySelector('.zq-timer')).toBeNull();
-    const check = await screen.findByRole('button', { name: 'Check, 3' });
+    const check = await screen.findByRole('button', { name: 'Check, 3 left' });
     for (const left of [2, 1, 0]) {
       click(check);
       await waitFor(() => {
@@ -428,7 +428,7 @@ describe('quick saves', () => {
     expect(game.board().board?.history).toHaveLength(0);
 
     click(screen.getByRole('button', { name: 'Save game' }));
-    click(await screen.findByRole('button', { name: 'Delete quick save slot' }));
+    click(await screen.findByRole('button', { name: 'Delete slot 1' }));
     await waitFor(() => {
       expect(screen.getByTestId('quick-save-slot-1').textContent).toContain('Empty');
     });

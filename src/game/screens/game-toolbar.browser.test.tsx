@@ -13,6 +13,9 @@ afterAll(async () => {
   await page.viewport(390, 844);
 });
 
+/** The least space between the words of two neighbouring labels. */
+const MIN_GAP = 4;
+
 /** What of a label is cut off or runs into the next button, as readable complaints. */
 function labelFaults(): string[] {
   const faults: string[] = [];
@@ -43,7 +46,9 @@ function labelFaults(): string[] {
     if (toolbar && (textBox.left < toolbar.left - 0.5 || textBox.right > toolbar.right + 0.5)) {
       faults.push(`"${text}" runs out of the toolbar`);
     }
-    if (textBox.left < previousEnd - 0.5) faults.push(`"${text}" overlaps its neighbour`);
+    // Words that touch read as one: "MarkierenLöschen".
+    const gap = textBox.left - previousEnd;
+    if (gap < MIN_GAP - 0.01) faults.push(`"${text}" is ${gap.toFixed(1)} px from its neighbour`);
     previousEnd = textBox.right;
   }
   return faults;

@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useAppLocalizations } from '#/core/l10n/react';
+import {
+  useAppLocaleName,
+  useAppLocalizations,
+  useZqWidgetsLocalizations,
+} from '#/core/l10n/react';
+import { formatInteger } from '#/core/l10n/format';
 import { useNotifierSelect, useProvider } from '#/core/state/react';
 import { settingsProvider } from '#/core/storage/game-settings';
 import { useSnackBar } from '#/ui/snack-bar';
@@ -16,6 +21,7 @@ import {
 } from '../board-selectors';
 import type { GameBoardNotifier } from '../game-board-notifier';
 import type { ZqGameType } from '../game';
+import { joinedLabel } from './board-labels';
 import { showCheckLimitSnack } from './snack-bars';
 import { useElementSize } from './use-size';
 
@@ -196,6 +202,8 @@ export function GameToolbar({
 /** The check of a weekly game: at most three, with the checks left on a badge. */
 function WeeklyCheckButton({ notifier, paused }: { notifier: GameBoardNotifier; paused: boolean }) {
   const app = useAppLocalizations();
+  const widgets = useZqWidgetsLocalizations();
+  const locale = useAppLocaleName();
   const snackBar = useSnackBar();
   const checks = useNotifierSelect(notifier, gameBoardChecksSelect);
   const remaining = WEEKLY_CHECK_LIMIT - checks;
@@ -203,7 +211,7 @@ function WeeklyCheckButton({ notifier, paused }: { notifier: GameBoardNotifier; 
     <GameToolbarButton
       glyph={symbolIcons.check}
       label={app.check}
-      accessibleLabel={`${app.check}, ${remaining}`}
+      accessibleLabel={joinedLabel([app.check, widgets.countLeft(remaining)], locale)}
       color={paused ? DISABLED : WEEKLY}
       disabled={paused}
       onTap={() => {
@@ -212,7 +220,7 @@ function WeeklyCheckButton({ notifier, paused }: { notifier: GameBoardNotifier; 
       }}
       badge={
         <span key={remaining} className="zq-tool__badge" data-testid="check-badge">
-          {remaining}
+          {formatInteger(remaining, locale)}
         </span>
       }
     />

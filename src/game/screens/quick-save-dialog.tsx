@@ -1,6 +1,11 @@
 import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
 import type { LocaleClassName } from '#/core/l10n/locale-names';
-import { formatLongDate, formatTimeOfDay } from '#/core/l10n/format';
+import {
+  formatInteger,
+  formatLongDate,
+  formatMinutesSeconds,
+  formatTimeOfDay,
+} from '#/core/l10n/format';
 import { useFamilyMember, useNotifierState, useProvider } from '#/core/state/react';
 import { useSnackBar } from '#/ui/snack-bar';
 import { Icon } from '#/ui/icon';
@@ -9,7 +14,6 @@ import { materialIcons } from '#/ui/icons';
 import { AppDialog } from '#/ui/app-dialog';
 import { logText } from '#/core/platform/logger';
 import type { GameBoardQuickSaveItem } from '../quick-save';
-import { formatElapsedSeconds } from './format-elapsed';
 import {
   gameBoardQuickSaveProvider,
   type GameBoardQuickSaveNotifier,
@@ -90,7 +94,7 @@ export function QuickSaveSlotRow({
   const app = useAppLocalizations();
   const locale = useAppLocaleName();
   const snackBar = useSnackBar();
-  const slotName = `${app.slot} ${index + 1}`;
+  const slotName = `${app.slot} ${formatInteger(index + 1, locale)}`;
 
   const tap = async () => {
     if (item === null) {
@@ -117,7 +121,7 @@ export function QuickSaveSlotRow({
             <Icon glyph={materialIcons.add} size={24} color="rgb(158 158 158 / 0.3)" />
           </span>
         ) : (
-          <span className="zq-slot__time">{formatElapsedSeconds(item.time)}</span>
+          <span className="zq-slot__time">{formatMinutesSeconds(item.time, locale)}</span>
         )}
         <span className="zq-slot__text">
           <span className="zq-slot__name">{slotName}</span>
@@ -131,7 +135,7 @@ export function QuickSaveSlotRow({
       {item !== null && (
         <IconButton
           glyph={materialIcons.close}
-          tooltip="Delete quick save slot"
+          tooltip={app.deleteSlot(index + 1)}
           color="rgb(158 158 158 / 0.5)"
           onClick={() => {
             void notifier.deleteSlot(index);

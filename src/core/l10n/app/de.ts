@@ -47,6 +47,8 @@ export const appLocalizationsDe: AppLocalizations = {
     `Speicherplatz ${formatInteger(slot, 'de')} wurde wiederhergestellt`,
   quickSave: 'Schnellspeichern',
   empty: 'Leer',
+  saveGame: 'Spiel speichern',
+  deleteSlot: (slot: number) => `Speicherplatz ${formatInteger(slot, 'de')} löschen`,
   youDidItResult: 'Geschafft',
   nothingCanStopYouHere: 'Nichts kann dich aufhalten,\nhier, nimm diese imaginäre Medaille',
   youGenius: 'Du Genie',

@@ -46,6 +46,8 @@ export const appLocalizationsEn: AppLocalizations = {
   slotWasRestored: (slot: number) => `Slot ${formatInteger(slot, 'en')} was restored`,
   quickSave: 'Quick Save',
   empty: 'Empty',
+  saveGame: 'Save game',
+  deleteSlot: (slot: number) => `Delete slot ${formatInteger(slot, 'en')}`,
   youDidItResult: 'You did it',
   nothingCanStopYouHere: 'Nothing can stop you,\nhere take this imaginary medal',
   youGenius: 'You genius',

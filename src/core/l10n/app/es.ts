@@ -46,6 +46,8 @@ export const appLocalizationsEs: AppLocalizations = {
   slotWasRestored: (slot: number) => `Se ha restaurado la ranura ${formatInteger(slot, 'es')}`,
   quickSave: 'Guardado rápido',
   empty: 'Vacía',
+  saveGame: 'Guardar partida',
+  deleteSlot: (slot: number) => `Borrar la ranura ${formatInteger(slot, 'es')}`,
   youDidItResult: '¡Lo has conseguido!',
   nothingCanStopYouHere: 'Nada puede detenerte,\ntoma esta medalla imaginaria',
   youGenius: '¡Eres un genio!',

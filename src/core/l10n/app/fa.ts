@@ -45,6 +45,8 @@ export const appLocalizationsFa: AppLocalizations = {
   slotWasRestored: (slot: number) => `اسلات ${formatInteger(slot, 'fa')} بازیابی شد`,
   quickSave: 'ذخیره سریع',
   empty: 'خالی',
+  saveGame: 'ذخیره بازی',
+  deleteSlot: (slot: number) => `پاک کردن اسلات ${formatInteger(slot, 'fa')}`,
   youDidItResult: 'موفق شدید',
   nothingCanStopYouHere: 'هیچ چیز جلودارتان نیست،\nبفرمایید این مدال خیالی مال شما',
   youGenius: 'شما نابغه‌اید',

@@ -46,6 +46,8 @@ export const appLocalizationsFr: AppLocalizations = {
   slotWasRestored: (slot: number) => `La fente ${formatInteger(slot, 'fr')} a été restaurée`,
   quickSave: 'Sauvegarde rapide',
   empty: 'Vide',
+  saveGame: 'Sauvegarder la partie',
+  deleteSlot: (slot: number) => `Effacer la fente ${formatInteger(slot, 'fr')}`,
   youDidItResult: 'Vous avez réussi',
   nothingCanStopYouHere: 'Rien ne peut vous arrêter,\nvoici une médaille imaginaire',
   youGenius: 'Quel génie',

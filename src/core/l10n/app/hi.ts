@@ -46,6 +46,8 @@ export const appLocalizationsHi: AppLocalizations = {
   slotWasRestored: (slot: number) => `स्लॉट ${formatInteger(slot, 'hi')} बहाल किया गया था`,
   quickSave: 'क्विक सेव',
   empty: 'खाली',
+  saveGame: 'गेम सेव करें',
+  deleteSlot: (slot: number) => `स्लॉट ${formatInteger(slot, 'hi')} मिटाएँ`,
   youDidItResult: 'आपने कर दिखाया',
   nothingCanStopYouHere: 'आपको कोई नहीं रोक सकता,\nयह लीजिए एक काल्पनिक पदक',
   youGenius: 'आप तो जीनियस हैं',

@@ -46,6 +46,8 @@ export const appLocalizationsJa: AppLocalizations = {
   slotWasRestored: (slot: number) => `スロット${formatInteger(slot, 'ja')}が復元されました`,
   quickSave: 'クイックセーブ',
   empty: '空き',
+  saveGame: 'ゲームを保存',
+  deleteSlot: (slot: number) => `スロット${formatInteger(slot, 'ja')}を削除`,
   youDidItResult: 'やりました',
   nothingCanStopYouHere: 'もう誰にも止められません、\nこの想像上のメダルをどうぞ',
   youGenius: '天才です',

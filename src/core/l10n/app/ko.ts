@@ -46,6 +46,8 @@ export const appLocalizationsKo: AppLocalizations = {
   slotWasRestored: (slot: number) => `${formatInteger(slot, 'ko')}번 슬롯을 복원했어요`,
   quickSave: '빠른 저장',
   empty: '비어 있음',
+  saveGame: '게임 저장',
+  deleteSlot: (slot: number) => `${formatInteger(slot, 'ko')}번 슬롯 삭제`,
   youDidItResult: '해냈어요',
   nothingCanStopYouHere: '아무것도 당신을 막을 수 없어요,\n이 상상의 메달을 받으세요',
   youGenius: '천재시군요',

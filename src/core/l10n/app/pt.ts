@@ -46,6 +46,8 @@ export const appLocalizationsPt: AppLocalizations = {
   slotWasRestored: (slot: number) => `O espaço ${formatInteger(slot, 'pt')} foi restaurado`,
   quickSave: 'Salvamento rápido',
   empty: 'Vazio',
+  saveGame: 'Salvar jogo',
+  deleteSlot: (slot: number) => `Apagar o espaço ${formatInteger(slot, 'pt')}`,
   youDidItResult: 'Você conseguiu',
   nothingCanStopYouHere: 'Nada pode parar você,\naqui está uma medalha imaginária',
   youGenius: 'Você é um gênio',

@@ -46,6 +46,8 @@ export const appLocalizationsZh: AppLocalizations = {
   slotWasRestored: (slot: number) => `槽位${formatInteger(slot, 'zh')}已恢复`,
   quickSave: '快速存档',
   empty: '空',
+  saveGame: '保存游戏',
+  deleteSlot: (slot: number) => `删除槽位${formatInteger(slot, 'zh')}`,
   youDidItResult: '你做到了',
   nothingCanStopYouHere: '没有什么能阻挡你，\n请收下这枚想象中的奖牌',
   youGenius: '你真是天才',

@@ -46,6 +46,8 @@ const traditional: Omit<AppLocalizations, 'localeName'> = {
   slotWasRestored: (slot: number) => `插槽 ${formatInteger(slot, 'zh_Hant')} 已恢復`,
   quickSave: '快速存檔',
   empty: '空',
+  saveGame: '儲存遊戲',
+  deleteSlot: (slot: number) => `刪除插槽 ${formatInteger(slot, 'zh_Hant')}`,
   youDidItResult: '你做到了',
   nothingCanStopYouHere: '沒有什麼能阻擋你，\n請收下這枚想像中的獎牌',
   youGenius: '你真是天才',
