@@ -25,6 +25,8 @@ export interface ZqWidgetsLocalizations {
   readonly close: string;
   /** "Retry" */
   readonly retry: string;
+  /** "Toggle theme": the app bars' theme switch */
+  readonly toggleTheme: string;
   /** "A fatal error has occured and an administator was informed. If the error wasn't resolved …" */
   readonly fatalErrorOccured: (supportAddress: string) => string;
   /** "The game server seems to be in maintenance. Please check again later." */

@@ -7,9 +7,6 @@ afterEach(() => {
   cleanup();
 });
 
-// The kit's theme switch names itself; it is not part of the game screen's own texts.
-const KIT_NAMES = new Set(['Toggle theme']);
-
 interface NamedControl {
   readonly name: string;
   /** The first line the control shows, when it shows text. */
@@ -61,7 +58,7 @@ describe('the names a screen reader reads on the game screen', () => {
 
     const left = german
       .map((c) => c.name)
-      .filter((name) => /\p{L}/u.test(name) && english.has(name) && !KIT_NAMES.has(name));
+      .filter((name) => /\p{L}/u.test(name) && english.has(name));
     expect(left).toEqual([]);
     for (const { name, shown, onBoard } of german) {
       if (!onBoard) expect(name.startsWith(shown), `"${name}" shows "${shown}"`).toBe(true);

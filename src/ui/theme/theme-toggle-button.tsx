@@ -1,4 +1,5 @@
 import { useProvider } from '#/core/state/react';
+import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { zqSettingsProvider } from '#/core/storage/app-settings';
 import { IconButton } from '../widgets';
 import { materialIcons } from '../icons';
@@ -8,10 +9,11 @@ import { useThemeMode } from './palette-provider';
 export function ThemeToggleButton() {
   const mode = useThemeMode();
   const settings = useProvider(zqSettingsProvider);
+  const { toggleTheme } = useZqWidgetsLocalizations();
   return (
     <IconButton
       glyph={mode === 'dark' ? materialIcons.lightMode : materialIcons.darkMode}
-      tooltip="Toggle theme"
+      tooltip={toggleTheme}
       color="var(--zq-foreground)"
       onClick={() => {
         void settings.toggleTheme();

@@ -14,6 +14,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   cancel: 'Cancelar',
   close: 'Cerrar',
   retry: 'Reintentar',
+  toggleTheme: 'Cambiar tema',
   fatalErrorOccured: (supportAddress: string) =>
     `Se ha producido un error grave y se ha informado a un administrador. Si el error no se ha resuelto en 24 horas, ponte en contacto con ${supportAddress}`,
   theGameServerSeemsTo:

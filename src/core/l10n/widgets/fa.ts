@@ -13,6 +13,7 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   cancel: 'لغو',
   close: 'بستن',
   retry: 'تلاش دوباره',
+  toggleTheme: 'تغییر پوسته',
   fatalErrorOccured: (_supportAddress: string) =>
     'یک خطای جدی رخ داد و به یک مدیر اطلاع داده شد. اگر خطا تا ۲۴ ساعت برطرف نشد، لطفاً با پشتیبانی تماس بگیرید.',
   theGameServerSeemsTo:

@@ -14,6 +14,7 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   cancel: 'Annuler',
   close: 'Fermer',
   retry: 'Réessayer',
+  toggleTheme: 'Changer de thème',
   fatalErrorOccured: (supportAddress: string) =>
     `Une erreur fatale s'est produite et un administrateur a été informé. Si l'erreur n'est pas résolue dans les 24 heures, veuillez contacter ${supportAddress}`,
   theGameServerSeemsTo:

@@ -13,6 +13,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   cancel: 'キャンセル',
   close: '閉じる',
   retry: '再試行',
+  toggleTheme: 'テーマを切り替え',
   fatalErrorOccured: (supportAddress: string) =>
     `重大なエラーが発生したため、管理者に通知しました。24時間以内にエラーが解決しない場合は、${supportAddress}までお問い合わせください`,
   theGameServerSeemsTo:

@@ -14,6 +14,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   cancel: 'Cancelar',
   close: 'Fechar',
   retry: 'Tentar novamente',
+  toggleTheme: 'Mudar tema',
   fatalErrorOccured: (supportAddress: string) =>
     `Ocorreu um erro fatal e um administrador foi informado. Se o erro não for resolvido em 24 horas, entre em contato com ${supportAddress}`,
   theGameServerSeemsTo:
