@@ -151,6 +151,14 @@ describe('the games milestone dialog', () => {
     },
   );
 
+  it.each([
+    ['fa', '🕹 ۱۲۵۰'],
+    ['de', '🕹 1250'],
+  ] as const)('writes the count in the digits of %s', async (locale, count) => {
+    await openAt(390, 844, locale);
+    expect(document.querySelector('.zq-milestone__text strong')?.textContent).toContain(count);
+  });
+
   it('scrolls as a whole on a screen too short for it, down to the question and the buttons', async () => {
     const { surface, shown } = await openAt(568, 320, 'de');
     expect(surface.scrollHeight).toBeGreaterThan(surface.clientHeight);
