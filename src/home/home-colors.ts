@@ -17,7 +17,7 @@ export function homeAccentColor(mode: ZqTheme): Argb {
   return mode === 'light' ? BLUE_ON_LIGHT : fixedColors.blue;
 }
 
-/** Feeds the accent to the styles below as `--zq-home-accent`. */
+/** The accent as `--zq-home-accent`, for the styles of an element and everything in it. */
 export function homeAccentStyle(mode: ZqTheme): CSSProperties {
   return { '--zq-home-accent': cssColor(homeAccentColor(mode)) } as CSSProperties;
 }
