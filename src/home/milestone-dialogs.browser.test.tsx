@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { page, userEvent } from 'vitest/browser';
 import '@fontsource/bitter/latin-400.css';
@@ -142,6 +142,15 @@ async function openAt(width: number, height: number, locale: LocaleClassName) {
 }
 
 describe('the games milestone dialog', () => {
+  // These checks open the dialog over and over and look only at its layout: its back-button
+  // entry stays out of the history, which the browser test files running beside them share.
+  beforeEach(() => {
+    vi.spyOn(window.history, 'pushState').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each(localeClassNames)(
     'shows its whole text and both buttons at 320 × 568 in %s, with nothing to scroll',
     async (locale) => {
