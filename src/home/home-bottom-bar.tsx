@@ -79,7 +79,7 @@ export function HomeBottomBar() {
         type="button"
         className="zq-home-tab zq-home-tab--avatar"
         aria-current={index === 4 ? 'page' : undefined}
-        aria-label={profile?.name ?? app.editProfile}
+        aria-label={profile === null ? app.editProfile : app.openYourProfile(profile.name)}
         aria-disabled={profile === null}
         data-tab={4}
         onClick={() => {

@@ -5,6 +5,7 @@ import { useSelector } from '#/core/state/selector';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { ZqConfig } from '#/core/platform/config';
 import { useSnackBar } from '#/ui/snack-bar';
+import { useThemeMode } from '#/ui/theme/palette-provider';
 import { PageActiveScope } from '#/ui/page-active';
 import { currentUserProvider } from '#/account/user-state';
 import { SignInRetryBanner } from '#/account/screens/sign-in-retry-banner';
@@ -13,6 +14,7 @@ import { HomeBottomBar } from './home-bottom-bar';
 import { FriendsTab, GuidePage, OwnProfilePage, PacksTab, TodayPage } from './home-pages';
 import { afterHomeShellFirstFrame } from './home-actions';
 import { requestAppReview } from './app-review';
+import { homeAccentStyle } from './home-colors';
 import { MilestoneDialog, type MilestoneDialogRequest } from './milestone-dialogs';
 import type { MilestoneServices } from './milestones';
 import './home.css';
@@ -33,6 +35,7 @@ export function HomeShell() {
   const texts = useZqWidgetsLocalizations();
   const index = useNotifierState(useProvider(homeTabIndexProvider));
   const user = useSelector(currentUserProvider);
+  const theme = useThemeMode();
   const [pages] = useState<readonly ReactElement[]>(() => [
     <TodayPage key="today" />,
     <PacksTab key="packs" />,
@@ -85,7 +88,7 @@ export function HomeShell() {
   }, [firstFrame, snackBar]);
 
   return (
-    <main className="zq-home" data-page="HomeShell">
+    <main className="zq-home" data-page="HomeShell" style={homeAccentStyle(theme)}>
       <div className="zq-home__pages">
         {pages.map((page, i) => (
           <div

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useAction } from '#/core/state/react';
-import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { formatInteger } from '#/core/l10n/format';
 import { log } from '#/core/platform/logger';
 import { AppDialog } from '#/ui/app-dialog';
 import { useAsyncErrorSnackbar } from '#/ui/async-error-snackbar';
@@ -37,6 +38,7 @@ function Celebration({
   text: string;
   children?: React.ReactNode;
 }) {
+  const locale = useAppLocaleName();
   return (
     <div className="zq-milestone">
       <LottieView src={CONFETTI_ANIMATION} loop cover className="zq-milestone__confetti" />
@@ -44,7 +46,7 @@ function Celebration({
         <LottieView src={animation} loop={loop} width={120} height={120} />
         <p className="zq-milestone__text" id="zq-milestone-text">
           <strong>
-            {emoji} {count}
+            {emoji} {formatInteger(count, locale)}
             {'\n\n'}
           </strong>
           {text}

@@ -1,19 +1,25 @@
-import { useAppLocalizations } from '#/core/l10n/react';
+import {
+  useAppLocaleName,
+  useAppLocalizations,
+  useZqWidgetsLocalizations,
+} from '#/core/l10n/react';
+import { formatInteger } from '#/core/l10n/format';
 import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { selector, useSelector } from '#/core/state/selector';
-import { zqSettingsProvider } from '#/core/storage/app-settings';
+import { zqSettingsProvider, type ZqTheme } from '#/core/storage/app-settings';
 import { settingsProvider } from '#/core/storage/game-settings';
 import { LottieView } from '#/ui/lottie-view';
 import { ListItemTile } from '#/ui/page-kit';
 import { IconButton } from '#/ui/widgets';
 import { materialIcons } from '#/ui/icons';
 import { cssColor, withOpacity, type ZqPalette, fixedColors } from '#/ui/theme/palette';
-import { usePalette } from '#/ui/theme/palette-provider';
+import { usePalette, useThemeMode } from '#/ui/theme/palette-provider';
 import { packByIdProvider } from '#/catalogue/packs-state';
 import { GameWeekView } from '#/catalogue/screens/game-week-view';
 import { buildWeeklySection, CONFETTI_LOOP } from '#/catalogue/screens/weekly-section';
 import { defaultWeekDayStyle, type ZqGameWeekDayStyle } from '#/catalogue/screens/week-day-style';
 import { ZqGameWeekDayStyleScope } from '#/catalogue/screens/week-day-style-scope';
+import { earlyDayColor } from './home-colors';
 import { hideBeginnerTips, openBeginnersGuide, useOpenFeaturedPack } from './today-actions';
 import './today.css';
 
@@ -26,9 +32,12 @@ const showBeginnerTipsProvider = selector(
 );
 
 /** The today page's strip look: green open days, muted closed ones, blue early ones. */
-export function todayWeekDayStyle(palette: ZqPalette): ZqGameWeekDayStyle {
+export function todayWeekDayStyle(palette: ZqPalette, mode: ZqTheme): ZqGameWeekDayStyle {
   const green = fixedColors.mint;
   const blue = fixedColors.blueLight;
+  // An open early day is a blue number in a blue ring on the strip: the light theme's strip
+  // takes the deeper blue that reads on it.
+  const early = earlyDayColor(mode);
   return {
     textDay: palette.foregroundSoft,
     button: { text: palette.foregroundSoft, border: { color: green, width: 2 }, background: 0 },
@@ -42,7 +51,7 @@ export function todayWeekDayStyle(palette: ZqPalette): ZqGameWeekDayStyle {
       border: { color: green, width: 2 },
       background: green,
     },
-    buttonEarlybird: { text: blue, border: { color: blue, width: 2 }, background: 0 },
+    buttonEarlybird: { text: early, border: { color: early, width: 2 }, background: 0 },
     buttonEarlybirdSolved: {
       text: defaultWeekDayStyle(palette).buttonEarlybirdSolved.text,
       border: { color: blue, width: 2 },
@@ -53,9 +62,10 @@ export function todayWeekDayStyle(palette: ZqPalette): ZqGameWeekDayStyle {
 
 export function TodayWeekStrip() {
   const palette = usePalette();
+  const mode = useThemeMode();
   return (
     <div className="zq-today__strip">
-      <ZqGameWeekDayStyleScope style={todayWeekDayStyle(palette)}>
+      <ZqGameWeekDayStyleScope style={todayWeekDayStyle(palette, mode)}>
         <GameWeekView padding="12px 8px" background={withOpacity(palette.card, 0.6)} />
       </ZqGameWeekDayStyleScope>
     </div>
@@ -71,6 +81,8 @@ export function FeaturedPackCard({
   onOpenPack: (packId: string) => void;
 }) {
   const app = useAppLocalizations();
+  const widgets = useZqWidgetsLocalizations();
+  const locale = useAppLocaleName();
   const palette = usePalette();
   const hideTips = useAction(hideBeginnerTips);
   const openGuide = useAction(openBeginnersGuide);
@@ -103,7 +115,7 @@ export function FeaturedPackCard({
         </h2>
         <IconButton
           glyph={materialIcons.close}
-          tooltip="Hide the beginner tips for good"
+          tooltip={app.hideBeginnerTipsForGood}
           size={26}
           color={cssColor(palette.foregroundMuted)}
           className="zq-featured__close"
@@ -114,6 +126,7 @@ export function FeaturedPackCard({
       </div>
       <ListItemTile
         title={app.checkOutTheGuide}
+        openLabel={widgets.open}
         ticked={guideOpened}
         onTap={() => {
           openGuide();
@@ -121,7 +134,10 @@ export function FeaturedPackCard({
       />
       <ListItemTile
         title={`${app.playTheFirstBeginnerPack} 😺`}
-        subtitle={`${solved}/${total} ${app.gamesSolved}`}
+        subtitle={app.gamesSolvedProgress(
+          `${formatInteger(solved, locale)}/${formatInteger(total, locale)}`,
+        )}
+        openLabel={widgets.open}
         ticked={complete}
         onTap={() => {
           if (pack !== null) onOpenPack(pack.packId);

@@ -6,36 +6,46 @@ const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 /** Share of the width a drag must cover to turn the page. */
 const TURN_SHARE = 0.2;
 
-/** The page a released drag lands on: a long enough drag (or a flick) turns one page. */
+/**
+ * The page a released drag lands on: a long enough drag (or a flick) turns one page. The pages
+ * follow the reading direction: left to right the next one lies to the right, so a drag to the
+ * left brings it; right to left the other way round.
+ */
 export function pageAfterDrag(
   index: number,
   count: number,
   dx: number,
   width: number,
   velocity: number,
+  rtl: boolean,
 ): number {
   const turn = Math.abs(dx) > width * TURN_SHARE || Math.abs(velocity) > 0.5;
   if (!turn || dx === 0) return index;
-  const next = dx < 0 ? index + 1 : index - 1;
+  const forward = rtl ? dx > 0 : dx < 0;
+  const next = forward ? index + 1 : index - 1;
   return Math.min(count - 1, Math.max(0, next));
 }
 
 /**
  * A horizontal pager moved by pointer drags, its dots or its owner: every move animates over
  * the same time with an ease-in curve. Only the shown page is reachable; the others are inert.
+ * Right to left, the pages lie leftwards and the track moves the other way.
  */
 export function TourPager({
   pages,
   index,
   onIndex,
+  dotsLabel,
   dotLabel,
   trailing,
 }: {
   pages: readonly ReactNode[];
   index: number;
   onIndex: (index: number) => void;
+  /** The name of the dots' group. */
+  dotsLabel: string;
   dotLabel: (index: number) => string;
-  /** The bar's right-hand control. */
+  /** The bar's control at the end of the reading direction. */
   trailing: ReactNode;
 }) {
   const viewport = useRef<HTMLDivElement>(null);
@@ -45,6 +55,7 @@ export function TourPager({
     x: number;
     y: number;
     t: number;
+    rtl: boolean;
     horizontal: boolean | null;
   } | null>(null);
   const current = useRef(index);
@@ -66,6 +77,7 @@ export function TourPager({
             x: e.clientX,
             y: e.clientY,
             t: e.timeStamp,
+            rtl: getComputedStyle(e.currentTarget).direction === 'rtl',
             horizontal: null,
           };
         }}
@@ -81,7 +93,8 @@ export function TourPager({
           }
           if (!g.horizontal) return;
           // Past the first and last page the content follows the finger only a little.
-          const atEdge = (index === 0 && dx > 0) || (index === pages.length - 1 && dx < 0);
+          const back = g.rtl ? dx < 0 : dx > 0;
+          const atEdge = (index === 0 && back) || (index === pages.length - 1 && !back);
           setDrag(atEdge ? dx / 4 : dx);
         }}
         onPointerUp={(e) => {
@@ -94,7 +107,7 @@ export function TourPager({
           const dx = e.clientX - g.x;
           const velocity = dx / Math.max(1, e.timeStamp - g.t);
           setDrag(null);
-          const next = pageAfterDrag(current.current, pages.length, dx, width(), velocity);
+          const next = pageAfterDrag(current.current, pages.length, dx, width(), velocity, g.rtl);
           if (next !== current.current) onIndex(next);
         }}
         onPointerCancel={() => {
@@ -106,7 +119,9 @@ export function TourPager({
           className="zq-tour-pager__track"
           data-testid="tour-track"
           style={{
-            transform: `translateX(calc(${String(-index * 100)}% + ${String(offset)}px))`,
+            // The sign of a page's step comes from the reading direction (see tour.css); the
+            // finger's offset is where the finger is.
+            transform: `translateX(calc(var(--zq-pager-step) * ${String(index * 100)}% + ${String(offset)}px))`,
             transition:
               drag === null ? `transform ${String(TOUR_PAGE_MOVE_MS)}ms ${EASE_IN}` : 'none',
           }}
@@ -126,7 +141,7 @@ export function TourPager({
       </div>
       <div className="zq-tour-pager__bar">
         <span className="zq-tour-pager__slot" />
-        <div className="zq-tour-pager__dots" role="group" aria-label="Pages">
+        <div className="zq-tour-pager__dots" role="group" aria-label={dotsLabel}>
           {pages.map((_p, i) => (
             <button
               key={i}

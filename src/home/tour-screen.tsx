@@ -1,12 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import {
+  useAppLocaleName,
+  useAppLocalizations,
+  useZqWidgetsLocalizations,
+} from '#/core/l10n/react';
+import { formatInteger } from '#/core/l10n/format';
 import { useProvider } from '#/core/state/react';
 import { log, logText } from '#/core/platform/logger';
 import { LottieView } from '#/ui/lottie-view';
+import { useThemeMode } from '#/ui/theme/palette-provider';
 import { appNavigation } from '#/ui/navigation/navigation';
 import { routePath } from '#/ui/navigation/route-table';
 import { anonymousSignInProvider } from '#/account/auth-repository';
 import { useFirstStartSeeding } from './home-actions';
+import { homeAccentStyle } from './home-colors';
 import { TourPager } from './tour-pager';
 import './tour.css';
 
@@ -25,6 +32,8 @@ const PAGE_COUNT = 3;
 export function TourScreen({ pageIndex = 0 }: { pageIndex?: number }) {
   const app = useAppLocalizations();
   const widgets = useZqWidgetsLocalizations();
+  const locale = useAppLocaleName();
+  const theme = useThemeMode();
   const signIn = useProvider(anonymousSignInProvider);
   const [index, setIndex] = useState(pageIndex);
   const mounted = useRef(true);
@@ -97,12 +106,18 @@ export function TourScreen({ pageIndex = 0 }: { pageIndex?: number }) {
   ];
 
   return (
-    <main className="zq-tour" data-page="TourScreen" data-index={index}>
+    <main
+      className="zq-tour"
+      data-page="TourScreen"
+      data-index={index}
+      style={homeAccentStyle(theme)}
+    >
       <TourPager
         pages={pages}
         index={index}
         onIndex={setIndex}
-        dotLabel={(i) => `${String(i + 1)} / ${String(PAGE_COUNT)}`}
+        dotsLabel={app.tourPages}
+        dotLabel={(i) => `${formatInteger(i + 1, locale)} / ${formatInteger(PAGE_COUNT, locale)}`}
         trailing={
           <button
             type="button"

@@ -25,6 +25,8 @@ export interface AppLocalizations {
   readonly save: string;
   /** "Edit Profile" */
   readonly editProfile: string;
+  /** {name} ", open your profile": the avatar tab */
+  readonly openYourProfile: (name: string) => string;
   /** "Delete account" */
   readonly deleteAccount: string;
   /** "Journey" */
@@ -37,14 +39,16 @@ export interface AppLocalizations {
   readonly dailies: string;
   /** "Guide" */
   readonly guide: string;
-  /** "games solved" */
-  readonly gamesSolved: string;
+  /** "{progress} games solved", the progress written as "3/10" */
+  readonly gamesSolvedProgress: (progress: string) => string;
   /** "Play the first Beginner Pack" */
   readonly playTheFirstBeginnerPack: string;
   /** "Check out the 📖 Guide" */
   readonly checkOutTheGuide: string;
   /** "Tips for Beginners" */
   readonly tipsForBeginners: string;
+  /** "Hide the beginner tips for good" */
+  readonly hideBeginnerTipsForGood: string;
   /** "Time for another tea?" */
   readonly timeForAnotherTea: string;
   /** "Weekies" */
@@ -129,6 +133,8 @@ export interface AppLocalizations {
   readonly hideButtonLabels: string;
   /** "Dark theme" */
   readonly darkTheme: string;
+  /** "Toggle theme": the app bar's theme switch */
+  readonly toggleTheme: string;
   /** "Hides the timer above the board if you want to play more relaxed." */
   readonly hidesTheTimerAboveThe: string;
   /** "Hide time tracker" */
@@ -193,6 +199,8 @@ export interface AppLocalizations {
   readonly beforeWeGetToThe: string;
   /** "Great to have you here" */
   readonly greatToHaveYouHere: string;
+  /** "Pages": the tour's page dots */
+  readonly tourPages: string;
   /** "Ground rule" */
   readonly groundRule: string;
   /** "Rules" */

@@ -276,6 +276,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, 'every language' | readonly Local
   packs: ['fr'], // the same word, plural
   guide: ['fr'], // French "guide"
   guideButton: ['fr'], // French "guide", on the button
+  tourPages: ['fr'], // French "pages", the tour's page dots
   notes: ['fr'], // French "notes"
   expert: ['fr'], // French "expert"
   contact: ['fr'], // French "contact"

@@ -1,0 +1,173 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import '@fontsource/bitter/latin-400.css';
+import '@fontsource/bitter/latin-700.css';
+import '#/app/app.css';
+import { loadCatalogues } from '#/core/l10n/catalogues';
+import type { LocaleClassName } from '#/core/l10n/locale-names';
+import { renderScreen } from '#/test/render-screen';
+import { frames } from '#/test/screen-harness';
+import { TourScreen } from './tour-screen';
+import { pageAfterDrag } from './tour-pager';
+
+afterEach(() => {
+  cleanup();
+});
+
+afterAll(async () => {
+  await page.viewport(390, 844);
+});
+
+async function openTour(locale: LocaleClassName, width = 390, height = 844) {
+  await page.viewport(width, height);
+  await renderScreen(
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <TourScreen />
+    </div>,
+    { locale },
+  );
+  await document.fonts.ready;
+  await frames();
+  const { app } = await loadCatalogues(locale);
+  return app;
+}
+
+const viewport = () => {
+  const element = document.querySelector('.zq-tour-pager__viewport');
+  if (element === null) throw new Error('no pager');
+  return element.getBoundingClientRect();
+};
+
+/** Whether the element lies wholly inside the pager's viewport, where the player sees it. */
+function inView(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const view = viewport();
+  return box.width > 0 && box.left >= view.left - 0.5 && box.right <= view.right + 0.5;
+}
+
+describe('the tour pager', () => {
+  it.each(['fa', 'en'] as const)(
+    'in %s brings pages 2 and 3 with their buttons into view by Next and by the dots',
+    async (locale) => {
+      const app = await openTour(locale);
+      const teach = screen.getByRole('button', {
+        name: new RegExp(app.teachMeTheBasicRules),
+        hidden: true,
+      });
+      const play = screen.getByRole('button', {
+        name: new RegExp(app.playBeginnerPuzzle),
+        hidden: true,
+      });
+      expect(inView(teach)).toBe(false);
+
+      await userEvent.click(screen.getByRole('button', { name: app.next }));
+      await waitFor(() => {
+        expect(inView(teach)).toBe(true);
+      });
+      await userEvent.click(screen.getByRole('button', { name: app.next }));
+      await waitFor(() => {
+        expect(inView(play)).toBe(true);
+      });
+      expect(inView(teach)).toBe(false);
+
+      const dots = within(screen.getByRole('group', { name: app.tourPages })).getAllByRole(
+        'button',
+      );
+      await userEvent.click(dots[1] ?? document.body);
+      await waitFor(() => {
+        expect(inView(teach)).toBe(true);
+      });
+    },
+  );
+
+  it.each([
+    // index, dx, rtl → page
+    [0, -200, false, 1],
+    [0, 200, false, 0],
+    [1, 200, false, 0],
+    [0, 200, true, 1],
+    [0, -200, true, 0],
+    [1, -200, true, 0],
+    [2, 200, true, 2],
+    [1, 20, true, 1],
+  ] as const)(
+    'turns page %d by a drag of %d px (right to left: %s) to page %d',
+    (index, dx, rtl, next) => {
+      expect(pageAfterDrag(index, 3, dx, 390, 0, rtl)).toBe(next);
+    },
+  );
+
+  it('gives each dot a whole 24 px target that no neighbour covers', async () => {
+    await openTour('en');
+    const dots = [...document.querySelectorAll<HTMLElement>('.zq-tour-pager__dot')];
+    expect(dots).toHaveLength(3);
+    const faults: string[] = [];
+    dots.forEach((dot, i) => {
+      const box = dot.getBoundingClientRect();
+      const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+      // The 24 px square around the dot's middle, a pixel inside its edges (hit tests round).
+      for (const dx of [-11, -6, 0, 6, 11]) {
+        for (const dy of [-11, -6, 0, 6, 11]) {
+          const hit = document.elementFromPoint(cx + dx, cy + dy);
+          if (hit === null || !dot.contains(hit)) {
+            const other = dots.findIndex((d) => hit !== null && d.contains(hit));
+            faults.push(
+              `dot ${i} at (${dx}, ${dy}) hits ${other === -1 ? 'no dot' : `dot ${other}`}`,
+            );
+          }
+        }
+      }
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('shows the ring of every tab stop, and a page too tall for the screen scrolls by the keys', async () => {
+    await openTour('en', 320, 480);
+    const area = document.querySelector<HTMLElement>('[data-tour-page="0"]');
+    if (area === null) throw new Error('no page');
+    expect(area.scrollHeight).toBeGreaterThan(area.clientHeight);
+    const stops: string[] = [];
+    const faults: string[] = [];
+    for (;;) {
+      await userEvent.tab();
+      const focused = document.activeElement;
+      if (!(focused instanceof HTMLElement) || focused === document.body) break;
+      const name = focused.getAttribute('aria-label') ?? focused.className;
+      if (stops.includes(name)) break;
+      stops.push(name);
+      faults.push(...ringFaults(focused).map((f) => `${name}: ${f}`));
+    }
+    expect(faults).toEqual([]);
+    expect(stops).toEqual(['zq-tour-pager__page', '1 / 3', '2 / 3', '3 / 3', 'zq-tour__button']);
+    area.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    await waitFor(() => {
+      expect(area.scrollTop).toBeGreaterThan(0);
+    });
+  });
+});
+
+/** Why the focus ring of an element cannot be seen: none drawn, or cut by a clipping box. */
+function ringFaults(element: HTMLElement): string[] {
+  const style = getComputedStyle(element);
+  const width = parseFloat(style.outlineWidth);
+  if (style.outlineStyle === 'none' || !(width >= 1)) return ['no ring'];
+  const out = width + parseFloat(style.outlineOffset);
+  const box = element.getBoundingClientRect();
+  const faults: string[] = [];
+  for (let up = element.parentElement; up !== null; up = up.parentElement) {
+    const clipping = getComputedStyle(up);
+    if (clipping.overflowX === 'visible' && clipping.overflowY === 'visible') continue;
+    const clip = up.getBoundingClientRect();
+    if (
+      box.left - out < clip.left - 0.5 ||
+      box.right + out > clip.right + 0.5 ||
+      box.top - out < clip.top - 0.5 ||
+      box.bottom + out > clip.bottom + 0.5
+    ) {
+      faults.push(`ring cut by .${up.className.split(' ').join('.')}`);
+    }
+  }
+  return faults;
+}
