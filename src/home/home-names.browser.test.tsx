@@ -84,16 +84,13 @@ async function tourPages(locale: LocaleClassName, each: () => void) {
   }
 }
 
-// The kit's theme switch names itself, and its owner has yet to let the app bar name it.
-const LEFT_TO_THE_KIT = ['button "Toggle theme"'];
-
 describe('the names a screen reader reads', () => {
   it.each(['de', 'fa'] as const)('on the today tab of home are all in %s', async (locale) => {
     await openHome('en');
     const english = candidateNames();
     cleanup();
     await openHome(locale);
-    expect(shownWithName(english)).toEqual(LEFT_TO_THE_KIT);
+    expect(shownWithName(english)).toEqual([]);
   });
 
   it.each(['de', 'fa'] as const)('on the three tour pages are all in %s', async (locale) => {

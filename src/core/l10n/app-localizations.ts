@@ -133,8 +133,6 @@ export interface AppLocalizations {
   readonly hideButtonLabels: string;
   /** "Dark theme" */
   readonly darkTheme: string;
-  /** "Toggle theme": the app bar's theme switch */
-  readonly toggleTheme: string;
   /** "Hides the timer above the board if you want to play more relaxed." */
   readonly hidesTheTimerAboveThe: string;
   /** "Hide time tracker" */

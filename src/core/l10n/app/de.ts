@@ -74,7 +74,6 @@ export const appLocalizationsDe: AppLocalizations = {
     'Blendet alle Beschriftungen der Schaltflächen auf dem Spielfeld aus. Kann hilfreich sein, wenn du auf kleinen Geräten mehr Platz brauchst.',
   hideButtonLabels: 'Schaltflächentexte ausblenden',
   darkTheme: 'Dunkles Design',
-  toggleTheme: 'Design wechseln',
   hidesTheTimerAboveThe:
     'Blendet die Zeitanzeige über dem Spielfeld aus, wenn du entspannter spielen möchtest.',
   hideTimeTracker: 'Zeitanzeige ausblenden',

@@ -71,7 +71,6 @@ export const appLocalizationsEn: AppLocalizations = {
     'Hides all button texts on the game board. Can be helpful if you need more space on small devices.',
   hideButtonLabels: 'Hide button labels',
   darkTheme: 'Dark theme',
-  toggleTheme: 'Toggle theme',
   hidesTheTimerAboveThe: 'Hides the timer above the board if you want to play more relaxed.',
   hideTimeTracker: 'Hide time tracker',
   noPacksFound: 'No packs found',

@@ -71,7 +71,6 @@ export const appLocalizationsEs: AppLocalizations = {
     'Oculta todos los textos de los botones en el tablero. Puede ser útil si necesitas más espacio en dispositivos pequeños.',
   hideButtonLabels: 'Ocultar etiquetas de botones',
   darkTheme: 'Tema oscuro',
-  toggleTheme: 'Cambiar tema',
   hidesTheTimerAboveThe: 'Oculta el cronómetro sobre el tablero si quieres jugar más relajado.',
   hideTimeTracker: 'Ocultar cronómetro',
   noPacksFound: 'No se encontraron paquetes',

@@ -70,7 +70,6 @@ export const appLocalizationsFa: AppLocalizations = {
     'همه متن‌های دکمه‌ها را روی صفحه بازی پنهان می‌کند. اگر روی دستگاه‌های کوچک به فضای بیشتری نیاز دارید، مفید است.',
   hideButtonLabels: 'پنهان کردن برچسب دکمه‌ها',
   darkTheme: 'پوسته تیره',
-  toggleTheme: 'تغییر پوسته',
   hidesTheTimerAboveThe: 'اگر می‌خواهید آرام‌تر بازی کنید، زمان‌سنج بالای صفحه را پنهان می‌کند.',
   hideTimeTracker: 'پنهان کردن زمان‌سنج',
   noPacksFound: 'هیچ بسته‌ای پیدا نشد',

@@ -73,7 +73,6 @@ export const appLocalizationsFr: AppLocalizations = {
     'Masque tous les textes des boutons sur le plateau de jeu. Pratique si vous avez besoin de plus de place sur les petits appareils.',
   hideButtonLabels: 'Masquer les libellés des boutons',
   darkTheme: 'Thème sombre',
-  toggleTheme: 'Changer de thème',
   hidesTheTimerAboveThe:
     'Masque le chronomètre au-dessus du plateau si vous voulez jouer plus détendu.',
   hideTimeTracker: 'Masquer le chronomètre',

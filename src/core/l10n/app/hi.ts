@@ -71,7 +71,6 @@ export const appLocalizationsHi: AppLocalizations = {
     'गेम बोर्ड पर सभी बटनों के टेक्स्ट छिपा देता है। छोटे डिवाइस पर ज़्यादा जगह चाहिए तो यह मददगार हो सकता है।',
   hideButtonLabels: 'बटन लेबल छिपाएँ',
   darkTheme: 'डार्क थीम',
-  toggleTheme: 'थीम बदलें',
   hidesTheTimerAboveThe: 'अगर आप ज़्यादा आराम से खेलना चाहते हैं तो बोर्ड के ऊपर का टाइमर छिपा देता है।',
   hideTimeTracker: 'टाइमर छिपाएँ',
   noPacksFound: 'कोई पैक नहीं मिला',

@@ -71,7 +71,6 @@ export const appLocalizationsJa: AppLocalizations = {
     'ゲーム盤のボタンの文字をすべて非表示にします。小さな端末でスペースが足りないときに便利です。',
   hideButtonLabels: 'ボタンのラベルを非表示',
   darkTheme: 'ダークテーマ',
-  toggleTheme: 'テーマを切り替える',
   hidesTheTimerAboveThe: '盤面の上のタイマーを非表示にして、のんびりプレイできます。',
   hideTimeTracker: 'タイマーを非表示',
   noPacksFound: 'パックが見つかりません',

@@ -71,7 +71,6 @@ export const appLocalizationsKo: AppLocalizations = {
     '게임 보드의 모든 버튼 텍스트를 숨겨요. 작은 기기에서 공간이 더 필요할 때 유용해요.',
   hideButtonLabels: '버튼 라벨 숨기기',
   darkTheme: '다크 테마',
-  toggleTheme: '테마 전환',
   hidesTheTimerAboveThe: '더 여유롭게 플레이하고 싶다면 보드 위의 타이머를 숨겨요.',
   hideTimeTracker: '타이머 숨기기',
   noPacksFound: '팩을 찾을 수 없어요',

@@ -72,7 +72,6 @@ export const appLocalizationsPt: AppLocalizations = {
     'Oculta todos os textos dos botões no tabuleiro. Pode ajudar se você precisar de mais espaço em aparelhos pequenos.',
   hideButtonLabels: 'Ocultar rótulos dos botões',
   darkTheme: 'Tema escuro',
-  toggleTheme: 'Alternar tema',
   hidesTheTimerAboveThe:
     'Oculta o cronômetro acima do tabuleiro se você quiser jogar de forma mais tranquila.',
   hideTimeTracker: 'Ocultar cronômetro',

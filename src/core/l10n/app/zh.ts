@@ -69,7 +69,6 @@ export const appLocalizationsZh: AppLocalizations = {
   hidesAllButtonTextsOn: '隐藏游戏棋盘上所有按钮的文字。在小屏设备上需要更多空间时很有用。',
   hideButtonLabels: '隐藏按钮标签',
   darkTheme: '深色主题',
-  toggleTheme: '切换主题',
   hidesTheTimerAboveThe: '隐藏棋盘上方的计时器，让你玩得更轻松。',
   hideTimeTracker: '隐藏计时器',
   noPacksFound: '没有找到题包',

@@ -69,7 +69,6 @@ const traditional: Omit<AppLocalizations, 'localeName'> = {
   hidesAllButtonTextsOn: '隱藏遊戲棋盤上所有按鈕的文字。在小螢幕裝置上需要更多空間時很有用。',
   hideButtonLabels: '隱藏按鈕標籤',
   darkTheme: '深色主題',
-  toggleTheme: '切換主題',
   hidesTheTimerAboveThe: '隱藏棋盤上方的計時器，讓你玩得更輕鬆。',
   hideTimeTracker: '隱藏計時器',
   noPacksFound: '沒有找到題包',
