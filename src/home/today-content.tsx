@@ -1,8 +1,4 @@
-import {
-  useAppLocaleName,
-  useAppLocalizations,
-  useZqWidgetsLocalizations,
-} from '#/core/l10n/react';
+import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
 import { formatInteger } from '#/core/l10n/format';
 import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { selector, useSelector } from '#/core/state/selector';
@@ -81,7 +77,6 @@ export function FeaturedPackCard({
   onOpenPack: (packId: string) => void;
 }) {
   const app = useAppLocalizations();
-  const widgets = useZqWidgetsLocalizations();
   const locale = useAppLocaleName();
   const palette = usePalette();
   const hideTips = useAction(hideBeginnerTips);
@@ -126,7 +121,6 @@ export function FeaturedPackCard({
       </div>
       <ListItemTile
         title={app.checkOutTheGuide}
-        openLabel={widgets.open}
         ticked={guideOpened}
         onTap={() => {
           openGuide();
@@ -137,7 +131,6 @@ export function FeaturedPackCard({
         subtitle={app.gamesSolvedProgress(
           `${formatInteger(solved, locale)}/${formatInteger(total, locale)}`,
         )}
-        openLabel={widgets.open}
         ticked={complete}
         onTap={() => {
           if (pack !== null) onOpenPack(pack.packId);

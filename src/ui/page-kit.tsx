@@ -17,13 +17,11 @@ export function ListItemTile({
   subtitle,
   ticked,
   onTap,
-  openLabel = 'Open item',
 }: {
   title: string;
   subtitle?: string;
   ticked: boolean;
   onTap: () => void;
-  openLabel?: string;
 }) {
   return (
     <div className="zq-list-tile">
@@ -32,6 +30,8 @@ export function ListItemTile({
         className="zq-list-tile__check"
         checked={ticked}
         aria-label={title}
+        // It shows a state the row's tap sets; as a tab stop it would do nothing.
+        tabIndex={-1}
         onChange={() => undefined}
         onClick={(event) => {
           event.preventDefault();
@@ -42,7 +42,7 @@ export function ListItemTile({
           <span className="zq-list-tile__title">{title}</span>
           {subtitle !== undefined && <span className="zq-list-tile__subtitle">{subtitle}</span>}
         </span>
-        <span className="zq-list-tile__open" role="img" aria-label={openLabel}>
+        <span className="zq-list-tile__open" aria-hidden="true">
           <Icon glyph={materialIcons.chevronRight} color="var(--zq-foreground-muted)" />
         </span>
       </button>
