@@ -43,7 +43,13 @@ function call(fn: Member, value: number | string): string {
 }
 
 // Integer parameters get a number, every other parameter a finished text.
-const INT_KEYS = new Set(['slotWasRestored', 'ohNoooFoundWrongTowers', 'countLeft', 'countStars']);
+const INT_KEYS = new Set([
+  'slotWasRestored',
+  'ohNoooFoundWrongTowers',
+  'countLeft',
+  'countStars',
+  'countPacks',
+]);
 const SAMPLE_TEXT = 'Vx7';
 const sampleFor = (key: string) => (INT_KEYS.has(key) ? 7 : SAMPLE_TEXT);
 /** How a message shows its sample: a count in the locale's digits, a text as given. */
@@ -268,6 +274,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, 'every language' | readonly Local
   orimSkyscraperSudoku: 'every language', // the app's two names
   pack: ['fr'], // "pack" is the French catalogue's word for a pack of puzzles
   packs: ['fr'], // the same word, plural
+  countPacks: ['fr'], // "7 packs", the same word with its count
   guide: ['fr'], // French "guide"
   guideButton: ['fr'], // French "guide", on the button
   notes: ['fr'], // French "notes"

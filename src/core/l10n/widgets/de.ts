@@ -127,12 +127,19 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   selectANumberToReplay: 'Wähle eine Nummer, um ein Rätsel erneut zu spielen',
   youCrackedThisPack: 'Du hast dieses Paket geknackt',
   thisPackIsNotAvailable: 'Dieses Paket ist noch nicht verfügbar',
+  closePackBox: 'Paketübersicht schließen',
+  packGameSolved: (number: string) => `${number}, gelöst`,
+  difficultyFilter: 'Schwierigkeit',
+  starsFilter: 'Sterne',
+  countPacks: (count: number) =>
+    `${formatInteger(count, 'de')} ${pluralCategory('de', count) === 'one' ? 'Paket' : 'Pakete'}`,
   comingSoon: 'demnächst',
   restartGameNumber: (number: string) => `Rätsel ${number} neu starten`,
   withoutRegions: 'ohne Regionen',
   start: 'Starten',
   resume: 'Fortsetzen',
   restartButton: 'Neu starten',
+  closeGameBox: 'Rätselübersicht schließen',
   playersBeatenTile: 'Geschlagene\nSpieler',
   solvedThisPuzzleTile: 'haben das\nRätsel gelöst',
   yourTimeTile: 'Deine\nZeit',
@@ -162,6 +169,11 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   countStars: (count: number) =>
     `${formatInteger(count, 'de')} ${pluralCategory('de', count) === 'one' ? 'Stern' : 'Sterne'}`,
   howDifficultWasIt: 'Wie schwer war es?',
+  ratingGentle: 'Sanft',
+  ratingModerate: 'Mäßig',
+  ratingTough: 'Knifflig',
+  ratingHard: 'Schwer',
+  ratingDiabolical: 'Teuflisch',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Bist du sicher, dass du diese ${sizeMb} MB über deine mobile Daten-Verbindungen herunterladen möchtest?`,
   beforeTheMusicCanStart: (appName: string) =>

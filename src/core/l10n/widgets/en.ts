@@ -122,12 +122,19 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   selectANumberToReplay: 'Select a number to replay a game',
   youCrackedThisPack: 'You cracked this pack',
   thisPackIsNotAvailable: 'This pack is not available yet',
+  closePackBox: 'Close pack box',
+  packGameSolved: (number: string) => `${number}, solved`,
+  difficultyFilter: 'Difficulty',
+  starsFilter: 'Stars',
+  countPacks: (count: number) =>
+    `${formatInteger(count, 'en')} ${pluralCategory('en', count) === 'one' ? 'pack' : 'packs'}`,
   comingSoon: 'coming soon',
   restartGameNumber: (number: string) => `Restart game ${number}`,
   withoutRegions: 'without regions',
   start: 'Start',
   resume: 'Resume',
   restartButton: 'Restart',
+  closeGameBox: 'Close game box',
   playersBeatenTile: 'Players\nbeaten',
   solvedThisPuzzleTile: 'solved this\npuzzle',
   yourTimeTile: 'Your\ntime',
@@ -156,6 +163,11 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   countStars: (count: number) =>
     `${formatInteger(count, 'en')} ${pluralCategory('en', count) === 'one' ? 'star' : 'stars'}`,
   howDifficultWasIt: 'How difficult was it?',
+  ratingGentle: 'Gentle',
+  ratingModerate: 'Moderate',
+  ratingTough: 'Tough',
+  ratingHard: 'Hard',
+  ratingDiabolical: 'Diabolical',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Are you sure you want to download these ${sizeMb} MB via your mobile data connections?`,
   beforeTheMusicCanStart: (appName: string) =>

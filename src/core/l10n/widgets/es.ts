@@ -125,12 +125,19 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   selectANumberToReplay: 'Elige un número para volver a jugar una partida',
   youCrackedThisPack: 'Has resuelto este paquete',
   thisPackIsNotAvailable: 'Este paquete aún no está disponible',
+  closePackBox: 'Cerrar el resumen del paquete',
+  packGameSolved: (number: string) => `${number}, resuelta`,
+  difficultyFilter: 'Dificultad',
+  starsFilter: 'Estrellas',
+  countPacks: (count: number) =>
+    `${formatInteger(count, 'es')} ${pluralCategory('es', count) === 'one' ? 'paquete' : 'paquetes'}`,
   comingSoon: 'próximamente',
   restartGameNumber: (number: string) => `Reiniciar partida ${number}`,
   withoutRegions: 'sin regiones',
   start: 'Empezar',
   resume: 'Continuar',
   restartButton: 'Reiniciar',
+  closeGameBox: 'Cerrar el resumen de la partida',
   playersBeatenTile: 'Jugadores\nsuperados',
   solvedThisPuzzleTile: 'resolvieron\neste puzle',
   yourTimeTile: 'Tu\ntiempo',
@@ -159,6 +166,11 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   countStars: (count: number) =>
     `${formatInteger(count, 'es')} ${pluralCategory('es', count) === 'one' ? 'estrella' : 'estrellas'}`,
   howDifficultWasIt: '¿Cómo de difícil ha sido?',
+  ratingGentle: 'Suave',
+  ratingModerate: 'Moderado',
+  ratingTough: 'Duro',
+  ratingHard: 'Difícil',
+  ratingDiabolical: 'Diabólico',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `¿Estás seguro de querer descargar estos ${sizeMb} MB con tus datos móviles?`,
   beforeTheMusicCanStart: (appName: string) =>

@@ -128,12 +128,19 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   selectANumberToReplay: 'Choisissez un numéro pour rejouer une partie',
   youCrackedThisPack: 'Vous avez résolu ce pack',
   thisPackIsNotAvailable: "Ce pack n'est pas encore disponible",
+  closePackBox: "Fermer l'aperçu du pack",
+  packGameSolved: (number: string) => `${number}, résolue`,
+  difficultyFilter: 'Difficulté',
+  starsFilter: 'Étoiles',
+  countPacks: (count: number) =>
+    `${formatInteger(count, 'fr')} ${pluralCategory('fr', count) === 'one' ? 'pack' : 'packs'}`,
   comingSoon: 'bientôt disponible',
   restartGameNumber: (number: string) => `Redémarrer la partie ${number}`,
   withoutRegions: 'sans régions',
   start: 'Commencer',
   resume: 'Reprendre',
   restartButton: 'Redémarrer',
+  closeGameBox: "Fermer l'aperçu de la partie",
   playersBeatenTile: 'Joueurs\nbattus',
   solvedThisPuzzleTile: 'ont résolu\nce puzzle',
   yourTimeTile: 'Votre\ntemps',
@@ -163,6 +170,11 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   countStars: (count: number) =>
     `${formatInteger(count, 'fr')} ${pluralCategory('fr', count) === 'one' ? 'étoile' : 'étoiles'}`,
   howDifficultWasIt: "C'était difficile\u00a0?",
+  ratingGentle: 'Facile',
+  ratingModerate: 'Modéré',
+  ratingTough: 'Corsé',
+  ratingHard: 'Difficile',
+  ratingDiabolical: 'Diabolique',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Êtes-vous sûr de vouloir télécharger ces ${sizeMb} Mo via vos connexions de données mobiles\u00a0?`,
   beforeTheMusicCanStart: (appName: string) =>

@@ -126,12 +126,19 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   selectANumberToReplay: 'Selecione um número para jogar uma partida de novo',
   youCrackedThisPack: 'Você resolveu este pacote',
   thisPackIsNotAvailable: 'Este pacote ainda não está disponível',
+  closePackBox: 'Fechar o resumo do pacote',
+  packGameSolved: (number: string) => `${number}, resolvido`,
+  difficultyFilter: 'Dificuldade',
+  starsFilter: 'Estrelas',
+  countPacks: (count: number) =>
+    `${formatInteger(count, 'pt')} ${pluralCategory('pt', count) === 'one' ? 'pacote' : 'pacotes'}`,
   comingSoon: 'em breve',
   restartGameNumber: (number: string) => `Reiniciar partida ${number}`,
   withoutRegions: 'sem regiões',
   start: 'Começar',
   resume: 'Retomar',
   restartButton: 'Reiniciar',
+  closeGameBox: 'Fechar o resumo do jogo',
   playersBeatenTile: 'Jogadores\nsuperados',
   solvedThisPuzzleTile: 'resolveram este\nquebra-cabeça',
   yourTimeTile: 'Seu\ntempo',
@@ -160,6 +167,11 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   countStars: (count: number) =>
     `${formatInteger(count, 'pt')} ${pluralCategory('pt', count) === 'one' ? 'estrela' : 'estrelas'}`,
   howDifficultWasIt: 'Quão difícil foi?',
+  ratingGentle: 'Suave',
+  ratingModerate: 'Moderado',
+  ratingTough: 'Duro',
+  ratingHard: 'Difícil',
+  ratingDiabolical: 'Diabólico',
   areYouSureToDownloadMb: (sizeMb: string) =>
     `Tem certeza que deseja baixar esses ${sizeMb} MB por meio de sua conexão de dados móveis?`,
   beforeTheMusicCanStart: (appName: string) =>
