@@ -241,6 +241,8 @@ export interface ZqWidgetsLocalizations {
   readonly restartButton: string;
   /** "Close game box" */
   readonly closeGameBox: string;
+  /** "Game box" (the name of a game's sheet) */
+  readonly gameBox: string;
   /** "Players\nbeaten" */
   readonly playersBeatenTile: string;
   /** "solved this\npuzzle" */
@@ -277,6 +279,8 @@ export interface ZqWidgetsLocalizations {
   readonly youCrackedItTile: string;
   /** "Weekly challenge" */
   readonly weeklyChallenge: string;
+  /** "Weekly game box" (the name of the weekly challenge's sheet) */
+  readonly weeklyGameBox: string;
   /** "week" */
   readonly weekLabel: string;
   /** "Genius" */
