@@ -170,7 +170,7 @@ describe('in German, the catalogue names its controls in German', () => {
     expect(levels).toEqual(['H2', 'H3']);
   });
 
-  it("names a day's game box by its day and the weekly box by its challenge", async () => {
+  it('names the game box and the weekly box and their close buttons in German', async () => {
     await renderCatalogue(
       <>
         <GameWeekView padding="0" background={0xffffffff} />
@@ -179,7 +179,7 @@ describe('in German, the catalogue names its controls in German', () => {
       'de',
     );
     fireEvent.click(await screen.findByRole('button', { name: 'So 8' }));
-    const day = await screen.findByRole('dialog', { name: 'Sonntag, 8. September 2024' });
+    const day = await screen.findByRole('dialog', { name: 'Rätselübersicht' });
     expect(
       await within(day).findByRole('button', { name: 'Rätselübersicht schließen' }),
     ).toBeTruthy();
@@ -188,7 +188,9 @@ describe('in German, the catalogue names its controls in German', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
     fireEvent.click(screen.getByRole('button', { name: 'Wochenrätsel #36 Wochen-Challenge' }));
-    expect(await screen.findByRole('dialog', { name: 'Wochen-Challenge #36' })).toBeTruthy();
+    expect(
+      await screen.findByRole('dialog', { name: 'Übersicht der Wochen-Challenge' }),
+    ).toBeTruthy();
   });
 
   it('names the difficulty stars of the success screen in German', async () => {

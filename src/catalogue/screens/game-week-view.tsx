@@ -1,12 +1,11 @@
 import { getISODay } from 'date-fns';
 import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { formatInteger, formatLongDate, formatWeekday } from '#/core/l10n/format';
-import { languageTagOf, type LocaleClassName } from '#/core/l10n/locale-names';
+import { formatInteger, formatWeekday } from '#/core/l10n/format';
+import { languageTagOf } from '#/core/l10n/locale-names';
 import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { log } from '#/core/platform/logger';
 import { ErrorView } from '#/ui/widgets';
 import { cssColor, type Argb } from '#/ui/theme/palette';
-import type { DateTime } from '#/core/records';
 import { usePalette } from '#/ui/theme/palette-provider';
 import { showDayNotOpenYet } from '../catalogue-actions';
 import { zqGameWeekStateProvider, type ZqGameWeekDayData } from '../game-week';
@@ -90,13 +89,6 @@ export function GameWeekDayButton({
   );
 }
 
-/** The name of a day's game box: its weekday and date, as the box's heading shows them. */
-export function gameBoxLabel(date: DateTime, locale: LocaleClassName): string {
-  const local = date.toLocal();
-  const day = { year: local.year, month: local.month, day: local.day };
-  return `${formatWeekday(local.toDate(), locale)}, ${formatLongDate(day, locale)}`;
-}
-
 /**
  * The days of the current week, Monday first, on a rounded strip of `background` (which may be
  * translucent, over the page's background).
@@ -133,7 +125,7 @@ export function GameWeekView({ padding, background }: { padding: string; backgro
             day={day}
             surface={surface}
             onOpen={() => {
-              void openBox(day.date, gameBoxLabel(day.date, locale));
+              void openBox(day.date, widgets.gameBox);
             }}
             onNotOpen={() => {
               // The app's language, never a process-wide formatting locale.

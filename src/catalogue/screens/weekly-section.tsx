@@ -96,7 +96,7 @@ export function WeeklyChallengeCard({
         className="zq-weekly-card__tap"
         aria-label={`${app.weekies} ${number} ${widgets.weeklyChallenge}`}
         onClick={() => {
-          void openBox(year, week, `${widgets.weeklyChallenge} ${number}`);
+          void openBox(year, week, widgets.weeklyGameBox);
         }}
       >
         <span
