@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '#/core/records';
 import { AsyncValue } from '#/core/state/async-value';
-import { testPack } from '#/test/pack-fixtures';
+import { seedFile, testPack } from '#/test/pack-fixtures';
 import {
   derive,
   PackFilterNotifier,
@@ -13,6 +13,7 @@ import {
   packSummaries,
 } from './pack-lists';
 import { ZqPacksState } from './packs';
+import { PACKS_SEED_URL } from './pack-seeding';
 import { difficultyLabel, starsLabel } from './screens/pack-chips';
 import { packGroupPath, packsBadgeId } from './screens/packs-page';
 
@@ -114,14 +115,34 @@ describe('pack lists and their filters', () => {
       testPack(`s${String(n)}`, { ...grid('4x4', n), packType: 'GENIUS' }),
     );
     expect(packStarsOptions(unordered, 'GENIUS')).toEqual([-1, 1, 2, 3]);
-    expect(['All', ...[1, 2, 3].map(starsLabel)]).toEqual(['All', '🌟', '2 🌟', '3 🌟']);
+    expect(['All', ...[1, 2, 3].map((n) => starsLabel(n, 'en'))]).toEqual([
+      'All',
+      '🌟',
+      '2 🌟',
+      '3 🌟',
+    ]);
+    expect(starsLabel(3, 'fa')).toBe('۳ 🌟');
     expect(packStarsOptions(packs, 'EXPERT')).toEqual([2, 3]);
   });
 
   it('labels known levels with their animal and any other by its own text', () => {
     expect(
       ['BEGINNER', 'ADVANCED', 'EXPERT', 'GENIUS', 'WIZARD', 'NEW'].map(difficultyLabel),
-    ).toEqual(['😺', '🦊', '🐺', '🦁', '🧙♂️', 'NEW']);
+    ).toEqual(['😺', '🦊', '🐺', '🦁', '\u{1F9D9}\u200D\u2642\uFE0F', 'NEW']);
+  });
+
+  it('gives every level one whole emoji, the one its packs wear', () => {
+    const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+    const icons = new Map(seedFile(PACKS_SEED_URL).map((p) => [p.packType, p.icon]));
+    for (const level of ['BEGINNER', 'ADVANCED', 'EXPERT', 'GENIUS', 'WIZARD']) {
+      const label = difficultyLabel(level);
+      expect(
+        [...graphemes.segment(label)].map((g) => g.segment),
+        level,
+      ).toEqual([label]);
+    }
+    // The seeds' wizard packs carry the joined emoji: the chip shows the same.
+    expect(difficultyLabel('WIZARD')).toBe(icons.get('WIZARD'));
   });
 
   it('keeps one choice per key and clears it with null', () => {

@@ -3,19 +3,22 @@ import { action } from '#/core/state/actions';
 import { sheetProvider } from '#/ui/sheet-controller';
 import { LazyGameBox, LazyWeeklyGameBox } from './lazy-boxes';
 
-/** Opens the game box of a day of the week strip in a bottom sheet. */
-export const openGameBox = action('openGameBox', (reader, date: DateTime) =>
-  reader
-    .current(sheetProvider)
-    .open(<LazyGameBox date={date} />, { label: 'Game box', fullHeight: true }),
+/**
+ * Opens the game box of a day of the week strip in a bottom sheet; `label` names the sheet in the
+ * app's language.
+ */
+export const openGameBox = action('openGameBox', (reader, date: DateTime, label: string) =>
+  reader.current(sheetProvider).open(<LazyGameBox date={date} />, { label, fullHeight: true }),
 );
 
-/** Opens the box of a week's weekly challenge in a bottom sheet. */
-export const openWeeklyGameBox = action('openWeeklyGameBox', (reader, year: number, week: number) =>
-  reader.current(sheetProvider).open(<LazyWeeklyGameBox year={year} week={week} />, {
-    label: 'Weekly game box',
-    fullHeight: true,
-  }),
+/** Opens the box of a week's weekly challenge in a bottom sheet, named `label`. */
+export const openWeeklyGameBox = action(
+  'openWeeklyGameBox',
+  (reader, year: number, week: number, label: string) =>
+    reader.current(sheetProvider).open(<LazyWeeklyGameBox year={year} week={week} />, {
+      label,
+      fullHeight: true,
+    }),
 );
 
 /**

@@ -13,11 +13,12 @@ import { renderScreen } from '#/test/render-screen';
 import { Game, ZqGame } from '#/game/game';
 import { appNavigation } from '#/ui/navigation/navigation';
 import { snackBarProvider } from '#/ui/snack-bar';
-import { snackBarColors } from '#/ui/theme/palette';
+import { fixedColors, snackBarColors } from '#/ui/theme/palette';
 import { puzzleGame } from '#/test/game-fixtures';
 import { testContainer } from '#/test/test-container';
 import { BoxFrame, GameBoxHeader } from './game-box';
 import { GameCardActions } from './game-card-actions';
+import { contrastRatio } from './legible-color';
 
 afterEach(() => {
   cleanup();
@@ -56,6 +57,18 @@ describe('game box', () => {
     expect(box.getBoundingClientRect().height).toBe(expected);
     const actions = screen.getByTestId('actions').getBoundingClientRect();
     expect(actions.bottom).toBeLessThanOrEqual(box.getBoundingClientRect().bottom + 0.5);
+  });
+});
+
+describe('game box tiles', () => {
+  it('draw the percent sign, large bold text on white, at a contrast of 3 or more', async () => {
+    const open = ZqGame.fromJson(Game.toJson(Game.copyWith(puzzleGame(5), { userTime: null })));
+    await renderScreen(<GameBoxHeader game={open} />);
+    const sign = document.querySelector('[data-tile="percent"] .zq-tile-stat__percent');
+    if (sign === null) throw new Error('no percent tile');
+    const [r, g, b] = getComputedStyle(sign).color.match(/\d+/gu)?.map(Number) ?? [];
+    const color = (0xff000000 | ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0)) >>> 0;
+    expect(contrastRatio(color, fixedColors.white)).toBeGreaterThanOrEqual(3);
   });
 });
 

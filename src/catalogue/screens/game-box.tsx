@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppLocaleName } from '#/core/l10n/react';
+import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { formatLongDate, formatWeekday } from '#/core/l10n/format';
 import type { DateTime } from '#/core/records';
 import type { AsyncValue } from '#/core/state/async-value';
@@ -14,15 +14,17 @@ import { useGameCard, useGameCardDay } from '../game-cards';
 import { gameBoxTiles, sizeChipOf } from './game-figures';
 import { GameSizeChip, GameTileView } from './game-stat-tiles';
 import { GameCardActions } from './game-card-actions';
+import { useLeadersSurfaceStyle } from './leaders-surface';
 import './catalogue-screens.css';
 
 /** The close control of a box's sheet. */
 export function BoxCloseButton({ color }: { color: string }) {
+  const texts = useZqWidgetsLocalizations();
   return (
     <span className="zq-game-box__close">
       <IconButton
         glyph={materialIcons.clear}
-        tooltip="Close game box"
+        tooltip={texts.closeGameBox}
         size={30}
         color={color}
         onClick={() => {
@@ -36,9 +38,11 @@ export function BoxCloseButton({ color }: { color: string }) {
 /** The leaders of a game, the whole row leading to its leaderboard. */
 export function GameLeadersRow({ game }: { game: ZqGame }) {
   const path = routePath('leaderboard', { gameId: game.gameId });
+  const style = useLeadersSurfaceStyle();
   return (
     <div
       className="zq-game-box__leaders"
+      style={style}
       data-testid="game-leaders-row"
       onClick={() => {
         void appNavigation.push(path);
@@ -129,9 +133,10 @@ export function GameBoxHeader({ game }: { game: ZqGame }) {
   return (
     <div className="zq-game-box__header">
       <div className="zq-game-box__title">
-        <h2 className="zq-game-box__weekday">
+        {/* Below the sheet's own title, which names the day. */}
+        <h3 className="zq-game-box__weekday">
           {formatWeekday(new Date(day.year, day.month - 1, day.day), locale)}
-        </h2>
+        </h3>
         <p className="zq-game-box__date">{formatLongDate(day, locale)}</p>
       </div>
       {chip !== null && (
@@ -140,7 +145,7 @@ export function GameBoxHeader({ game }: { game: ZqGame }) {
         </div>
       )}
       <div className="zq-game-box__tiles">
-        {gameBoxTiles(game).map((tile, i) => (
+        {gameBoxTiles(game, locale).map((tile, i) => (
           <GameTileView key={i} tile={tile} />
         ))}
       </div>

@@ -22,25 +22,47 @@ describe('game box tiles', () => {
     [20, '20'],
     [87, '87'],
   ])('players beaten %i reads "%s"', (beaten, text) => {
-    const tiles = gameBoxTiles(zqGame({ userPlayersBeaten: beaten, userTime: 70 }));
+    const tiles = gameBoxTiles(zqGame({ userPlayersBeaten: beaten, userTime: 70 }), 'en');
     expect(tiles).toHaveLength(4);
-    expect(tiles[3]).toMatchObject({ kind: 'percent', text, label: 'playersBeatenTile' });
+    expect(tiles[3]).toMatchObject({
+      kind: 'percent',
+      text,
+      sign: '%',
+      label: 'playersBeatenTile',
+    });
   });
 
   it('without players beaten has three tiles, the solved share until the player has a time', () => {
-    const unsolved = gameBoxTiles(zqGame({ avgCompletion: 42, userTime: null }));
+    const unsolved = gameBoxTiles(zqGame({ avgCompletion: 42, userTime: null }), 'en');
     expect(unsolved.map((t) => t.label)).toEqual([
       'averageTimeTile',
       'difficultyRatingTile',
       'solvedThisPuzzleTile',
     ]);
     expect(unsolved[2]?.text).toBe('42');
-    const solved = gameBoxTiles(zqGame({ userTime: 125 }));
+    const solved = gameBoxTiles(zqGame({ userTime: 125 }), 'en');
     expect(solved[2]).toMatchObject({ kind: 'time', text: '2:05', label: 'yourTimeTile' });
   });
 
   it('writes a negative average time as 0:00', () => {
-    expect(gameBoxTiles(zqGame({ avgTime: -1 }))[0]?.text).toBe('0:00');
+    expect(gameBoxTiles(zqGame({ avgTime: -1 }), 'en')[0]?.text).toBe('0:00');
+  });
+
+  it.each([
+    ['fa', ['۱:۰۵', '۳.۵', '۴۲', '< ۲۰'], ['٪', '٪']],
+    ['de', ['1:05', '3.5', '42', '< 20'], ['\u00a0%', '\u00a0%']],
+    ['ja', ['1:05', '3.5', '42', '< 20'], ['%', '%']],
+  ] as const)('writes the numbers and percent signs of %s', (locale, texts, signs) => {
+    const game = zqGame({
+      avgTime: 65,
+      diffRating: 2.5,
+      avgCompletion: 42,
+      userTime: null,
+      userPlayersBeaten: 3,
+    });
+    const tiles = gameBoxTiles(game, locale);
+    expect(tiles.map((t) => t.text)).toEqual(texts);
+    expect(tiles.flatMap((t) => (t.kind === 'percent' ? [t.sign] : []))).toEqual(signs);
   });
 
   it.each([
@@ -52,7 +74,7 @@ describe('game box tiles', () => {
     [0.7, '1.7'],
     [-1, '0.0'],
   ])('rating %f shows "%s"', (rating, text) => {
-    expect(ratingTileText(rating)).toBe(text);
+    expect(ratingTileText(rating, 'en')).toBe(text);
   });
 });
 

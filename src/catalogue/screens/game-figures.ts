@@ -1,24 +1,51 @@
 import { fixedColors } from '#/ui/theme/palette';
 import { addDays } from 'date-fns';
 import { DateTime, isJsonMap } from '#/core/records';
-import { formatSeconds } from '#/ui/formats';
+import {
+  formatInteger,
+  formatMinutesSeconds,
+  formatPercent,
+  localeDigits,
+} from '#/core/l10n/format';
+import type { LocaleClassName } from '#/core/l10n/locale-names';
 import type { ZqGame } from '#/game/game';
 import { isoWeekNumber, type ZqGameWeekState } from '../game-week';
 
 // The texts and choices of the game box and the success screen, apart from their views.
 
-/** The rating tile: the rating plus one, with at least one decimal, or "🤯" above 5. */
-export function ratingTileText(rating: number): string {
+/**
+ * The rating tile: the rating plus one, with at least one decimal, or "🤯" above 5; in the
+ * locale's digits.
+ */
+export function ratingTileText(rating: number, locale: LocaleClassName): string {
   const v = rating + 1;
   if (v > 5) return '🤯';
   // Twelve significant digits hide binary noise (0.7 + 1) without cutting real decimals.
   const clean = Number(v.toPrecision(12));
-  return Number.isInteger(clean) ? clean.toFixed(1) : String(clean);
+  return localeDigits(Number.isInteger(clean) ? clean.toFixed(1) : String(clean), locale);
 }
 
-/** The share of players beaten: "< 20" below twenty, else the number. */
-export function playersBeatenText(beaten: number): string {
-  return beaten < 20 ? '< 20' : String(beaten);
+/** The share of players beaten: "< 20%" below twenty, else the percentage, as the locale writes it. */
+export function playersBeatenText(beaten: number, locale: LocaleClassName): string {
+  return beaten < 20 ? `< ${formatPercent(20, locale)}` : formatPercent(beaten, locale);
+}
+
+/** A percentage with its number and its sign apart, so that a tile can colour the sign. */
+export interface PercentParts {
+  readonly number: string;
+  /** The sign with the space before it where the locale has one ("%", " %", "٪"). */
+  readonly sign: string;
+}
+
+export function percentParts(percent: number, locale: LocaleClassName): PercentParts {
+  const number = formatInteger(percent, locale);
+  return { number, sign: formatPercent(percent, locale).slice(number.length) };
+}
+
+function playersBeatenParts(beaten: number, locale: LocaleClassName): PercentParts {
+  if (beaten >= 20) return percentParts(beaten, locale);
+  const twenty = percentParts(20, locale);
+  return { ...twenty, number: `< ${twenty.number}` };
 }
 
 export type GameTile =
@@ -36,7 +63,9 @@ export type GameTile =
     }
   | {
       readonly kind: 'percent';
+      /** The number, without its sign. */
       readonly text: string;
+      readonly sign: string;
       readonly label: TileLabel;
       readonly color: number;
     };
@@ -49,38 +78,42 @@ export type TileLabel =
   | 'playersBeatenTile';
 
 /** The tiles of a game box: three, and a fourth with the players beaten when known. */
-export function gameBoxTiles(game: ZqGame): GameTile[] {
+export function gameBoxTiles(game: ZqGame, locale: LocaleClassName): GameTile[] {
+  const solvedShare = percentParts(game.avgCompletion, locale);
   const tiles: GameTile[] = [
     {
       kind: 'time',
-      text: formatSeconds(game.avgTime),
+      text: formatMinutesSeconds(game.avgTime, locale),
       label: 'averageTimeTile',
       color: fixedColors.blue,
     },
     {
       kind: 'rating',
-      text: ratingTileText(game.diffRating),
+      text: ratingTileText(game.diffRating, locale),
       label: 'difficultyRatingTile',
       color: fixedColors.orange,
     },
     game.userTime === null
       ? {
           kind: 'percent',
-          text: String(game.avgCompletion),
+          text: solvedShare.number,
+          sign: solvedShare.sign,
           label: 'solvedThisPuzzleTile',
           color: fixedColors.yellow,
         }
       : {
           kind: 'time',
-          text: formatSeconds(game.userTime),
+          text: formatMinutesSeconds(game.userTime, locale),
           label: 'yourTimeTile',
           color: fixedColors.orange,
         },
   ];
   if (game.userPlayersBeaten !== null) {
+    const beaten = playersBeatenParts(game.userPlayersBeaten, locale);
     tiles.push({
       kind: 'percent',
-      text: playersBeatenText(game.userPlayersBeaten),
+      text: beaten.number,
+      sign: beaten.sign,
       label: 'playersBeatenTile',
       color: fixedColors.orange,
     });

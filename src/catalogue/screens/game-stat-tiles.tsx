@@ -1,8 +1,9 @@
-import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { formatMinutesSeconds } from '#/core/l10n/format';
 import { Icon } from '#/ui/icon';
 import { materialIcons } from '#/ui/icons';
-import { cssColor } from '#/ui/theme/palette';
-import { formatSeconds } from '#/ui/formats';
+import { cssColor, fixedColors } from '#/ui/theme/palette';
+import { LARGE_TEXT_CONTRAST, legibleOn } from './legible-color';
 import { ratingTileText, type GameTile, type SizeChip } from './game-figures';
 import './catalogue-screens.css';
 
@@ -19,7 +20,8 @@ export function GameStatTimeTile({
   label: string;
   color: number;
 }) {
-  return <TimeTile text={formatSeconds(seconds)} label={label} color={color} />;
+  const text = formatMinutesSeconds(seconds, useAppLocaleName());
+  return <TimeTile text={text} label={label} color={color} />;
 }
 
 function TimeTile({ text, label, color }: { text: string; label: string; color: number }) {
@@ -42,7 +44,8 @@ export function GameStatRatingTile({
   label: string;
   color: number;
 }) {
-  return <RatingTile text={ratingTileText(rating)} label={label} color={color} />;
+  const text = ratingTileText(rating, useAppLocaleName());
+  return <RatingTile text={text} label={label} color={color} />;
 }
 
 function RatingTile({ text, label, color }: { text: string; label: string; color: number }) {
@@ -65,12 +68,18 @@ function RatingTile({ text, label, color }: { text: string; label: string; color
   );
 }
 
+// The tiles stand on white in both themes (game box, result card); the sign is large bold text.
+const signColor = (color: number) => legibleOn(color, fixedColors.white, LARGE_TEXT_CONTRAST);
+
+/** A percentage with its sign in the tile's colour; `sign` as `percentParts` gives it. */
 export function GameStatPercentTile({
   value,
+  sign,
   label,
   color,
 }: {
   value: string;
+  sign: string;
   label: string;
   color: number;
 }) {
@@ -78,8 +87,8 @@ export function GameStatPercentTile({
     <div className="zq-tile-stat" data-tile="percent">
       <span className="zq-tile-stat__value">
         <span>{value}</span>
-        <span className="zq-tile-stat__percent" style={{ color: cssColor(color) }}>
-          %
+        <span className="zq-tile-stat__percent" style={{ color: cssColor(signColor(color)) }}>
+          {sign}
         </span>
       </span>
       <TileLabelText text={label} />
@@ -96,7 +105,9 @@ export function GameTileView({ tile }: { tile: GameTile }) {
     case 'rating':
       return <RatingTile text={tile.text} label={label} color={tile.color} />;
     case 'percent':
-      return <GameStatPercentTile value={tile.text} label={label} color={tile.color} />;
+      return (
+        <GameStatPercentTile value={tile.text} sign={tile.sign} label={label} color={tile.color} />
+      );
   }
 }
 

@@ -12,6 +12,7 @@ import { zqGameWeekStateProvider, type ZqGameWeekDayData } from '../game-week';
 import { dayButtonStyle, dayOpens, type ZqGameWeekDayButtonStyle } from './week-day-style';
 import { useZqGameWeekDayStyle } from './week-day-style-scope';
 import { openGameBox } from './box-sheets';
+import { legibleOn, over, TEXT_CONTRAST } from './legible-color';
 import './catalogue-screens.css';
 
 const SHORT_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
@@ -25,9 +26,11 @@ export function useAppDigits(): (value: number) => string {
   };
 }
 
-function buttonCss(style: ZqGameWeekDayButtonStyle) {
+/** A button's look on the strip's `surface` (opaque): its number legible on what lies behind. */
+function buttonCss(style: ZqGameWeekDayButtonStyle, surface: Argb) {
+  const face = over(style.background, surface);
   return {
-    color: cssColor(style.text),
+    color: cssColor(legibleOn(style.text, face, TEXT_CONTRAST)),
     background: cssColor(style.background),
     border:
       style.border === null
@@ -36,21 +39,27 @@ function buttonCss(style: ZqGameWeekDayButtonStyle) {
   };
 }
 
-/** One day: its short name and its round button. */
+/**
+ * One day: its short name and its round button. `surface` is the opaque colour the strip shows
+ * behind the day; the style's text colours keep their hue but take the lightness that reads on it.
+ */
 export function GameWeekDayButton({
   weekday,
   day,
+  surface,
   onOpen,
   onNotOpen,
 }: {
   weekday: string;
   day: ZqGameWeekDayData;
+  surface: Argb;
   onOpen: () => void;
   onNotOpen: () => void;
 }) {
   const style = useZqGameWeekDayStyle();
   const digits = useAppDigits();
   const look = dayButtonStyle(style, day);
+  const number = digits(day.date.toLocal().day);
   const state = day.solved
     ? 'solved'
     : day.earlybird
@@ -60,24 +69,30 @@ export function GameWeekDayButton({
         : 'closed';
   return (
     <div className="zq-week__day">
-      <span className="zq-week__name" style={{ color: cssColor(style.textDay) }}>
+      <span
+        className="zq-week__name"
+        style={{ color: cssColor(legibleOn(style.textDay, surface, TEXT_CONTRAST)) }}
+      >
         {weekday}
       </span>
       <button
         type="button"
         className="zq-week__button"
-        style={buttonCss(look)}
+        style={buttonCss(look, surface)}
         data-day-state={state}
-        aria-label={`${weekday} ${day.date.toLocal().day}`}
+        aria-label={`${weekday} ${number}`}
         onClick={dayOpens(day) ? onOpen : onNotOpen}
       >
-        {digits(day.date.toLocal().day)}
+        {number}
       </button>
     </div>
   );
 }
 
-/** The days of the current week, Monday first, on a rounded strip. */
+/**
+ * The days of the current week, Monday first, on a rounded strip of `background` (which may be
+ * translucent, over the page's background).
+ */
 export function GameWeekView({ padding, background }: { padding: string; background: Argb }) {
   const openBox = useAction(openGameBox);
   const notOpenYet = useAction(showDayNotOpenYet);
@@ -85,6 +100,7 @@ export function GameWeekView({ padding, background }: { padding: string; backgro
   const widgets = useZqWidgetsLocalizations();
   const locale = useAppLocaleName();
   const palette = usePalette();
+  const surface = over(background, palette.background);
   if (week.kind === 'error' && !week.hasValue) return <ErrorView error={week.error} />;
   if (!week.hasValue) return null;
   const shadow = palette.shadows
@@ -107,8 +123,9 @@ export function GameWeekView({ padding, background }: { padding: string; backgro
             key={local.ms}
             weekday={weekday}
             day={day}
+            surface={surface}
             onOpen={() => {
-              void openBox(day.date);
+              void openBox(day.date, widgets.gameBox);
             }}
             onNotOpen={() => {
               // The app's language, never a process-wide formatting locale.

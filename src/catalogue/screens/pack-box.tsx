@@ -1,6 +1,6 @@
-import { fixedColors } from '#/ui/theme/palette';
 import { useEffect, useRef, useState } from 'react';
-import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { formatInteger } from '#/core/l10n/format';
 import type { ProviderReader } from '#/core/state/providers';
 import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { useSelector } from '#/core/state/selector';
@@ -13,7 +13,7 @@ import { LottieView } from '#/ui/lottie-view';
 import { appNavigation } from '#/ui/navigation/navigation';
 import { TappableCard } from '#/ui/page-kit';
 import { sheetProvider } from '#/ui/sheet-controller';
-import { cssColor } from '#/ui/theme/palette';
+import { cssColor, fixedColors } from '#/ui/theme/palette';
 import { IconButton } from '#/ui/widgets';
 import { discardSavedBoard } from '#/game/restart-game';
 import { RestartGameDialog } from '#/game/screens/restart-game-dialog';
@@ -28,7 +28,17 @@ import {
   selectedPackGameIndexProvider,
   StartOnce,
 } from '../pack-box-model';
+import { useLeadersSurfaceStyle } from './leaders-surface';
+import { legibleOn, over, TEXT_CONTRAST } from './legible-color';
 import './packs.css';
+
+// The box is white in both themes. A pack's tint is a light one: as text (the highlight, the
+// selected cell's number) it is darkened, hue kept, until it reads on white.
+const textTint = (color: number) => legibleOn(color, fixedColors.white, TEXT_CONTRAST);
+const OPEN_CELL = 0x4d9e9e9e;
+const OPEN_CELL_TEXT = cssColor(
+  legibleOn(0xb39e9e9e, over(OPEN_CELL, fixedColors.white), TEXT_CONTRAST),
+);
 
 /** The colour of a box opened from the today page's featured pack card. */
 export const FEATURED_PACK_COLOR = fixedColors.blueLight;
@@ -66,6 +76,8 @@ function useCurrentPack(initial: ZqPack): ZqPack {
 }
 
 export function PackBox({ pack: initial, color }: { pack: ZqPack; color: number }) {
+  const texts = useZqWidgetsLocalizations();
+  const leadersStyle = useLeadersSurfaceStyle();
   const pack = useCurrentPack(initial);
   const holder = useProvider(selectedPackGameIndexProvider);
   const selected = useNotifierState(holder);
@@ -83,7 +95,6 @@ export function PackBox({ pack: initial, color }: { pack: ZqPack; color: number 
     };
   }, [holder]);
 
-  const tint = cssColor(color);
   const size = pack.meta === null ? 'null' : pack.meta.grid;
   const nstars = pack.meta?.nstars ?? -1;
   const stars = nstars !== -1;
@@ -101,12 +112,13 @@ export function PackBox({ pack: initial, color }: { pack: ZqPack; color: number 
       )}
       <div className="zq-pack-box__content">
         <header className="zq-pack-box__header">
-          <h2 className="zq-pack-box__title">
+          {/* Below the sheet's own title, which names the pack. */}
+          <h3 className="zq-pack-box__title">
             <span>{`${pack.icon} ${pack.name}`}</span>
-            <span className="zq-pack-box__highlight" style={{ color: tint }}>
+            <span className="zq-pack-box__highlight" style={{ color: cssColor(textTint(color)) }}>
               {pack.highlight}
             </span>
-          </h2>
+          </h3>
           <span className="zq-pack-box__size" data-testid="pack-size">
             <span className="zq-pack-box__size-text">
               {stars ? `${size}  |  ${String(nstars)}` : size}
@@ -133,6 +145,7 @@ export function PackBox({ pack: initial, color }: { pack: ZqPack; color: number 
         />
         <div
           className="zq-pack-box__leaders"
+          style={leadersStyle}
           onClick={(event) => {
             // The preview's own board button leads to the same board.
             if (event.target instanceof Element && event.target.closest('button') !== null) return;
@@ -145,7 +158,7 @@ export function PackBox({ pack: initial, color }: { pack: ZqPack; color: number 
       <span className="zq-pack-box__close">
         <IconButton
           glyph={materialIcons.clear}
-          tooltip="Close pack box"
+          tooltip={texts.closePackBox}
           size={30}
           color="rgb(0 0 0 / 0.54)"
           onClick={() => {
@@ -169,13 +182,14 @@ export function PackGameGrid({
   color: number;
   onSelect: (index: number) => void;
 }) {
+  const texts = useZqWidgetsLocalizations();
   const done = new Set(pack.completed);
   return (
     <div
       className="zq-pack-grid"
       style={{ height: packGridHeight(pack.games.length) }}
       role="group"
-      aria-label="Games"
+      aria-label={texts.games}
       data-testid="pack-grid"
     >
       {pack.games.map((gameId, i) =>
@@ -234,17 +248,15 @@ function PackGameCell({
   color: number;
   onSelect: (index: number) => void;
 }) {
+  const texts = useZqWidgetsLocalizations();
+  const locale = useAppLocaleName();
   const tint = cssColor(color);
   const look = solved
     ? { background: tint, ring: tint, text: 'rgb(0 0 0 / 0.87)' }
     : selected
-      ? { background: 'var(--zq-fixed-white)', ring: tint, text: tint }
-      : {
-          background: 'rgb(158 158 158 / 0.3)',
-          ring: 'rgb(158 158 158 / 0.3)',
-          text: 'rgb(158 158 158 / 0.7)',
-        };
-  const number = String(index + 1);
+      ? { background: 'var(--zq-fixed-white)', ring: tint, text: cssColor(textTint(color)) }
+      : { background: cssColor(OPEN_CELL), ring: cssColor(OPEN_CELL), text: OPEN_CELL_TEXT };
+  const number = formatInteger(index + 1, locale);
   return (
     <button
       type="button"
@@ -255,7 +267,7 @@ function PackGameCell({
         color: look.text,
       }}
       aria-pressed={selected}
-      aria-label={solved ? `${number}, solved` : number}
+      aria-label={solved ? texts.packGameSolved(number) : number}
       data-state={solved ? 'solved' : selected ? 'selected' : 'open'}
       onClick={() => {
         onSelect(index);
@@ -299,11 +311,11 @@ export function PackGameActions({
 
 function GameButtons({ gameId, number, color }: { gameId: string; number: number; color: number }) {
   const texts = useZqWidgetsLocalizations();
+  const n = formatInteger(number, useAppLocaleName());
   const discard = useAction(discardSavedBoard);
   const hasBoard = useHasStoredBoard(gameId);
   const [asking, setAsking] = useState(false);
   const start = useRef(new StartOnce());
-  const n = String(number);
   if (hasBoard.kind === 'loading') return <div className="zq-pack-actions" />;
   if (hasBoard.kind === 'error') {
     return (

@@ -1,4 +1,6 @@
-import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { formatInteger } from '#/core/l10n/format';
+import type { LocaleClassName } from '#/core/l10n/locale-names';
 import { useNotifierState, useProvider } from '#/core/state/react';
 import { ChoicePill } from '#/ui/page-kit';
 import {
@@ -14,7 +16,9 @@ const DIFFICULTY_LABELS: Readonly<Record<string, string>> = {
   ADVANCED: '🦊',
   EXPERT: '🐺',
   GENIUS: '🦁',
-  WIZARD: '🧙♂️',
+  // One emoji: the mage and the male sign joined by a zero-width joiner (U+200D), which a
+  // literal typed without it loses; apart they draw as two signs.
+  WIZARD: '\u{1F9D9}\u200D\u2642\uFE0F',
 };
 
 /** The chip label of a pack type: its animal, or the type's own text for an unknown one. */
@@ -23,20 +27,26 @@ export function difficultyLabel(packType: string): string {
 }
 
 /** The chip label of a star count. */
-export function starsLabel(nstars: number): string {
-  return nstars === 1 ? '🌟' : `${String(nstars)} 🌟`;
+export function starsLabel(nstars: number, locale: LocaleClassName): string {
+  return nstars === 1 ? '🌟' : `${formatInteger(nstars, locale)} 🌟`;
 }
 
 /** "All" and one chip per star count of a type; nothing with fewer than two options. */
 export function PackStarsChips({ packType }: { packType: string }) {
   const texts = useZqWidgetsLocalizations();
+  const locale = useAppLocaleName();
   const options = usePackStarsOptions(packType);
   const filter = useProvider(packStarsFilterProvider);
   const chosen = useNotifierState(filter)[packType] ?? null;
   if (!options.hasValue || options.value.length <= 1) return null;
   const current = chosen !== null && options.value.includes(chosen) ? chosen : null;
   return (
-    <div className="zq-pack-chips" role="group" aria-label="Stars" data-testid="stars-chips">
+    <div
+      className="zq-pack-chips"
+      role="group"
+      aria-label={texts.starsFilter}
+      data-testid="stars-chips"
+    >
       <ChoicePill
         label={texts.all}
         selected={current === null}
@@ -47,7 +57,7 @@ export function PackStarsChips({ packType }: { packType: string }) {
       {options.value.map((n) => (
         <ChoicePill
           key={n}
-          label={starsLabel(n)}
+          label={starsLabel(n, locale)}
           selected={current === n}
           onTap={() => {
             filter.set(packType, n);
@@ -73,7 +83,7 @@ export function PackDifficultyChips({ gridSize }: { gridSize: string }) {
     <div
       className="zq-pack-chips zq-pack-chips--wrap"
       role="group"
-      aria-label="Difficulty"
+      aria-label={texts.difficultyFilter}
       data-testid="difficulty-chips"
     >
       <ChoicePill

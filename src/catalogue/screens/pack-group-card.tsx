@@ -1,3 +1,5 @@
+import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { formatInteger, formatPercent } from '#/core/l10n/format';
 import { useProvider } from '#/core/state/react';
 import { avatarServiceProvider } from '#/ui/avatar/avatar-service';
 import { cssColor, type Argb } from '#/ui/theme/palette';
@@ -6,6 +8,8 @@ import { progressFraction, progressPercent, type ZqPackSummary } from '../packs'
 
 /** One grid size on the packs page: its grid, the progress over its packs, and their count. */
 export function PackGroupCard({ summary, onTap }: { summary: ZqPackSummary; onTap: () => void }) {
+  const texts = useZqWidgetsLocalizations();
+  const locale = useAppLocaleName();
   const color = useProvider(avatarServiceProvider).avatarColorOf(summary.color);
   // The card is the group colour at half strength over the page: its texts take whichever of
   // black and white reads on the result.
@@ -14,13 +18,15 @@ export function PackGroupCard({ summary, onTap }: { summary: ZqPackSummary; onTa
   const fraction = progressFraction(summary.ncompleted, summary.ngames);
   const percent = progressPercent(summary.ncompleted, summary.ngames);
   const grid = summary.metaFilter?.grid ?? '';
+  const shownPercent = formatPercent(percent, locale);
   return (
     <button
       type="button"
       className="zq-pack-group"
       style={{ background: cssColor(face), color: text }}
       onClick={onTap}
-      aria-label={`${grid} ${String(percent)}% 📦 ${String(summary.npacks)}`}
+      // What the card shows, in its order, with the box emoji said as words.
+      aria-label={`${grid}, ${shownPercent}, ${texts.countPacks(summary.npacks)}`}
       data-grid={grid}
     >
       <span
@@ -30,7 +36,7 @@ export function PackGroupCard({ summary, onTap }: { summary: ZqPackSummary; onTa
         {grid}
       </span>
       <span className="zq-pack-group__pill">
-        <span className="zq-pack-group__percent">{`${String(percent)}% `}</span>
+        <span className="zq-pack-group__percent">{`${shownPercent} `}</span>
         <ProgressBar
           value={fraction}
           track="rgb(158 158 158 / 0.3)"
@@ -38,7 +44,7 @@ export function PackGroupCard({ summary, onTap }: { summary: ZqPackSummary; onTa
           className="zq-pack-group__bar"
         />
       </span>
-      <span className="zq-pack-group__count">{`📦 ${String(summary.npacks)}`}</span>
+      <span className="zq-pack-group__count">{`📦 ${formatInteger(summary.npacks, locale)}`}</span>
     </button>
   );
 }

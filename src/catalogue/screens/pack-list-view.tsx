@@ -1,4 +1,4 @@
-import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { AsyncValue } from '#/core/state/async-value';
 import { useAction, useProvider } from '#/core/state/react';
 import { ErrorView } from '#/ui/error-view';
@@ -40,6 +40,7 @@ function PackList({
   const notAvailable = useAction(showPackNotAvailable);
   const openBox = useAction(openPackBox);
   const texts = useZqWidgetsLocalizations();
+  const app = useAppLocalizations();
   const avatars = useProvider(avatarServiceProvider);
   const catalogue = useProvider(zqPacksStateProvider);
   let body: React.ReactNode;
@@ -53,7 +54,7 @@ function PackList({
     );
   } else {
     body = (
-      <ul className="zq-pack-list" aria-label="Packs">
+      <ul className="zq-pack-list" aria-label={app.packs}>
         {packs.value.map((pack, i) => {
           const color = avatars.avatarColorOf(pack.color);
           return (

@@ -1,7 +1,10 @@
-import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { formatInteger } from '#/core/l10n/format';
 import { GameLeadersPreview } from '#/ui/leaders-preview';
 import { cssColor } from '#/ui/theme/palette';
+import { usePalette } from '#/ui/theme/palette-provider';
 import { progressFraction, type ZqPack } from '../packs';
+import { legibleOn, TEXT_CONTRAST } from './legible-color';
 import { ProgressBar } from './pack-group-card';
 
 export const SOON_FLAG = 'SOON';
@@ -20,9 +23,11 @@ export function PackTile({
   onTap: () => void;
 }) {
   const texts = useZqWidgetsLocalizations();
+  const locale = useAppLocaleName();
+  const card = usePalette().card;
   const soon = pack.flag === SOON_FLAG;
   const tint = cssColor(color);
-  const count = `${String(pack.ncompleted)}/${String(pack.ngames)}`;
+  const count = `${formatInteger(pack.ncompleted, locale)}/${formatInteger(pack.ngames, locale)}`;
   return (
     <div className="zq-pack-tile" data-pack-id={pack.packId}>
       <div className="zq-pack-tile__card">
@@ -45,7 +50,10 @@ export function PackTile({
               >
                 {pack.name}
               </span>
-              <span className="zq-pack-tile__highlight" style={{ color: tint }}>
+              <span
+                className="zq-pack-tile__highlight"
+                style={{ color: cssColor(legibleOn(color, card, TEXT_CONTRAST)) }}
+              >
                 {pack.highlight}
               </span>
             </div>

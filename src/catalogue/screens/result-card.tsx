@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { formatInteger } from '#/core/l10n/format';
+import type { ZqWidgetsLocalizations } from '#/core/l10n/zq-widgets-localizations';
 import type { AppLocalizations } from '#/core/l10n/app-localizations';
 import { useProvider } from '#/core/state/react';
 import { Icon } from '#/ui/icon';
@@ -19,7 +21,14 @@ import { GameStatRatingTile, GameStatTimeTile } from './game-stat-tiles';
 import { useOnce } from './once';
 import './catalogue-screens.css';
 
-export const DIFFICULTY_LEVELS = ['Gentle', 'Moderate', 'Tough', 'Hard', 'Diabolical'] as const;
+/** The five levels of the difficulty stars, easiest first. */
+export const DIFFICULTY_LEVELS = [
+  'ratingGentle',
+  'ratingModerate',
+  'ratingTough',
+  'ratingHard',
+  'ratingDiabolical',
+] as const satisfies readonly (keyof ZqWidgetsLocalizations)[];
 
 /** The card's title and subtitle by kind of game; a null subtitle is not known yet. */
 export function successTexts(
@@ -34,7 +43,7 @@ export function successTexts(
           game.userPlayersBeaten === null
             ? null
             : app.youBeatPercentOfAllPlayers(
-                escapeMarkdown(`${playersBeatenText(game.userPlayersBeaten)}%`),
+                escapeMarkdown(playersBeatenText(game.userPlayersBeaten, app.localeName)),
               ),
       };
     case 'COFFEE':
@@ -58,13 +67,13 @@ export function DifficultyRating({ onRate }: { onRate: (level: number) => void }
       <p className="zq-rating__question">{widgets.howDifficultWasIt}</p>
       <div className="zq-rating__row">
         <div className="zq-rating__stars" role="radiogroup" aria-label={widgets.howDifficultWasIt}>
-          {DIFFICULTY_LEVELS.map((name, i) => (
+          {DIFFICULTY_LEVELS.map((level, i) => (
             <button
-              key={name}
+              key={level}
               type="button"
               role="radio"
               aria-checked={i === selected}
-              aria-label={name}
+              aria-label={widgets[level]}
               className="zq-rating__star"
               onClick={() => {
                 setSelected(i);
@@ -79,7 +88,7 @@ export function DifficultyRating({ onRate }: { onRate: (level: number) => void }
           ))}
         </div>
         <span className="zq-rating__level" data-testid="rating-level">
-          {selected >= 0 ? DIFFICULTY_LEVELS[selected] : ''}
+          {selected >= 0 ? widgets[DIFFICULTY_LEVELS[selected] ?? 'ratingGentle'] : ''}
         </span>
       </div>
     </div>
@@ -191,6 +200,7 @@ const easeIn = bezier(0.42, 0, 1, 1);
 /** The run streak: two discs slide apart while the count rises to the streak. */
 export function StreakCounter({ streak }: { streak: number }) {
   const widgets = useZqWidgetsLocalizations();
+  const locale = useAppLocaleName();
   const palette = usePalette();
   const [offset, setOffset] = useState(45);
   const [count, setCount] = useState(streak - 1);
@@ -216,7 +226,7 @@ export function StreakCounter({ streak }: { streak: number }) {
           data-testid="streak-count"
           style={{ transform: `translateX(${offset - 45}px)` }}
         >
-          {count}
+          {formatInteger(count, locale)}
         </span>
         <span
           className="zq-streak-counter__flame"
@@ -236,6 +246,7 @@ export function StreakCounter({ streak }: { streak: number }) {
 /** The next game of the pack, replacing the success screen; nothing after the last game. */
 export function NextPackGameButton({ gameId }: { gameId: string }) {
   const widgets = useZqWidgetsLocalizations();
+  const locale = useAppLocaleName();
   const next = useProvider(nextPackGameProvider);
   const [value, setValue] = useState<NextPackGame | null | undefined>(undefined);
   useEffect(() => {
@@ -260,13 +271,14 @@ export function NextPackGameButton({ gameId }: { gameId: string }) {
     <div className="zq-next-pack-game">
       <TappableCard
         color="var(--zq-fixed-yellow)"
+        className="zq-next-pack-game__button"
         onTap={() => {
           open(value.gameId);
         }}
       >
         <span
           style={{ color: 'var(--zq-fixed-black)' }}
-        >{`📦 ${widgets.startGameNumber(String(value.index + 1))}`}</span>
+        >{`📦 ${widgets.startGameNumber(formatInteger(value.index + 1, locale))}`}</span>
       </TappableCard>
     </div>
   );

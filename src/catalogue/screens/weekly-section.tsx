@@ -3,13 +3,14 @@ import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/reac
 import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { LottieView } from '#/ui/lottie-view';
 import { avatarServiceProvider } from '#/ui/avatar/avatar-service';
-import { cssColor, withOpacity } from '#/ui/theme/palette';
+import { cssColor, fixedColors, withOpacity } from '#/ui/theme/palette';
 import { usePalette } from '#/ui/theme/palette-provider';
 import { zqGameWeekStateProvider, type ZqGameWeekState } from '../game-week';
 import { useWeeklyGameCompleted } from '../game-cards';
 import { weeklyCardsOf } from './game-figures';
 import { useAppDigits } from './game-week-view';
 import { openWeeklyGameBox } from './box-sheets';
+import { legibleOn, over, TEXT_CONTRAST } from './legible-color';
 import './catalogue-screens.css';
 
 export const CONFETTI_LOOP = '/assets/animations/confetti_4.json';
@@ -71,14 +72,18 @@ export function WeeklyChallengeCard({
   const digits = useAppDigits();
   const completed = useWeeklyGameCompleted({ year, week });
   const solved = completed.kind === 'data' && completed.value;
-  const accent = earlybird ? 'var(--zq-fixed-blue-light)' : 'var(--zq-fixed-yellow)';
+  const accent = earlybird ? fixedColors.blueLight : fixedColors.yellow;
+  const card = withOpacity(palette.card, 0.65);
+  // The number in the accent, at the lightness that reads on the card over the page.
+  const numberColor = legibleOn(accent, over(card, palette.background), TEXT_CONTRAST);
+  const number = `#${digits(week)}`;
   return (
     <div
       className="zq-weekly-card"
       data-testid="weekly-card"
       data-earlybird={earlybird}
       data-solved={solved}
-      style={{ background: cssColor(withOpacity(palette.card, 0.65)) }}
+      style={{ background: cssColor(card) }}
     >
       {solved && (
         <div className="zq-weekly-card__confetti" data-testid="weekly-confetti">
@@ -89,19 +94,23 @@ export function WeeklyChallengeCard({
       <button
         type="button"
         className="zq-weekly-card__tap"
-        aria-label={`${app.weekies} #${week} ${widgets.weeklyChallenge}`}
+        aria-label={`${app.weekies} ${number} ${widgets.weeklyChallenge}`}
         onClick={() => {
-          void openBox(year, week);
+          void openBox(year, week, widgets.weeklyGameBox);
         }}
       >
-        <span className="zq-weekly-card__emoji" style={{ background: accent }} aria-hidden="true">
+        <span
+          className="zq-weekly-card__emoji"
+          style={{ background: cssColor(accent) }}
+          aria-hidden="true"
+        >
           {earlybird ? '🦜' : avatars.weekEmojiOf(week)}
         </span>
         <span className="zq-weekly-card__title" style={{ color: cssColor(palette.foregroundSoft) }}>
           {app.weekies}
         </span>
-        <span className="zq-weekly-card__number" style={{ color: accent }}>
-          {`#${digits(week)}`}
+        <span className="zq-weekly-card__number" style={{ color: cssColor(numberColor) }}>
+          {number}
         </span>
       </button>
     </div>

@@ -49,6 +49,7 @@ const INT_KEYS = new Set([
   'ohNoooFoundWrongTowers',
   'countLeft',
   'countStars',
+  'countPacks',
 ]);
 const SAMPLE_TEXT = 'Vx7';
 const sampleFor = (key: string) => (INT_KEYS.has(key) ? 7 : SAMPLE_TEXT);
@@ -274,6 +275,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, 'every language' | readonly Local
   orimSkyscraperSudoku: 'every language', // the app's two names
   pack: ['fr'], // "pack" is the French catalogue's word for a pack of puzzles
   packs: ['fr'], // the same word, plural
+  countPacks: ['fr'], // "7 packs", the same word with its count
   guide: ['fr'], // French "guide"
   guideButton: ['fr'], // French "guide", on the button
   tourPages: ['fr'], // French "pages", the tour's page dots

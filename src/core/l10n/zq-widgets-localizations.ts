@@ -219,6 +219,16 @@ export interface ZqWidgetsLocalizations {
   readonly youCrackedThisPack: string;
   /** "This pack is not available yet" */
   readonly thisPackIsNotAvailable: string;
+  /** "Close pack box" */
+  readonly closePackBox: string;
+  /** {number} ", solved" (a pack box cell's name) */
+  readonly packGameSolved: (number: string) => string;
+  /** "Difficulty" (the difficulty chips' name) */
+  readonly difficultyFilter: string;
+  /** "Stars" (the star chips' name) */
+  readonly starsFilter: string;
+  /** "1 pack" | {count} " packs" (plural forms by the locale's plural rules) */
+  readonly countPacks: (count: number) => string;
   /** "coming soon" */
   readonly comingSoon: string;
   /** "Restart game " {number} */
@@ -231,6 +241,10 @@ export interface ZqWidgetsLocalizations {
   readonly resume: string;
   /** "Restart" */
   readonly restartButton: string;
+  /** "Close game box" */
+  readonly closeGameBox: string;
+  /** "Game box" (the name of a game's sheet) */
+  readonly gameBox: string;
   /** "Players\nbeaten" */
   readonly playersBeatenTile: string;
   /** "solved this\npuzzle" */
@@ -267,6 +281,8 @@ export interface ZqWidgetsLocalizations {
   readonly youCrackedItTile: string;
   /** "Weekly challenge" */
   readonly weeklyChallenge: string;
+  /** "Weekly game box" (the name of the weekly challenge's sheet) */
+  readonly weeklyGameBox: string;
   /** "week" */
   readonly weekLabel: string;
   /** "Genius" */
@@ -283,6 +299,16 @@ export interface ZqWidgetsLocalizations {
   readonly countStars: (count: number) => string;
   /** "How difficult was it?" */
   readonly howDifficultWasIt: string;
+  /** "Gentle" (the first of the five difficulty stars) */
+  readonly ratingGentle: string;
+  /** "Moderate" */
+  readonly ratingModerate: string;
+  /** "Tough" */
+  readonly ratingTough: string;
+  /** "Hard" */
+  readonly ratingHard: string;
+  /** "Diabolical" */
+  readonly ratingDiabolical: string;
   /** "Are you sure you want to download these " {sizeMb} " MB via your mobile data connections?" */
   readonly areYouSureToDownloadMb: (sizeMb: string) => string;
   /** "Before the music can start, " {appName} " must first download the media content online" */
