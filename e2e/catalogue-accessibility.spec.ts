@@ -259,8 +259,7 @@ test('a keyboard alone reaches a pack tile from the Packs tab and opens its box'
   await expect(box(page)).toHaveAttribute('data-pack-id', firstPack().packId);
 });
 
-// The sheets take the focus and give it back in the kit's own change, still to come.
-test.fixme('the pack box keeps the keyboard inside and gives the focus back to its tile', async ({
+test('the pack box keeps the keyboard inside and gives the focus back to its tile', async ({
   page,
   baseURL,
 }) => {

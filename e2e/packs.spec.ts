@@ -160,7 +160,8 @@ test('a pack box starts, counts and restarts its games', async ({ page, baseURL 
   await expect(box(page).getByRole('button', { name: 'Restart game 2' })).toBeVisible();
   await box(page).getByRole('button', { name: 'Restart game 2' }).click();
   await dialog.getByRole('button', { name: 'Restart ⚠' }).click();
-  await expect(page).toHaveURL(new RegExp(`/game/${id2}\\?restart=1$`));
+  // The game opens with the restart flag, which it drops once the fresh board is made.
+  await expect(page).toHaveURL(new RegExp(`/game/${id2}$`));
   await expect(box(page)).toBeHidden();
   await expect(cell(page, n, Math.floor(open / n), open % n)).toHaveText('');
 });
