@@ -1,9 +1,10 @@
 import { fixedColors, snackBarColors } from '#/ui/theme/palette';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAction, useNotifierState, useProvider } from '#/core/state/react';
 import { useSelector } from '#/core/state/selector';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { ZqConfig } from '#/core/platform/config';
+import { log, logText } from '#/core/platform/logger';
 import { useSnackBar } from '#/ui/snack-bar';
 import { useThemeMode } from '#/ui/theme/palette-provider';
 import { PageActiveScope } from '#/ui/page-active';
@@ -15,9 +16,16 @@ import { FriendsTab, GuidePage, OwnProfilePage, PacksTab, TodayPage } from './ho
 import { afterHomeShellFirstFrame } from './home-actions';
 import { requestAppReview } from './app-review';
 import { homeAccentStyle } from './home-colors';
-import { MilestoneDialog, type MilestoneDialogRequest } from './milestone-dialogs';
+import type { MilestoneDialogRequest } from './milestone-dialogs';
 import type { MilestoneServices } from './milestones';
 import './home.css';
+
+// A milestone comes after the first frame's checks at the earliest: its dialog (and style sheet)
+// loads then, not with the shell.
+const loadMilestoneDialogs = () => import('./milestone-dialogs');
+const MilestoneDialog = lazy(() =>
+  loadMilestoneDialogs().then((m) => ({ default: m.MilestoneDialog })),
+);
 
 interface OpenDialog {
   readonly request: MilestoneDialogRequest;
@@ -56,10 +64,18 @@ export function HomeShell() {
     // Once per shell: a development remount keeps the refs, so the flag holds across it.
     if (!started.current) {
       started.current = true;
-      const show = (request: MilestoneDialogRequest) =>
-        new Promise<boolean | null>((resolve) => {
+      const show = async (request: MilestoneDialogRequest): Promise<boolean | null> => {
+        try {
+          // Loaded before it opens, so a dialog whose code cannot be fetched never opens.
+          await loadMilestoneDialogs();
+        } catch (e) {
+          log(`milestone.dialog.error ${logText(e)}`);
+          return null;
+        }
+        return new Promise<boolean | null>((resolve) => {
           setDialog({ request, resolve });
         });
+      };
       const services: MilestoneServices = {
         dialogs: {
           showStreak: (count) => show({ kind: 'streak', count }),
@@ -105,14 +121,16 @@ export function HomeShell() {
       {user.kind === 'error' && <SignInRetryBanner />}
       <HomeBottomBar />
       {dialog !== null && (
-        <MilestoneDialog
-          key={`${dialog.request.kind}-${dialog.request.count}`}
-          request={dialog.request}
-          onClose={(result) => {
-            setDialog(null);
-            dialog.resolve(result);
-          }}
-        />
+        <Suspense fallback={null}>
+          <MilestoneDialog
+            key={`${dialog.request.kind}-${dialog.request.count}`}
+            request={dialog.request}
+            onClose={(result) => {
+              setDialog(null);
+              dialog.resolve(result);
+            }}
+          />
+        </Suspense>
       )}
     </main>
   );
