@@ -69,7 +69,7 @@ export function GameLeadersPreview({
         <span className="zq-leaders__button">
           <IconButton
             glyph={materialIcons.leaderboard}
-            tooltip="Open leaderboard"
+            tooltip={texts.openLeaderboard}
             size={25}
             box={32}
             color="inherit"

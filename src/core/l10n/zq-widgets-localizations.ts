@@ -27,6 +27,8 @@ export interface ZqWidgetsLocalizations {
   readonly retry: string;
   /** "Toggle theme": the app bars' theme switch */
   readonly toggleTheme: string;
+  /** "Open leaderboard": the leaders strip's button */
+  readonly openLeaderboard: string;
   /** "A fatal error has occured and an administator was informed. If the error wasn't resolved …" */
   readonly fatalErrorOccured: (supportAddress: string) => string;
   /** "The game server seems to be in maintenance. Please check again later." */

@@ -15,6 +15,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   close: 'Schließen',
   retry: 'Erneut versuchen',
   toggleTheme: 'Design wechseln',
+  openLeaderboard: 'Bestenliste öffnen',
   fatalErrorOccured: (supportAddress: string) =>
     `Ein schwerwiegender Fehler ist aufgetreten und ein Administrator wurde informiert. Falls der Fehler nicht innerhalb von 24 Stunden behoben ist, wende dich bitte an ${supportAddress}`,
   theGameServerSeemsTo:

@@ -15,6 +15,7 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   close: 'Close',
   retry: 'Retry',
   toggleTheme: 'Toggle theme',
+  openLeaderboard: 'Open leaderboard',
   fatalErrorOccured: (supportAddress: string) =>
     `A fatal error has occured and an administator was informed. If the error wasn't resolved in 24 hours, please contact ${supportAddress}`,
   theGameServerSeemsTo: 'The game server seems to be in maintenance. Please check again later.',

@@ -15,6 +15,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   close: 'Cerrar',
   retry: 'Reintentar',
   toggleTheme: 'Cambiar tema',
+  openLeaderboard: 'Abrir la clasificación',
   fatalErrorOccured: (supportAddress: string) =>
     `Se ha producido un error grave y se ha informado a un administrador. Si el error no se ha resuelto en 24 horas, ponte en contacto con ${supportAddress}`,
   theGameServerSeemsTo:

@@ -14,6 +14,7 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   close: 'بستن',
   retry: 'تلاش دوباره',
   toggleTheme: 'تغییر پوسته',
+  openLeaderboard: 'باز کردن جدول امتیازات',
   fatalErrorOccured: (_supportAddress: string) =>
     'یک خطای جدی رخ داد و به یک مدیر اطلاع داده شد. اگر خطا تا ۲۴ ساعت برطرف نشد، لطفاً با پشتیبانی تماس بگیرید.',
   theGameServerSeemsTo:

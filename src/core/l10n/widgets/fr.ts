@@ -15,6 +15,7 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   close: 'Fermer',
   retry: 'Réessayer',
   toggleTheme: 'Changer de thème',
+  openLeaderboard: 'Ouvrir le classement',
   fatalErrorOccured: (supportAddress: string) =>
     `Une erreur fatale s'est produite et un administrateur a été informé. Si l'erreur n'est pas résolue dans les 24 heures, veuillez contacter ${supportAddress}`,
   theGameServerSeemsTo:

@@ -15,6 +15,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   close: 'बंद करें',
   retry: 'फिर से कोशिश करें',
   toggleTheme: 'थीम बदलें',
+  openLeaderboard: 'लीडरबोर्ड खोलें',
   fatalErrorOccured: (supportAddress: string) =>
     `एक गंभीर त्रुटि हुई है और एक व्यवस्थापक को सूचित कर दिया गया है। अगर 24 घंटे में त्रुटि ठीक नहीं होती है, तो कृपया ${supportAddress} पर संपर्क करें`,
   theGameServerSeemsTo: 'लगता है गेम सर्वर का रखरखाव चल रहा है। कृपया बाद में फिर से देखें।',

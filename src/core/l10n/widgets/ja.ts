@@ -14,6 +14,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   close: '閉じる',
   retry: '再試行',
   toggleTheme: 'テーマを切り替え',
+  openLeaderboard: 'ランキングを開く',
   fatalErrorOccured: (supportAddress: string) =>
     `重大なエラーが発生したため、管理者に通知しました。24時間以内にエラーが解決しない場合は、${supportAddress}までお問い合わせください`,
   theGameServerSeemsTo:

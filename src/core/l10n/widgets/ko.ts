@@ -14,6 +14,7 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   close: '닫기',
   retry: '다시 시도',
   toggleTheme: '테마 전환',
+  openLeaderboard: '순위표 열기',
   fatalErrorOccured: (supportAddress: string) =>
     `심각한 오류가 발생하여 관리자에게 알렸어요. 24시간 안에 오류가 해결되지 않으면 ${supportAddress}으로 문의해 주세요`,
   theGameServerSeemsTo: '게임 서버가 점검 중인 것 같아요. 나중에 다시 확인해 주세요.',

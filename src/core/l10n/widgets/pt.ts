@@ -15,6 +15,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   close: 'Fechar',
   retry: 'Tentar novamente',
   toggleTheme: 'Mudar tema',
+  openLeaderboard: 'Abrir a classificação',
   fatalErrorOccured: (supportAddress: string) =>
     `Ocorreu um erro fatal e um administrador foi informado. Se o erro não for resolvido em 24 horas, entre em contato com ${supportAddress}`,
   theGameServerSeemsTo:

@@ -14,6 +14,7 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   close: '关闭',
   retry: '重试',
   toggleTheme: '切换主题',
+  openLeaderboard: '打开排行榜',
   fatalErrorOccured: (supportAddress: string) =>
     `发生了严重错误，已通知管理员。如果 24 小时内错误仍未解决，请联系 ${supportAddress}`,
   theGameServerSeemsTo: '游戏服务器似乎正在维护。请稍后再来看看。',

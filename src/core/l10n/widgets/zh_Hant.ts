@@ -14,6 +14,7 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   close: '關閉',
   retry: '重試',
   toggleTheme: '切換主題',
+  openLeaderboard: '打開排行榜',
   fatalErrorOccured: (supportAddress: string) =>
     `發生了嚴重錯誤，已通知管理員。如果 24 小時內錯誤仍未解決，請聯繫 ${supportAddress}`,
   theGameServerSeemsTo: '遊戲伺服器似乎正在維護。請稍後再來看看。',
