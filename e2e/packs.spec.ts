@@ -95,7 +95,13 @@ test('groups in two columns on a phone and four on a wide screen; a level carrie
 
   await groupCard(page, '4x4').click();
   const chips = page.getByTestId('difficulty-chips');
-  await expect(chips.getByRole('button')).toHaveText(['All', '😺', '🐺', '🦁', '\u{1F9D9}\u200D\u2642\uFE0F']);
+  await expect(chips.getByRole('button')).toHaveText([
+    'All',
+    '😺',
+    '🐺',
+    '🦁',
+    '\u{1F9D9}\u200D\u2642\uFE0F',
+  ]);
   await chips.getByRole('button', { name: '🐺' }).click();
   await expect(page.locator('[data-page="PackListPage"] .zq-pack-tile')).toHaveCount(2);
   await page.goBack();
