@@ -30,10 +30,6 @@ interface Found {
   readonly targets: string[];
 }
 
-// What axe still finds that is drawn by other features' screens, not by home: the catalogue's
-// weekly card writes its number in the fixed yellow, 1.2:1 on the light theme's card.
-const LEFT_TO_OTHERS = [/\.zq-weekly-card__number$/];
-const leftToOthers = (f: Found) => f.targets.every((t) => LEFT_TO_OTHERS.some((r) => r.test(t)));
 
 /** The WCAG 2.2 AA findings of axe on what is shown now, once its animations have ended. */
 async function axe(page: Page, screen: string): Promise<Found[]> {
@@ -77,7 +73,7 @@ async function axeWithout(page: Page, layer: string, screen: string): Promise<Fo
 }
 
 function expectNoneOfHome(found: readonly Found[]) {
-  expect(found.filter((f) => !leftToOthers(f))).toEqual([]);
+  expect(found).toEqual([]);
 }
 
 async function switchTheme(page: Page, theme: Theme) {

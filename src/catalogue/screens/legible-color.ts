@@ -1,4 +1,4 @@
-import type { Argb } from '#/ui/theme/palette';
+import { fixedColors, type Argb } from '#/ui/theme/palette';
 
 // Text colours that stay legible on the surface they are drawn on. A tint keeps its hue and
 // saturation; only its lightness moves, away from the background's, until the contrast holds.
@@ -95,12 +95,13 @@ export function legibleOn(color: Argb, background: Argb, ratio: number): Argb {
   if (contrastRatio(shown, background) >= ratio) return color;
   const goal = ratio + HEADROOM;
   const start = toHsl(shown);
-  const darker = contrastRatio(0xff000000, background) >= contrastRatio(0xffffffff, background);
+  const darker =
+    contrastRatio(fixedColors.black, background) >= contrastRatio(fixedColors.white, background);
   // Bisect between the shown lightness (too close) and the end of the scale (far enough).
   let near = start.l;
   let far = darker ? 0 : 1;
   if (contrastRatio(fromHsl({ ...start, l: far }), background) < goal) {
-    return darker ? 0xff000000 : 0xffffffff;
+    return darker ? fixedColors.black : fixedColors.white;
   }
   for (let i = 0; i < 20; i++) {
     const mid = (near + far) / 2;
