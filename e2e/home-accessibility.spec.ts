@@ -30,7 +30,6 @@ interface Found {
   readonly targets: string[];
 }
 
-
 /** The WCAG 2.2 AA findings of axe on what is shown now, once its animations have ended. */
 async function axe(page: Page, screen: string): Promise<Found[]> {
   await animationsEnded(page);
