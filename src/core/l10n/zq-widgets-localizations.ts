@@ -367,4 +367,14 @@ export interface ZqWidgetsLocalizations {
   readonly autoDetect: string;
   /** "Language" */
   readonly language: string;
+  /** "Please fill all 8 input fields." */
+  readonly pleaseFillAll8Input: string;
+  /** "Copy to clipboard": the debug box's copy button */
+  readonly copyToClipboard: string;
+  /** "Copied to clipboard" */
+  readonly copiedToClipboard: string;
+  /** "Toggle music": the app bar's music switch */
+  readonly toggleMusic: string;
+  /** "Verification code": the name of the code field */
+  readonly verificationCode: string;
 }

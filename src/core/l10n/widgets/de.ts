@@ -219,4 +219,9 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   termsOfService: 'Nutzungsbedingungen',
   autoDetect: 'Automatisch erkennen',
   language: 'Sprache',
+  pleaseFillAll8Input: 'Bitte fülle alle 8 Eingabefelder aus.',
+  copyToClipboard: 'In die Zwischenablage kopieren',
+  copiedToClipboard: 'In die Zwischenablage kopiert',
+  toggleMusic: 'Musik ein- oder ausschalten',
+  verificationCode: 'Bestätigungscode',
 };

@@ -212,4 +212,9 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   termsOfService: 'Terms of service',
   autoDetect: 'Auto detect',
   language: 'Language',
+  pleaseFillAll8Input: 'Please fill all 8 input fields.',
+  copyToClipboard: 'Copy to clipboard',
+  copiedToClipboard: 'Copied to clipboard',
+  toggleMusic: 'Toggle music',
+  verificationCode: 'Verification code',
 };

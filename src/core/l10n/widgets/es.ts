@@ -216,4 +216,9 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   termsOfService: 'Condiciones del servicio',
   autoDetect: 'Detectar automáticamente',
   language: 'Idioma',
+  pleaseFillAll8Input: 'Rellena los 8 campos.',
+  copyToClipboard: 'Copiar al portapapeles',
+  copiedToClipboard: 'Copiado al portapapeles',
+  toggleMusic: 'Activar o desactivar la música',
+  verificationCode: 'Código de verificación',
 };

@@ -208,4 +208,9 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   termsOfService: 'شرایط خدمات',
   autoDetect: 'تشخیص خودکار',
   language: 'زبان',
+  pleaseFillAll8Input: 'لطفاً هر ۸ خانه ورودی را پر کنید.',
+  copyToClipboard: 'کپی در کلیپ‌بورد',
+  copiedToClipboard: 'در کلیپ‌بورد کپی شد',
+  toggleMusic: 'روشن یا خاموش کردن موسیقی',
+  verificationCode: 'کد تأیید',
 };

@@ -220,4 +220,9 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   termsOfService: "Conditions d'utilisation",
   autoDetect: 'Détection automatique',
   language: 'Langue',
+  pleaseFillAll8Input: 'Veuillez remplir les 8 champs.',
+  copyToClipboard: 'Copier dans le presse-papiers',
+  copiedToClipboard: 'Copié dans le presse-papiers',
+  toggleMusic: 'Activer ou couper la musique',
+  verificationCode: 'Code de vérification',
 };

@@ -206,4 +206,9 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   termsOfService: 'सेवा की शर्तें',
   autoDetect: 'स्वतः पहचानें',
   language: 'भाषा',
+  pleaseFillAll8Input: 'कृपया सभी 8 इनपुट फ़ील्ड भरें।',
+  copyToClipboard: 'क्लिपबोर्ड पर कॉपी करें',
+  copiedToClipboard: 'क्लिपबोर्ड पर कॉपी किया गया',
+  toggleMusic: 'संगीत चालू या बंद करें',
+  verificationCode: 'सत्यापन कोड',
 };

@@ -207,4 +207,9 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   termsOfService: '利用規約',
   autoDetect: '自動検出',
   language: '言語',
+  pleaseFillAll8Input: '8つの入力欄をすべて埋めてください。',
+  copyToClipboard: 'クリップボードにコピー',
+  copiedToClipboard: 'クリップボードにコピーしました',
+  toggleMusic: '音楽のオン・オフ',
+  verificationCode: '確認コード',
 };

@@ -205,4 +205,9 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   termsOfService: '서비스 약관',
   autoDetect: '자동 감지',
   language: '언어',
+  pleaseFillAll8Input: '8개의 입력란을 모두 채워 주세요.',
+  copyToClipboard: '클립보드에 복사',
+  copiedToClipboard: '클립보드에 복사됨',
+  toggleMusic: '음악 켜기/끄기',
+  verificationCode: '인증 코드',
 };

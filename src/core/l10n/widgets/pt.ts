@@ -217,4 +217,9 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   termsOfService: 'Termos de serviço',
   autoDetect: 'Detectar automaticamente',
   language: 'Idioma',
+  pleaseFillAll8Input: 'Preencha todos os 8 campos.',
+  copyToClipboard: 'Copiar para a área de transferência',
+  copiedToClipboard: 'Copiado para a área de transferência',
+  toggleMusic: 'Ligar ou desligar a música',
+  verificationCode: 'Código de verificação',
 };

@@ -192,4 +192,9 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   termsOfService: '服务条款',
   autoDetect: '自动检测',
   language: '语言',
+  pleaseFillAll8Input: '请填写全部 8 个输入框。',
+  copyToClipboard: '复制到剪贴板',
+  copiedToClipboard: '已复制到剪贴板',
+  toggleMusic: '开关音乐',
+  verificationCode: '验证码',
 };

@@ -192,6 +192,11 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   termsOfService: '服務條款',
   autoDetect: '自動偵測',
   language: '語言',
+  pleaseFillAll8Input: '請填寫全部 8 個輸入框。',
+  copyToClipboard: '複製到剪貼簿',
+  copiedToClipboard: '已複製到剪貼簿',
+  toggleMusic: '開關音樂',
+  verificationCode: '驗證碼',
 };
 
 export const zqWidgetsLocalizationsZhHant: ZqWidgetsLocalizations = {
