@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+import { outboxFile } from './e2e/outbox-file.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4391);
 
@@ -22,6 +23,12 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 180_000,
     // The tests read the app's debug log from the console.
-    env: { PORT: String(port), ORIM_DB_PATH: ':memory:', VITE_DEBUG_LOG: 'on' },
+    // The mail stand-in writes every code it sends to the outbox file the tests read.
+    env: {
+      PORT: String(port),
+      ORIM_DB_PATH: ':memory:',
+      VITE_DEBUG_LOG: 'on',
+      ORIM_OUTBOX_FILE: outboxFile(port),
+    },
   },
 });

@@ -15,6 +15,13 @@ import restartAltSvg from '@material-symbols/svg-400/outlined/restart_alt.svg?ra
 import saveSvg from '@material-symbols/svg-400/outlined/save-fill.svg?raw';
 import starFillSvg from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import starSvg from '@material-symbols/svg-400/outlined/star.svg?raw';
+import arrowForwardIosSvg from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?raw';
+import deleteForeverSvg from '@material-symbols/svg-400/outlined/delete_forever-fill.svg?raw';
+import dialpadSvg from '@material-symbols/svg-400/outlined/dialpad.svg?raw';
+import inkHighlighterSvg from '@material-symbols/svg-400/outlined/ink_highlighter-fill.svg?raw';
+import languageSvg from '@material-symbols/svg-400/outlined/language.svg?raw';
+import musicNoteSvg from '@material-symbols/svg-400/outlined/music_note.svg?raw';
+import musicOffSvg from '@material-symbols/svg-400/outlined/music_off.svg?raw';
 import type { IconGlyph } from './glyph';
 
 function material(
@@ -59,4 +66,18 @@ export const materialIcons = Object.freeze({
   star: material(58873, 'star', starFillSvg),
   /** 58874: an outlined star. */
   starBorder: material(58874, 'star_border', starSvg),
+  /** 57605: the forward arrow of rows that lead somewhere. */
+  arrowForwardIos: material(57605, 'arrow_forward_ios', arrowForwardIosSvg, true),
+  /** 57775: account deletion. */
+  deleteForever: material(57775, 'delete_forever', deleteForeverSvg),
+  /** 57806: the rectangular number input. */
+  dialpad: material(57806, 'dialpad', dialpadSvg),
+  /** 58187: redundant notes marked in colour. */
+  highlightNotes: material(58187, 'ink_highlighter', inkHighlighterSvg),
+  /** 58214: the language picker. */
+  language: material(58214, 'language', languageSvg),
+  /** 58389: music on. */
+  musicNote: material(58389, 'music_note', musicNoteSvg),
+  /** 58390: music off. */
+  musicOff: material(58390, 'music_off', musicOffSvg),
 });

@@ -155,4 +155,52 @@ export const symbolIcons = Object.freeze({
     '<path d="M12 6.5C10 5 7 4.5 3 5v13.5c4-.5 7 0 9 1.5 2-1.5 5-2 9-1.5V5c-4-.5-7 0-9 1.5z"/>' +
       '<path d="M12 6.5V20"/>',
   ),
+  /** 60520: the timer hidden. */
+  timerHidden: symbol(
+    60520,
+    'timer_hidden',
+    '<circle cx="12" cy="13.5" r="7.5"/><path d="M10 2.5h4M12 2.5v3.5M4 4l16 18"/>',
+  ),
+  /** 60386: button labels hidden. */
+  labelsHidden: symbol(
+    60386,
+    'labels_hidden',
+    '<rect x="3" y="6" width="18" height="12" rx="3"/><path d="M7 12h4M3 3l18 18"/>',
+  ),
+  /** 60006: the dark theme. */
+  darkTheme: symbol(
+    60006,
+    'dark_theme',
+    '<path d="M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5z"/>',
+  ),
+  /** 60026: music. */
+  music: symbol(
+    60026,
+    'music',
+    '<path d="M9 18V5l11-2v13"/><circle cx="6.5" cy="18" r="2.5"/><circle cx="17.5" cy="16" r="2.5"/>',
+  ),
+  /** 59816: invites. */
+  invites: symbol(
+    59816,
+    'invites',
+    '<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3 7l9 6 9-6"/>',
+  ),
+  /** 59926: beginner tips. */
+  tips: symbol(
+    59926,
+    'tips',
+    '<path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0 0 12 3z"/>',
+  ),
+  /** 59954: login. */
+  login: symbol(
+    59954,
+    'login',
+    '<path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4M10 16l4-4-4-4M14 12H4"/>',
+  ),
+  /** 60385: account deletion. */
+  accountDelete: symbol(
+    60385,
+    'account_delete',
+    '<circle cx="10" cy="8" r="4"/><path d="M3 20c0-3.5 3-6 7-6 1.5 0 2.8.3 3.9.9M16 16l5 5M21 16l-5 5"/>',
+  ),
 });
