@@ -42,9 +42,6 @@ export function LearnScreen({ initialPage }: { initialPage: number }) {
   );
 }
 
-export const SettingsScreen = () => (
-  <MinimalPage page="SettingsScreen" title={(a) => a.settingsTitle} />
-);
 export const AccountDeletionPage = () => (
   <MinimalPage page="AccountDeletionPage" title={(a) => a.deleteAccount} />
 );
