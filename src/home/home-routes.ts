@@ -6,13 +6,15 @@ import { TourScreen } from './tour-screen';
 const settings = routeGroup(() => import('./screens/settings-group'));
 
 const SettingsScreen = settings.page((m) => m.SettingsScreen);
+const AboutScreen = settings.page((m) => m.AboutScreen);
 
 /**
  * The first screens of a first and of a later visit, both in the start-up chunk, and the
- * settings page, loaded with its own group.
+ * settings and about pages, loaded with their own group.
  */
 export const homeRoutes = definePages({
   tour: startupPage(TourScreen, () => ({ pageIndex: 0 })),
   home: startupPage(HomeShell, noProps),
   settings: lazyPage(SettingsScreen, noProps),
+  about: lazyPage(AboutScreen, noProps),
 });

@@ -45,7 +45,6 @@ export function LearnScreen({ initialPage }: { initialPage: number }) {
 export const AccountDeletionPage = () => (
   <MinimalPage page="AccountDeletionPage" title={(a) => a.deleteAccount} />
 );
-export const AboutScreen = () => <MinimalPage page="AboutScreen" title={(a) => a.aboutOrim} />;
 export const MoreAppsScreen = () => (
   <MinimalPage page="MoreAppsScreen" title={(a) => a.morePuzzles} />
 );

@@ -10,7 +10,6 @@ const rankings = routeGroup(() => import('./groups/rankings'));
 const friends = routeGroup(() => import('./groups/friends'));
 
 const AccountDeletionPage = settings.page((m) => m.AccountDeletionPage);
-const AboutScreen = settings.page((m) => m.AboutScreen);
 const MoreAppsScreen = settings.page((m) => m.MoreAppsScreen);
 // The lessons load after the tour has shown: the start-up chunk keeps only the first screens.
 const LearnScreen = settings.page((m) => m.LearnScreen);
@@ -27,7 +26,6 @@ const EditFriendsPage = friends.page((m) => m.EditFriendsPage);
 export const placeholderRoutes = definePages({
   tourLearn: lazyPage(LearnScreen, () => ({ initialPage: 0 })),
   settingsAccountDelete: lazyPage(AccountDeletionPage, noProps),
-  about: lazyPage(AboutScreen, noProps),
   aboutMore: lazyPage(MoreAppsScreen, noProps),
   auth: lazyPage(RequestLoginCodePage, noProps),
   authCode: lazyPage(EnterLoginCodePage, (r) => ({ mail: routeParam(r, 'mail') })),

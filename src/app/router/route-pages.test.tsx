@@ -8,6 +8,7 @@ import { catalogueRoutes } from '#/catalogue/catalogue-routes';
 import { HomeShell } from '#/home/home-shell';
 import { homeRoutes } from '#/home/home-routes';
 import { TourScreen } from '#/home/tour-screen';
+import { AboutScreen } from '#/home/screens/about-screen';
 import { SettingsScreen } from '#/home/screens/settings-screen';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
@@ -57,7 +58,7 @@ const routes: Record<RouteName, Expected> = {
   ],
   settings: ['/settings', SettingsScreen, {}, 'home-settings'],
   settingsAccountDelete: ['/settings/delete', placeholder.AccountDeletionPage, {}, 'settings'],
-  about: ['/about', placeholder.AboutScreen, {}, 'settings'],
+  about: ['/about', AboutScreen, {}, 'home-settings'],
   aboutMore: ['/about/more', placeholder.MoreAppsScreen, {}, 'settings'],
   auth: ['/auth', placeholder.RequestLoginCodePage, {}, 'account'],
   authCode: ['/auth/code/a%40b.de', placeholder.EnterLoginCodePage, { mail: 'a@b.de' }, 'account'],

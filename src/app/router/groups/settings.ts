@@ -1,7 +1,2 @@
-// The home feature's later screens: about, more apps and the lessons, and account deletion.
-export {
-  AboutScreen,
-  AccountDeletionPage,
-  LearnScreen,
-  MoreAppsScreen,
-} from '../placeholder-pages';
+// Screens still to come: more apps, the lessons and account deletion.
+export { AccountDeletionPage, LearnScreen, MoreAppsScreen } from '../placeholder-pages';
