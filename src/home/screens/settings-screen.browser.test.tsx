@@ -239,7 +239,8 @@ describe('the language selector', () => {
   });
 
   it('is worked with the keyboard, and Escape closes it without a choice', async () => {
-    const c = await openSettings();
+    // Under StrictMode, as the app runs: the list's mount effects run twice.
+    const c = await openSettings({ strict: true });
     const log = captureLog();
     const button = screen.getByRole('button', { name: /^Language/ });
     button.focus();
