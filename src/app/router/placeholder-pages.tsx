@@ -42,13 +42,9 @@ export function LearnScreen({ initialPage }: { initialPage: number }) {
   );
 }
 
-export const SettingsScreen = () => (
-  <MinimalPage page="SettingsScreen" title={(a) => a.settingsTitle} />
-);
 export const AccountDeletionPage = () => (
   <MinimalPage page="AccountDeletionPage" title={(a) => a.deleteAccount} />
 );
-export const AboutScreen = () => <MinimalPage page="AboutScreen" title={(a) => a.aboutOrim} />;
 export const MoreAppsScreen = () => (
   <MinimalPage page="MoreAppsScreen" title={(a) => a.morePuzzles} />
 );

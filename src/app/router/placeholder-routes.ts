@@ -9,9 +9,7 @@ const account = routeGroup(() => import('./groups/account'));
 const rankings = routeGroup(() => import('./groups/rankings'));
 const friends = routeGroup(() => import('./groups/friends'));
 
-const SettingsScreen = settings.page((m) => m.SettingsScreen);
 const AccountDeletionPage = settings.page((m) => m.AccountDeletionPage);
-const AboutScreen = settings.page((m) => m.AboutScreen);
 const MoreAppsScreen = settings.page((m) => m.MoreAppsScreen);
 // The lessons load after the tour has shown: the start-up chunk keeps only the first screens.
 const LearnScreen = settings.page((m) => m.LearnScreen);
@@ -27,9 +25,7 @@ const EditFriendsPage = friends.page((m) => m.EditFriendsPage);
 /** The pages of the routes whose screens no feature has built yet. */
 export const placeholderRoutes = definePages({
   tourLearn: lazyPage(LearnScreen, () => ({ initialPage: 0 })),
-  settings: lazyPage(SettingsScreen, noProps),
   settingsAccountDelete: lazyPage(AccountDeletionPage, noProps),
-  about: lazyPage(AboutScreen, noProps),
   aboutMore: lazyPage(MoreAppsScreen, noProps),
   auth: lazyPage(RequestLoginCodePage, noProps),
   authCode: lazyPage(EnterLoginCodePage, (r) => ({ mail: routeParam(r, 'mail') })),

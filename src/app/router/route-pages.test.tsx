@@ -8,6 +8,8 @@ import { catalogueRoutes } from '#/catalogue/catalogue-routes';
 import { HomeShell } from '#/home/home-shell';
 import { homeRoutes } from '#/home/home-routes';
 import { TourScreen } from '#/home/tour-screen';
+import { AboutScreen } from '#/home/screens/about-screen';
+import { SettingsScreen } from '#/home/screens/settings-screen';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -15,7 +17,15 @@ import { buildLocation, GameRoute, marksOwnContent, routePages } from './route-p
 
 /** The chunk a route's screen loads with: a route group, or the start-up chunk. */
 type Chunk =
-  'start-up' | 'game' | 'success' | 'packs' | 'settings' | 'account' | 'rankings' | 'friends';
+  | 'start-up'
+  | 'home-settings'
+  | 'game'
+  | 'success'
+  | 'packs'
+  | 'settings'
+  | 'account'
+  | 'rankings'
+  | 'friends';
 
 type Expected = readonly [
   location: string,
@@ -46,9 +56,9 @@ const routes: Record<RouteName, Expected> = {
     { gameId: '42', restart: true },
     'game',
   ],
-  settings: ['/settings', placeholder.SettingsScreen, {}, 'settings'],
+  settings: ['/settings', SettingsScreen, {}, 'home-settings'],
   settingsAccountDelete: ['/settings/delete', placeholder.AccountDeletionPage, {}, 'settings'],
-  about: ['/about', placeholder.AboutScreen, {}, 'settings'],
+  about: ['/about', AboutScreen, {}, 'home-settings'],
   aboutMore: ['/about/more', placeholder.MoreAppsScreen, {}, 'settings'],
   auth: ['/auth', placeholder.RequestLoginCodePage, {}, 'account'],
   authCode: ['/auth/code/a%40b.de', placeholder.EnterLoginCodePage, { mail: 'a@b.de' }, 'account'],
@@ -100,6 +110,7 @@ describe('the composed page table', () => {
     const groups = new Set(Object.values(routePages.pages).map((p) => p.group));
     groups.delete(null);
     expect([...groups].map((g) => chunkOfGroup.get(g))).toEqual([
+      'home-settings',
       'game',
       'success',
       'packs',

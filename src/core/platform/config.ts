@@ -12,7 +12,16 @@ export interface ZqConfig {
   readonly storeAppId: string;
   readonly packageId: string;
   readonly supportEmail: string;
+  /** The maker's page for the game, its terms of service and its privacy policy. */
+  readonly homepageUrl: string;
+  readonly termsUrl: string;
+  readonly privacyUrl: string;
+  /** The fixed subject of a feedback mail to the support address. */
+  readonly feedbackMailSubject: string;
 }
+
+/** The maker's site, with the game's page, its terms and its privacy policy. */
+const MAKER_SITE = 'https://qel-games.example/orim';
 
 /** Defaults point at the local backend of this repository. */
 const LOCAL_APP_TOKEN = 'orimLocalAppToken0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQR';
@@ -34,6 +43,10 @@ export function ZqConfig(): ZqConfig {
     storeAppId: setting(env.VITE_STORE_APP_ID, '0000000000'),
     packageId: 'com.qel.orim',
     supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@localhost'),
+    homepageUrl: MAKER_SITE,
+    termsUrl: `${MAKER_SITE}/terms`,
+    privacyUrl: `${MAKER_SITE}/privacy`,
+    feedbackMailSubject: 'Orim feedback',
   });
 }
 

@@ -1,8 +1,2 @@
-// The home feature's later screens: settings, about, more apps and the lessons.
-export {
-  AboutScreen,
-  AccountDeletionPage,
-  LearnScreen,
-  MoreAppsScreen,
-  SettingsScreen,
-} from '../placeholder-pages';
+// Screens still to come: more apps, the lessons and account deletion.
+export { AccountDeletionPage, LearnScreen, MoreAppsScreen } from '../placeholder-pages';
