@@ -1,9 +1,16 @@
-import { definePages, noProps, startupPage } from '#/ui/navigation/page-table';
+import { definePages, lazyPage, noProps, startupPage } from '#/ui/navigation/page-table';
+import { routeGroup } from '#/ui/navigation/route-group';
 import { HomeShell } from './home-shell';
 import { TourScreen } from './tour-screen';
+
+// The lessons load after the tour has shown: the start-up chunk keeps only the first screens.
+const lessons = routeGroup(() => import('./lessons/lessons-group'));
+const LearnScreen = lessons.page((m) => m.LearnScreen);
 
 /** The first screens of a first and of a later visit, both in the start-up chunk. */
 export const homeRoutes = definePages({
   tour: startupPage(TourScreen, () => ({ pageIndex: 0 })),
   home: startupPage(HomeShell, noProps),
+  // Each opening is a new entry of the page stack, so the lessons start again at the first.
+  tourLearn: lazyPage(LearnScreen, noProps),
 });

@@ -13,8 +13,6 @@ const SettingsScreen = settings.page((m) => m.SettingsScreen);
 const AccountDeletionPage = settings.page((m) => m.AccountDeletionPage);
 const AboutScreen = settings.page((m) => m.AboutScreen);
 const MoreAppsScreen = settings.page((m) => m.MoreAppsScreen);
-// The lessons load after the tour has shown: the start-up chunk keeps only the first screens.
-const LearnScreen = settings.page((m) => m.LearnScreen);
 const RequestLoginCodePage = account.page((m) => m.RequestLoginCodePage);
 const EnterLoginCodePage = account.page((m) => m.EnterLoginCodePage);
 const ProfileEditPage = account.page((m) => m.ProfileEditPage);
@@ -26,7 +24,6 @@ const EditFriendsPage = friends.page((m) => m.EditFriendsPage);
 
 /** The pages of the routes whose screens no feature has built yet. */
 export const placeholderRoutes = definePages({
-  tourLearn: lazyPage(LearnScreen, () => ({ initialPage: 0 })),
   settings: lazyPage(SettingsScreen, noProps),
   settingsAccountDelete: lazyPage(AccountDeletionPage, noProps),
   about: lazyPage(AboutScreen, noProps),

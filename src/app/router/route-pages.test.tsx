@@ -8,6 +8,7 @@ import { catalogueRoutes } from '#/catalogue/catalogue-routes';
 import { HomeShell } from '#/home/home-shell';
 import { homeRoutes } from '#/home/home-routes';
 import { TourScreen } from '#/home/tour-screen';
+import { LearnScreen } from '#/home/lessons/learn-screen';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -15,7 +16,15 @@ import { buildLocation, GameRoute, marksOwnContent, routePages } from './route-p
 
 /** The chunk a route's screen loads with: a route group, or the start-up chunk. */
 type Chunk =
-  'start-up' | 'game' | 'success' | 'packs' | 'settings' | 'account' | 'rankings' | 'friends';
+  | 'start-up'
+  | 'lessons'
+  | 'game'
+  | 'success'
+  | 'packs'
+  | 'settings'
+  | 'account'
+  | 'rankings'
+  | 'friends';
 
 type Expected = readonly [
   location: string,
@@ -27,7 +36,7 @@ type Expected = readonly [
 // Every route once: a route added to the table without a case here does not compile.
 const routes: Record<RouteName, Expected> = {
   tour: ['/tour', TourScreen, { pageIndex: 0 }, 'start-up'],
-  tourLearn: ['/tour/learn', placeholder.LearnScreen, { initialPage: 0 }, 'settings'],
+  tourLearn: ['/tour/learn', LearnScreen, {}, 'lessons'],
   home: ['/', HomeShell, {}, 'start-up'],
   game: ['/game/42?restart=1', WiredGameRoute, { gameId: '42', restart: true }, 'game'],
   gameSuccess: ['/game/42/success', GameSuccessScreen, { gameId: '42' }, 'success'],
@@ -100,6 +109,7 @@ describe('the composed page table', () => {
     const groups = new Set(Object.values(routePages.pages).map((p) => p.group));
     groups.delete(null);
     expect([...groups].map((g) => chunkOfGroup.get(g))).toEqual([
+      'lessons',
       'game',
       'success',
       'packs',
