@@ -3,6 +3,7 @@ import { useAppLocaleName } from '#/core/l10n/react';
 import type { GameBoardField } from '#/game/board';
 import {
   boardLabel,
+  type BoardSide,
   clueLabel,
   givenCellLabel,
   sideOfEdge,
@@ -11,6 +12,12 @@ import {
 import { cssColor } from '#/ui/theme/palette';
 import { useThemeMode } from '#/ui/theme/palette-provider';
 import { barColorOf, cellColorOf, clueWithArrow, isTappable, LESSON_COLUMNS } from './lesson-data';
+
+/** The side of its board an edge clue stands on: a street has only a left and a right end. */
+function sideOf(index: number, rows: 1 | 6): BoardSide {
+  if (rows === 6) return sideOfEdge(index, LESSON_COLUMNS);
+  return index === 0 ? 3 : 1;
+}
 
 /** Height of a tower bar per floor, in board units (a cell is 60). */
 const FLOOR_HEIGHT = 20;
@@ -73,7 +80,7 @@ export const LessonBoard = memo(function LessonBoard({
     const key = f.index;
     switch (f.type) {
       case 'hidden':
-        return <span key={key} className="zq-lesson-cell" />;
+        return <span key={key} className="zq-lesson-cell" data-cell={f.index} />;
       case 'edge':
         return (
           <span
@@ -81,9 +88,7 @@ export const LessonBoard = memo(function LessonBoard({
             className="zq-lesson-cell"
             role={f.value === -1 ? undefined : 'img'}
             aria-label={
-              f.value === -1
-                ? undefined
-                : clueLabel(f.value, sideOfEdge(f.index, LESSON_COLUMNS), false, locale)
+              f.value === -1 ? undefined : clueLabel(f.value, sideOf(f.index, rows), false, locale)
             }
             data-cell={f.index}
           >
