@@ -284,6 +284,14 @@ test('Continue moves one page in 200 ms, eased in and out', async ({ page }) => 
   expect(quarter).toBeGreaterThan(50);
   expect(samples.at(-1)?.[1]).toBeCloseTo(1, 3);
   await expectShown(page, 2);
+
+  // From the keyboard: the lesson reached takes the focus its predecessor's button had.
+  await lesson(page, 2).getByRole('button', { name: 'Show correct order 🔢' }).press('Enter');
+  await continueButton(page).press('Enter');
+  await expectShown(page, 3);
+  await expect(shownPage(page)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(cell(page, 3, 1).first()).toBeFocused();
 });
 
 test.describe('with reduced motion', () => {
