@@ -1,6 +1,6 @@
 import { GameBoardField, newField } from '#/game/board';
 import type { GameBoardFieldType } from '#/game/board-types';
-import type { Argb } from '#/ui/theme/palette';
+import { fixedColors, type Argb } from '#/ui/theme/palette';
 
 /** Every lesson board has six columns; a 1-row board is one street, a 6-row board a 4×4 puzzle. */
 export const LESSON_COLUMNS = 6;
@@ -10,31 +10,28 @@ export const LESSON_COLUMNS = 6;
  * bars, so the see-through tints of the game's marks would not do.
  */
 const POSITION_COLORS: Readonly<Record<number, Argb>> = {
-  1: 0xffabbaef,
-  2: 0xfff894c4,
-  3: 0xfff0b979,
-  4: 0xff9681b1,
-  5: 0xff89e9a4,
-  6: 0xfff7d786,
+  1: fixedColors.blue,
+  2: fixedColors.pink,
+  3: fixedColors.orange,
+  4: fixedColors.violet,
+  5: fixedColors.mint,
+  6: fixedColors.yellow,
 };
-const YELLOW: Argb = 0xfff7d786;
-const WHITE: Argb = 0xffffffff;
 
 /** The colour of a selected or given cell: its position's, else yellow. */
 export function cellColorOf(index: number): Argb {
-  return POSITION_COLORS[index] ?? YELLOW;
+  return POSITION_COLORS[index] ?? fixedColors.yellow;
 }
 
 /** The colour of a tower bar: its position's, else white. */
 export function barColorOf(index: number): Argb {
-  return POSITION_COLORS[index] ?? WHITE;
+  return POSITION_COLORS[index] ?? fixedColors.white;
 }
 
 /**
- * An edge clue with the arrow of the direction it looks in. The tests go in this order so that
- * the corners of either board shape never match a later one: the left side (and position 0),
- * the right side of a 1-row board (5), the top, the left and right sides of a 6-row board, the
- * bottom.
+ * An edge clue with the arrow of the direction it looks in. Tested in this order, the rules give
+ * both board shapes their arrows: the left side (a street's first cell) looks right, a street's
+ * last cell (5) looks left, the top row down, the puzzle's right side left, the bottom row up.
  */
 export function clueWithArrow(index: number, clue: string): string {
   if (index % 6 === 0) return `${clue} ➡`;
