@@ -19,6 +19,7 @@ const FIRST_SCREEN_BUDGET_BYTES = 130_000;
 
 /** The route groups' modules: the game group holds app/'s wiring of the board's services. */
 const ROUTE_GROUP_MODULES = [
+  'src/home/lessons/lessons-group.ts',
   'src/app/router/groups/game.ts',
   'src/catalogue/screens/success-group.ts',
   'src/catalogue/screens/packs-group.ts',

@@ -4,17 +4,22 @@ import { HomeShell } from './home-shell';
 import { TourScreen } from './tour-screen';
 
 const settings = routeGroup(() => import('./screens/settings-group'));
-
 const SettingsScreen = settings.page((m) => m.SettingsScreen);
 const AboutScreen = settings.page((m) => m.AboutScreen);
 
+// The lessons load after the tour has shown: the start-up chunk keeps only the first screens.
+const lessons = routeGroup(() => import('./lessons/lessons-group'));
+const LearnScreen = lessons.page((m) => m.LearnScreen);
+
 /**
- * The first screens of a first and of a later visit, both in the start-up chunk, and the
- * settings and about pages, loaded with their own group.
+ * The first screens of a first and of a later visit, both in the start-up chunk, and the later
+ * pages, each loaded with its group.
  */
 export const homeRoutes = definePages({
   tour: startupPage(TourScreen, () => ({ pageIndex: 0 })),
   home: startupPage(HomeShell, noProps),
   settings: lazyPage(SettingsScreen, noProps),
   about: lazyPage(AboutScreen, noProps),
+  // Each opening is a new entry of the page stack, so the lessons start again at the first.
+  tourLearn: lazyPage(LearnScreen, noProps),
 });

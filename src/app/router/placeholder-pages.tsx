@@ -34,14 +34,6 @@ function MinimalPage({
   );
 }
 
-export function LearnScreen({ initialPage }: { initialPage: number }) {
-  return (
-    <MinimalPage page="LearnScreen" title={(a) => a.rules}>
-      <span data-initial-page={initialPage} />
-    </MinimalPage>
-  );
-}
-
 export const AccountDeletionPage = () => (
   <MinimalPage page="AccountDeletionPage" title={(a) => a.deleteAccount} />
 );

@@ -11,8 +11,6 @@ const friends = routeGroup(() => import('./groups/friends'));
 
 const AccountDeletionPage = settings.page((m) => m.AccountDeletionPage);
 const MoreAppsScreen = settings.page((m) => m.MoreAppsScreen);
-// The lessons load after the tour has shown: the start-up chunk keeps only the first screens.
-const LearnScreen = settings.page((m) => m.LearnScreen);
 const RequestLoginCodePage = account.page((m) => m.RequestLoginCodePage);
 const EnterLoginCodePage = account.page((m) => m.EnterLoginCodePage);
 const ProfileEditPage = account.page((m) => m.ProfileEditPage);
@@ -24,7 +22,6 @@ const EditFriendsPage = friends.page((m) => m.EditFriendsPage);
 
 /** The pages of the routes whose screens no feature has built yet. */
 export const placeholderRoutes = definePages({
-  tourLearn: lazyPage(LearnScreen, () => ({ initialPage: 0 })),
   settingsAccountDelete: lazyPage(AccountDeletionPage, noProps),
   aboutMore: lazyPage(MoreAppsScreen, noProps),
   auth: lazyPage(RequestLoginCodePage, noProps),

@@ -10,6 +10,7 @@ import { homeRoutes } from '#/home/home-routes';
 import { TourScreen } from '#/home/tour-screen';
 import { AboutScreen } from '#/home/screens/about-screen';
 import { SettingsScreen } from '#/home/screens/settings-screen';
+import { LearnScreen } from '#/home/lessons/learn-screen';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -19,6 +20,7 @@ import { buildLocation, GameRoute, marksOwnContent, routePages } from './route-p
 type Chunk =
   | 'start-up'
   | 'home-settings'
+  | 'lessons'
   | 'game'
   | 'success'
   | 'packs'
@@ -37,7 +39,7 @@ type Expected = readonly [
 // Every route once: a route added to the table without a case here does not compile.
 const routes: Record<RouteName, Expected> = {
   tour: ['/tour', TourScreen, { pageIndex: 0 }, 'start-up'],
-  tourLearn: ['/tour/learn', placeholder.LearnScreen, { initialPage: 0 }, 'settings'],
+  tourLearn: ['/tour/learn', LearnScreen, {}, 'lessons'],
   home: ['/', HomeShell, {}, 'start-up'],
   game: ['/game/42?restart=1', WiredGameRoute, { gameId: '42', restart: true }, 'game'],
   gameSuccess: ['/game/42/success', GameSuccessScreen, { gameId: '42' }, 'success'],
@@ -111,6 +113,7 @@ describe('the composed page table', () => {
     groups.delete(null);
     expect([...groups].map((g) => chunkOfGroup.get(g))).toEqual([
       'home-settings',
+      'lessons',
       'game',
       'success',
       'packs',

@@ -251,4 +251,8 @@ export interface AppLocalizations {
   readonly next: string;
   /** "Basic strategy" */
   readonly basicStrategy: string;
+  /** "Continue": the lessons' button to the next lesson, and the last one's finish button */
+  readonly lessonContinue: string;
+  /** "Close guide": the lessons' close button */
+  readonly closeGuide: string;
 }

@@ -1,2 +1,2 @@
-// Screens still to come: more apps, the lessons and account deletion.
-export { AccountDeletionPage, LearnScreen, MoreAppsScreen } from '../placeholder-pages';
+// Screens still to come: more apps and account deletion.
+export { AccountDeletionPage, MoreAppsScreen } from '../placeholder-pages';

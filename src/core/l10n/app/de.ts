@@ -155,4 +155,6 @@ export const appLocalizationsDe: AppLocalizations = {
   advancedStrategy: 'Fortgeschrittene Strategie',
   next: 'Weiter',
   basicStrategy: 'Grundstrategie',
+  lessonContinue: 'Weiter',
+  closeGuide: 'Anleitung schließen',
 };

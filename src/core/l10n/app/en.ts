@@ -150,4 +150,6 @@ export const appLocalizationsEn: AppLocalizations = {
   advancedStrategy: 'Advanced strategy',
   next: 'Next',
   basicStrategy: 'Basic strategy',
+  lessonContinue: 'Continue',
+  closeGuide: 'Close guide',
 };

@@ -150,4 +150,6 @@ export const appLocalizationsEs: AppLocalizations = {
   advancedStrategy: 'Estrategia avanzada',
   next: 'Siguiente',
   basicStrategy: 'Estrategia básica',
+  lessonContinue: 'Continuar',
+  closeGuide: 'Cerrar la guía',
 };

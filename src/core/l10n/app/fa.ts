@@ -148,4 +148,6 @@ export const appLocalizationsFa: AppLocalizations = {
   advancedStrategy: 'راهبرد پیشرفته',
   next: 'بعدی',
   basicStrategy: 'راهبرد پایه',
+  lessonContinue: 'ادامه',
+  closeGuide: 'بستن راهنما',
 };

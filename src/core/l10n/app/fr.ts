@@ -154,4 +154,6 @@ export const appLocalizationsFr: AppLocalizations = {
   advancedStrategy: 'Stratégie avancée',
   next: 'Suivant',
   basicStrategy: 'Stratégie de base',
+  lessonContinue: 'Continuer',
+  closeGuide: 'Fermer le guide',
 };

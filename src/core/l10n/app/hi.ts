@@ -149,4 +149,6 @@ export const appLocalizationsHi: AppLocalizations = {
   advancedStrategy: 'उन्नत रणनीति',
   next: 'आगे',
   basicStrategy: 'बुनियादी रणनीति',
+  lessonContinue: 'जारी रखें',
+  closeGuide: 'गाइड बंद करें',
 };

@@ -147,4 +147,6 @@ export const appLocalizationsJa: AppLocalizations = {
   advancedStrategy: '上級戦略',
   next: '次へ',
   basicStrategy: '基本戦略',
+  lessonContinue: '続ける',
+  closeGuide: 'ガイドを閉じる',
 };

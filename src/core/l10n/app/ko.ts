@@ -145,4 +145,6 @@ export const appLocalizationsKo: AppLocalizations = {
   advancedStrategy: '고급 전략',
   next: '다음',
   basicStrategy: '기본 전략',
+  lessonContinue: '계속',
+  closeGuide: '가이드 닫기',
 };

@@ -152,4 +152,6 @@ export const appLocalizationsPt: AppLocalizations = {
   advancedStrategy: 'Estratégia avançada',
   next: 'Próximo',
   basicStrategy: 'Estratégia básica',
+  lessonContinue: 'Continuar',
+  closeGuide: 'Fechar o guia',
 };

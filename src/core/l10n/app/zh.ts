@@ -140,4 +140,6 @@ export const appLocalizationsZh: AppLocalizations = {
   advancedStrategy: '进阶策略',
   next: '下一步',
   basicStrategy: '基础策略',
+  lessonContinue: '继续',
+  closeGuide: '关闭指南',
 };

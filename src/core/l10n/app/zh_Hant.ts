@@ -140,6 +140,8 @@ const traditional: Omit<AppLocalizations, 'localeName'> = {
   advancedStrategy: '進階策略',
   next: '下一步',
   basicStrategy: '基礎策略',
+  lessonContinue: '繼續',
+  closeGuide: '關閉指南',
 };
 
 export const appLocalizationsZhHant: AppLocalizations = {
