@@ -43,7 +43,8 @@ export async function fetchWithProgress(
   url: string,
   onProgress: (progress: number) => void,
 ): Promise<Uint8Array> {
-  const reply = await fetcher(url);
+  // Unpacked once and kept; a copy in the HTTP cache would only take space.
+  const reply = await fetcher(url, { cache: 'no-store' });
   if (!reply.ok || reply.body === null) {
     throw new Error(`music archive: HTTP ${String(reply.status)}`);
   }
