@@ -147,6 +147,8 @@ describe('the policy', () => {
     const policy = directives((await send(server, 'GET', '/')).headers['content-security-policy']);
     for (const [name, sources] of policy) {
       for (const source of sources) {
+        // Object addresses are made by the page itself; only the player may load them.
+        if (name === 'media-src' && source === 'blob:') continue;
         // A bare scheme ("https:", "data:") admits every address of that scheme.
         expect(source, name).not.toMatch(/\*|^[a-z][a-z0-9+.-]*:$/i);
         expect(source, name).not.toBe("'unsafe-eval'");
@@ -154,6 +156,7 @@ describe('the policy', () => {
     }
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('media-src')).toEqual(["'self'", 'blob:']);
     for (const name of [
       'default-src',
       'img-src',

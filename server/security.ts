@@ -24,6 +24,8 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'"],
     ['font-src', "'self'"],
+    // The music plays from the private file system through an object address of the page's own.
+    ['media-src', "'self'", 'blob:'],
     ['connect-src', "'self'"],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],

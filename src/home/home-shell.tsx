@@ -10,6 +10,7 @@ import { useThemeMode } from '#/ui/theme/palette-provider';
 import { PageActiveScope } from '#/ui/page-active';
 import { currentUserProvider } from '#/account/user-state';
 import { SignInRetryBanner } from '#/account/screens/sign-in-retry-banner';
+import { useHomeShellMusic } from '#/ui/music/use-home-shell-music';
 import { homeTabIndexProvider } from './home-tab-index';
 import { HomeBottomBar } from './home-bottom-bar';
 import { FriendsTab, GuidePage, OwnProfilePage, PacksTab, TodayPage } from './home-pages';
@@ -19,6 +20,10 @@ import { homeAccentStyle } from './home-colors';
 import type { MilestoneDialogRequest } from './milestone-dialogs';
 import type { MilestoneServices } from './milestones';
 import './home.css';
+
+// The lifecycle observer comes with the music's code, right after the shell mounts.
+const loadLifecycleObserver = () =>
+  import('#/game/app-lifecycle').then((m) => m.observeAppLifecycle);
 
 // A milestone comes after the first frame's checks at the earliest: its dialog (and style sheet)
 // loads then, not with the shell.
@@ -52,6 +57,7 @@ export function HomeShell() {
     <OwnProfilePage key="profile" />,
   ]);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  useHomeShellMusic(loadLifecycleObserver);
   const started = useRef(false);
   const mounted = useRef(false);
   const couldNotLaunch = useRef(texts.couldNotLaunchYourBrowser);

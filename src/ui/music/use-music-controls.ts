@@ -1,16 +1,20 @@
-// Stand-in until the music service lands: the settings screen's music row calls these.
+import { useMemo } from 'react';
+import { loadMusicRuntime, useMusicPage } from './music-page';
 
 export interface MusicControls {
   pause(): Promise<void>;
+  /** Starts the music when it never started (asking first over mobile data), else plays on. */
   resume(): Promise<void>;
 }
 
-const idle: MusicControls = {
-  pause: () => Promise.resolve(),
-  resume: () => Promise.resolve(),
-};
-
-/** Pauses or starts the app's music. */
+/** Pause and resume of the background music, with this page's dialog and notices. */
 export function useMusicControls(): MusicControls {
-  return idle;
+  const page = useMusicPage();
+  return useMemo(
+    () => ({
+      pause: () => page.service.pauseMusic(),
+      resume: () => loadMusicRuntime().then((r) => r.resumeMusic(page)),
+    }),
+    [page],
+  );
 }
