@@ -1,50 +1,49 @@
-import { useState } from 'react';
-import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
-import { Icon } from './icon';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useAppLocaleName } from '#/core/l10n/react';
 import { IconButton } from './widgets';
 import { symbolIcons } from './icons';
-import { PopupMenu, type PopupMenuItem } from './popup-menu';
+import type { PopupMenuItem } from './popup-menu';
 import { toolkitTexts } from './toolkit-texts';
 import { appNavigation } from './navigation/navigation';
-import { cssColor, fixedColors } from './theme/palette';
 
-export type AppMenuKey = 'settings' | 'about' | 'more-puzzles';
+export { appMenuKeys, ITEM_ICON_COLOR, type AppMenuKey } from './app-menu-keys';
 
 /** An item a screen adds after the app's own ones, with what it does when chosen. */
 export interface AppMenuExtraItem extends PopupMenuItem {
   readonly onSelect: () => void;
 }
 
-/** The menu's icon colour, also for the items that screens add. */
-export const ITEM_ICON_COLOR = cssColor(fixedColors.yellow);
+// The open menu is not part of the first screen: it loads once the page is idle, or at the first
+// touch of the button, so the tap that opens it finds it loaded.
+const loadPopup = () => import('./app-menu-popup');
+const AppMenuPopup = lazy(() => loadPopup().then((m) => ({ default: m.AppMenuPopup })));
 
-/** The app's own menu keys, in order. */
-export const appMenuKeys: readonly AppMenuKey[] = ['settings', 'about', 'more-puzzles'];
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 5000 });
+    return () => {
+      cancelIdleCallback(id);
+    };
+  }
+  const id = setTimeout(run, 2000);
+  return () => {
+    clearTimeout(id);
+  };
+}
 
 /** The app bars' menu: settings, about, more puzzles, then the items of the screen showing it. */
 export function AppMenuButton({ extraItems = [] }: { extraItems?: readonly AppMenuExtraItem[] }) {
-  const app = useAppLocalizations();
   const toolkit = toolkitTexts(useAppLocaleName());
   const [anchor, setAnchor] = useState<HTMLSpanElement | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
 
-  const labels: Record<AppMenuKey, PopupMenuItem> = {
-    settings: {
-      key: 'settings',
-      label: app.settingsTitle,
-      icon: <Icon glyph={symbolIcons.settings} color={ITEM_ICON_COLOR} />,
-    },
-    about: {
-      key: 'about',
-      label: app.aboutOrim,
-      icon: <Icon glyph={symbolIcons.about} color={ITEM_ICON_COLOR} />,
-    },
-    'more-puzzles': {
-      key: 'more-puzzles',
-      label: app.morePuzzles,
-      icon: <Icon glyph={symbolIcons.morePuzzles} color={ITEM_ICON_COLOR} />,
-    },
-  };
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void loadPopup();
+      }),
+    [],
+  );
 
   const select = (key: string) => {
     switch (key) {
@@ -63,7 +62,13 @@ export function AppMenuButton({ extraItems = [] }: { extraItems?: readonly AppMe
   };
 
   return (
-    <span ref={setAnchor} className="zq-app-menu">
+    <span
+      ref={setAnchor}
+      className="zq-app-menu"
+      onPointerDown={() => {
+        void loadPopup();
+      }}
+    >
       <IconButton
         glyph={symbolIcons.menu}
         tooltip={toolkit.showMenu}
@@ -72,15 +77,17 @@ export function AppMenuButton({ extraItems = [] }: { extraItems?: readonly AppMe
         }}
       />
       {menuOpen && (
-        <PopupMenu
-          anchor={anchor}
-          label={toolkit.showMenu}
-          items={[...appMenuKeys.map((k) => labels[k]), ...extraItems]}
-          onSelect={select}
-          onClose={() => {
-            setMenuOpen(false);
-          }}
-        />
+        <Suspense fallback={null}>
+          <AppMenuPopup
+            anchor={anchor}
+            label={toolkit.showMenu}
+            extraItems={extraItems}
+            onSelect={select}
+            onClose={() => {
+              setMenuOpen(false);
+            }}
+          />
+        </Suspense>
       )}
     </span>
   );

@@ -134,3 +134,30 @@ export const accountDelete = /* @__PURE__ */ symbol(
   'account_delete',
   '<circle cx="10" cy="8" r="4"/><path d="M3 20c0-3.5 3-6 7-6 1.5 0 2.8.3 3.9.9M16 16l5 5M21 16l-5 5"/>',
 );
+
+/** 59847: settings. */
+export const settings = /* @__PURE__ */ symbol(
+  59847,
+  'settings',
+  '<path d="M4 6h9M18 6h2M4 12h3M12 12h8M4 18h11"/>' +
+    '<circle cx="15.5" cy="6" r="2.5"/><circle cx="9.5" cy="12" r="2.5"/>' +
+    '<circle cx="17.5" cy="18" r="2.5"/>',
+);
+
+/** 59887: about. */
+export const about = /* @__PURE__ */ symbol(
+  59887,
+  'about',
+  '<circle cx="12" cy="12" r="9"/><path d="M12 11v5.5"/>' +
+    '<circle cx="12" cy="7.6" r="0.6" fill="currentColor" stroke-width="1.2"/>',
+);
+
+/** 59861: more puzzles. */
+export const morePuzzles = /* @__PURE__ */ symbol(
+  59861,
+  'more_puzzles',
+  '<rect x="4" y="4" width="6.5" height="6.5" rx="1.5"/>' +
+    '<rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5"/>' +
+    '<rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/>' +
+    '<path d="M16.75 13.5v6.5M13.5 16.75H20"/>',
+);
