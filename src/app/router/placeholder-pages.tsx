@@ -45,20 +45,9 @@ export function LearnScreen({ initialPage }: { initialPage: number }) {
 export const SettingsScreen = () => (
   <MinimalPage page="SettingsScreen" title={(a) => a.settingsTitle} />
 );
-export const AccountDeletionPage = () => (
-  <MinimalPage page="AccountDeletionPage" title={(a) => a.deleteAccount} />
-);
 export const AboutScreen = () => <MinimalPage page="AboutScreen" title={(a) => a.aboutOrim} />;
 export const MoreAppsScreen = () => (
   <MinimalPage page="MoreAppsScreen" title={(a) => a.morePuzzles} />
-);
-export const RequestLoginCodePage = () => (
-  <MinimalPage page="RequestLoginCodePage" title={(a) => a.login} />
-);
-export const EnterLoginCodePage = ({ mail }: { mail: string }) => (
-  <MinimalPage page="EnterLoginCodePage" title={(_a, w) => w.welcomeBack}>
-    <p className="zq-minimal-page__detail">{mail}</p>
-  </MinimalPage>
 );
 export const StreakboardPage = () => (
   <MinimalPage page="StreakboardPage" title={(_a, w) => w.runStreak} />

@@ -10,13 +10,10 @@ const rankings = routeGroup(() => import('./groups/rankings'));
 const friends = routeGroup(() => import('./groups/friends'));
 
 const SettingsScreen = settings.page((m) => m.SettingsScreen);
-const AccountDeletionPage = settings.page((m) => m.AccountDeletionPage);
 const AboutScreen = settings.page((m) => m.AboutScreen);
 const MoreAppsScreen = settings.page((m) => m.MoreAppsScreen);
 // The lessons load after the tour has shown: the start-up chunk keeps only the first screens.
 const LearnScreen = settings.page((m) => m.LearnScreen);
-const RequestLoginCodePage = account.page((m) => m.RequestLoginCodePage);
-const EnterLoginCodePage = account.page((m) => m.EnterLoginCodePage);
 const ProfileEditPage = account.page((m) => m.ProfileEditPage);
 const StreakboardPage = rankings.page((m) => m.StreakboardPage);
 const LeaderboardPage = rankings.page((m) => m.LeaderboardPage);
@@ -28,11 +25,8 @@ const EditFriendsPage = friends.page((m) => m.EditFriendsPage);
 export const placeholderRoutes = definePages({
   tourLearn: lazyPage(LearnScreen, () => ({ initialPage: 0 })),
   settings: lazyPage(SettingsScreen, noProps),
-  settingsAccountDelete: lazyPage(AccountDeletionPage, noProps),
   about: lazyPage(AboutScreen, noProps),
   aboutMore: lazyPage(MoreAppsScreen, noProps),
-  auth: lazyPage(RequestLoginCodePage, noProps),
-  authCode: lazyPage(EnterLoginCodePage, (r) => ({ mail: routeParam(r, 'mail') })),
   profileEdit: lazyPage(ProfileEditPage, noProps),
   leaderboardStreak: lazyPage(StreakboardPage, noProps),
   leaderboardPack: lazyPage(LeaderboardPage, (r) => ({ packId: routeParam(r, 'packId') })),

@@ -8,6 +8,9 @@ import { catalogueRoutes } from '#/catalogue/catalogue-routes';
 import { HomeShell } from '#/home/home-shell';
 import { homeRoutes } from '#/home/home-routes';
 import { TourScreen } from '#/home/tour-screen';
+import { AccountDeletionPage } from '#/account/screens/account-deletion-page';
+import { EnterLoginCodePage } from '#/account/screens/enter-login-code-page';
+import { RequestLoginCodePage } from '#/account/screens/request-login-code-page';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -15,7 +18,15 @@ import { buildLocation, GameRoute, marksOwnContent, routePages } from './route-p
 
 /** The chunk a route's screen loads with: a route group, or the start-up chunk. */
 type Chunk =
-  'start-up' | 'game' | 'success' | 'packs' | 'settings' | 'account' | 'rankings' | 'friends';
+  | 'start-up'
+  | 'game'
+  | 'success'
+  | 'packs'
+  | 'account'
+  | 'settings'
+  | 'profile-edit'
+  | 'rankings'
+  | 'friends';
 
 type Expected = readonly [
   location: string,
@@ -47,11 +58,16 @@ const routes: Record<RouteName, Expected> = {
     'game',
   ],
   settings: ['/settings', placeholder.SettingsScreen, {}, 'settings'],
-  settingsAccountDelete: ['/settings/delete', placeholder.AccountDeletionPage, {}, 'settings'],
+  settingsAccountDelete: ['/settings/delete', AccountDeletionPage, {}, 'account'],
   about: ['/about', placeholder.AboutScreen, {}, 'settings'],
   aboutMore: ['/about/more', placeholder.MoreAppsScreen, {}, 'settings'],
-  auth: ['/auth', placeholder.RequestLoginCodePage, {}, 'account'],
-  authCode: ['/auth/code/a%40b.de', placeholder.EnterLoginCodePage, { mail: 'a@b.de' }, 'account'],
+  auth: ['/auth', RequestLoginCodePage, {}, 'account'],
+  authCode: [
+    '/auth/code/Ann%2B1%40Example.org',
+    EnterLoginCodePage,
+    { mail: 'Ann+1@Example.org' },
+    'account',
+  ],
   leaderboardStreak: ['/leaderboard/streak', placeholder.StreakboardPage, {}, 'rankings'],
   leaderboardPack: [
     '/leaderboard/pack/p1',
@@ -60,7 +76,7 @@ const routes: Record<RouteName, Expected> = {
     'rankings',
   ],
   leaderboard: ['/leaderboard/g7', placeholder.LeaderboardPage, { gameId: 'g7' }, 'rankings'],
-  profileEdit: ['/profile/edit', placeholder.ProfileEditPage, {}, 'account'],
+  profileEdit: ['/profile/edit', placeholder.ProfileEditPage, {}, 'profile-edit'],
   profile: ['/profile/u9', placeholder.ProfilePage, { userId: 'u9', asPage: true }, 'rankings'],
   compare: ['/compare/u9', placeholder.ComparePage, { userId: 'u9' }, 'rankings'],
   'friends-edit': ['/friends/edit', placeholder.EditFriendsPage, { inviteCode: null }, 'friends'],
@@ -103,8 +119,9 @@ describe('the composed page table', () => {
       'game',
       'success',
       'packs',
-      'settings',
       'account',
+      'settings',
+      'profile-edit',
       'rankings',
       'friends',
     ]);
