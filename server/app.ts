@@ -7,6 +7,8 @@ import type { ServerConfig } from './config.ts';
 import type { Control, ControlState, Deps } from './context.ts';
 import { storedJwtSecret, type Db } from './db.ts';
 import { HttpError, errorResponse } from './errors.ts';
+import { MailCodes } from './mail-codes.ts';
+import { localMailer, type Mailer } from './mailer.ts';
 import { PuzzleStore } from './puzzles.ts';
 import { authRoutes } from './routes/auth.ts';
 import { gameRoutes } from './routes/games.ts';
@@ -27,6 +29,8 @@ export interface AppOptions {
   /** Folder holding packs.json and pack-games.json. */
   readonly seedDir?: string;
   readonly log?: (line: string) => void;
+  /** Where mailed codes go; by default the console and the configured outbox file. */
+  readonly mailer?: Mailer;
 }
 
 export interface CreatedApp {
@@ -62,6 +66,8 @@ export function createApp(options: AppOptions): CreatedApp {
     results: new Results(db),
     puzzles: new PuzzleStore(games, clock),
     seeds,
+    codes: new MailCodes(db, secret, clock),
+    mailer: options.mailer ?? localMailer(config.outboxFile, log),
     control: state,
     log,
   };

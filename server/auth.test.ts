@@ -130,6 +130,14 @@ describe('sign-in token', () => {
       ['PUT', `/api/game/started/${gameId}`, undefined],
       ['PUT', `/api/game/completed/${gameId}`, { time: 1, hints: 0, userCompletedAt: 'x' }],
       ['PUT', `/api/game/rate/${gameId}`, { diffRating: 1 }],
+      [
+        'POST',
+        '/api/auth/app/code/request',
+        { mail: 'a@example.org', signup: true, newsletter: false },
+      ],
+      ['POST', '/api/auth/app/code', { code: 'ABCDE' }],
+      ['POST', '/api/user/delete/code/request', undefined],
+      ['POST', '/api/user/delete/code', { code: 'ABCDEFGH' }],
     ];
     for (const [method, path, body] of calls) {
       const res = await backend.call(method, path, { headers, body });

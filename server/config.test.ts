@@ -13,6 +13,7 @@ describe('loadConfig', () => {
       jwtSecret: null,
       allowedHosts: [],
       seedDir: null,
+      outboxFile: null,
     });
     expect(DEFAULT_APP_TOKEN).toMatch(/^[A-Za-z0-9]{71}$/);
   });
@@ -28,13 +29,15 @@ describe('loadConfig', () => {
     expect(config.jwtSecret).toBeNull();
   });
 
-  it('reads the extra host names and the seed folder', () => {
+  it('reads the extra host names, the seed folder and the outbox file', () => {
     const config = loadConfig({
       ORIM_ALLOWED_HOSTS: ' Orim.Test , box.lan:8443,10.0.0.2',
       ORIM_SEED_DIR: '/tmp/seeds',
+      ORIM_OUTBOX_FILE: ' /tmp/outbox.jsonl ',
     });
     expect(config.allowedHosts).toEqual(['orim.test', 'box.lan:8443', '10.0.0.2']);
     expect(config.seedDir).toBe('/tmp/seeds');
+    expect(config.outboxFile).toBe('/tmp/outbox.jsonl');
   });
 
   it.each([

@@ -22,6 +22,8 @@ export interface ServerConfig {
   readonly allowedHosts: readonly string[];
   /** Folder of packs.json and pack-games.json; null for the app's own seed files. */
   readonly seedDir: string | null;
+  /** File that every mailed code is appended to as a JSON line; null for the console only. */
+  readonly outboxFile: string | null;
 }
 
 export class ConfigError extends Error {
@@ -79,5 +81,6 @@ export function loadConfig(env: Env): ServerConfig {
     jwtTtlSeconds: 365 * 24 * 60 * 60,
     allowedHosts: parseHosts(env.ORIM_ALLOWED_HOSTS),
     seedDir: nonEmpty(env.ORIM_SEED_DIR) ?? null,
+    outboxFile: nonEmpty(env.ORIM_OUTBOX_FILE) ?? null,
   };
 }

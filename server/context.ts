@@ -2,6 +2,8 @@ import type { TokenService } from './auth.ts';
 import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
+import type { MailCodes } from './mail-codes.ts';
+import type { Mailer } from './mailer.ts';
 import type { PuzzleStore } from './puzzles.ts';
 import type { Seeds } from './seeds.ts';
 import type { Games } from './store/games.ts';
@@ -33,6 +35,8 @@ export interface Deps {
   readonly results: Results;
   readonly puzzles: PuzzleStore;
   readonly seeds: Seeds;
+  readonly codes: MailCodes;
+  readonly mailer: Mailer;
   readonly control: ControlState;
   readonly log: (line: string) => void;
 }

@@ -80,7 +80,44 @@ CREATE TABLE IF NOT EXISTS ratings (
   PRIMARY KEY (user_id, game_id)
 );
 CREATE INDEX IF NOT EXISTS ratings_game ON ratings (game_id);
+
+-- Pending e-mail codes: one per user and purpose ('ACCESS' for sign-up and login, 'DELETION').
+-- Only a keyed hash of the code is kept.
+CREATE TABLE IF NOT EXISTS mail_codes (
+  user_id TEXT NOT NULL REFERENCES users (user_id),
+  purpose TEXT NOT NULL,
+  signup INTEGER NOT NULL,
+  mail TEXT NOT NULL,
+  mail_key TEXT NOT NULL,
+  newsletter INTEGER NOT NULL,
+  code_hash TEXT NOT NULL,
+  failed_tries INTEGER NOT NULL,
+  expires_at TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, purpose)
+);
 `;
+
+/** Columns added to tables after their first release; a database made before gets them. */
+const ADDED_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
+  // The address as the player typed it, and its lower-case form that identifies the account.
+  { table: 'users', column: 'mail', definition: 'TEXT' },
+  { table: 'users', column: 'mail_key', definition: 'TEXT' },
+  { table: 'users', column: 'newsletter', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];
+
+// Indexes over added columns, made once the columns exist.
+const LATE_SCHEMA = `
+CREATE UNIQUE INDEX IF NOT EXISTS users_mail_key ON users (mail_key) WHERE mail_key IS NOT NULL;
+`;
+
+function addMissingColumns(db: Db): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+    if (columns.some((c) => c.name === column)) continue;
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
 
 /** A file SQLite reads but finds damaged; the message is SQLite's first findings, on one line. */
 export class DamagedDatabaseError extends Error {
@@ -121,7 +158,11 @@ export function openDatabase(path: string): Db {
     }
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
-    db.exec(SCHEMA);
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      addMissingColumns(db);
+      db.exec(LATE_SCHEMA);
+    })();
   } catch (error) {
     db.close();
     throw error;

@@ -8,6 +8,7 @@ import { ManualClock } from './clock.ts';
 import { DEFAULT_APP_TOKEN, loadConfig, type ServerConfig } from './config.ts';
 import type { Control } from './context.ts';
 import { openDatabase, type Db } from './db.ts';
+import type { CodeMail } from './mailer.ts';
 
 export const APP_HEADERS = { 'x-app-token': DEFAULT_APP_TOKEN, 'x-tenant-id': 'orim' };
 
@@ -19,6 +20,8 @@ export interface TestBackend {
   readonly config: ServerConfig;
   readonly dbPath: string;
   readonly lines: string[];
+  /** Codes mailed so far, oldest first; empty when the backend uses its own mail stand-in. */
+  readonly mails: CodeMail[];
   signIn(): Promise<string>;
   call(method: string, path: string, options?: CallOptions): Promise<Response>;
   json(method: string, path: string, options?: CallOptions): Promise<unknown>;
@@ -39,6 +42,8 @@ export interface BackendOptions {
   readonly now?: string;
   readonly seedDir?: string;
   readonly env?: Record<string, string>;
+  /** Mail goes to the console and outbox file as in a local run, not to `mails`. */
+  readonly localMail?: boolean;
 }
 
 /** Temporary folder removed by the returned function. */
@@ -64,6 +69,7 @@ export function createTestBackend(options: BackendOptions = {}): TestBackend {
   const clock = new ManualClock(options.now ?? '2024-05-01T10:00:00.000Z');
   const config = loadConfig({ ORIM_DB_PATH: dbPath, ...options.env });
   const lines: string[] = [];
+  const mails: CodeMail[] = [];
   const opened: Db[] = [];
 
   const build = (): TestBackend => {
@@ -75,6 +81,9 @@ export function createTestBackend(options: BackendOptions = {}): TestBackend {
       clock,
       seedDir: options.seedDir ?? emptySeeds.dir,
       log: (line) => lines.push(line),
+      ...(options.localMail === true
+        ? {}
+        : { mailer: { send: (mail: CodeMail) => void mails.push(mail) } }),
     });
 
     const call = async (method: string, path: string, o: CallOptions = {}): Promise<Response> => {
@@ -114,6 +123,7 @@ export function createTestBackend(options: BackendOptions = {}): TestBackend {
       config,
       dbPath,
       lines,
+      mails,
       signIn,
       call,
       json,

@@ -16,8 +16,22 @@ export interface UserRow {
   readonly color: string;
   readonly emoji: string;
   readonly country: string | null;
+  /** The address as given at sign-up; null for anonymous players. */
+  readonly mail: string | null;
+  readonly newsletter: 0 | 1;
   readonly created_at: string;
 }
+
+const USER_COLUMNS =
+  'user_id, p_id, user_type, name, color, emoji, country, mail, newsletter, created_at';
+
+/** The form of an address that identifies its account: "Ann@Example.org" is "ann@example.org". */
+export function mailKey(mail: string): string {
+  return mail.normalize('NFC').toLowerCase();
+}
+
+/** Quotes a name from the schema for use in SQL. */
+const quoted = (name: string): string => `"${name.replaceAll('"', '""')}"`;
 
 const COLORS = ['blue3', 'purple1', 'orange1', 'rose1', 'green1', 'green2', 'red1', 'grey1'];
 const ANIMALS = ['cat_face', 'fox', 'panda', 'koala', 'penguin', 'owl', 'hedgehog', 'octopus'];
@@ -40,6 +54,8 @@ export class Users {
       color: pick(COLORS, userId.slice(0, 4)),
       emoji: pick(ANIMALS, userId.slice(4, 8)),
       country: null,
+      mail: null,
+      newsletter: 0,
       created_at: createdAt,
     };
     this.db
@@ -64,12 +80,64 @@ export class Users {
   }
 
   get(userId: string): UserRow | undefined {
+    return this.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE user_id = ?`).get(userId) as
+      UserRow | undefined;
+  }
+
+  /** The registered account of an address, whatever its letter case. */
+  byMail(mail: string): UserRow | undefined {
     return this.db
+      .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE mail_key = ? AND user_type = 'REGISTERED'`)
+      .get(mailKey(mail)) as UserRow | undefined;
+  }
+
+  /** Ties the account to the address; it keeps its id and everything recorded for it. */
+  register(userId: string, mail: string, newsletter: boolean): void {
+    this.db
       .prepare(
-        `SELECT user_id, p_id, user_type, name, color, emoji, country, created_at
-         FROM users WHERE user_id = ?`,
+        `UPDATE users SET user_type = 'REGISTERED', mail = ?, mail_key = ?, newsletter = ?
+         WHERE user_id = ?`,
       )
-      .get(userId) as UserRow | undefined;
+      .run(mail, mailKey(mail), newsletter ? 1 : 0, userId);
+  }
+
+  /** The facts of the device that signed in last. */
+  setDevice(userId: string, device: DeviceFacts): void {
+    this.db
+      .prepare(
+        `UPDATE users SET device_name = ?, device_version = ?, device_identifier = ?,
+           device_os = ? WHERE user_id = ?`,
+      )
+      .run(device.name, device.version, device.identifier, device.os, userId);
+  }
+
+  /**
+   * Deletes the user and every row of any table that refers to it, found through the schema's
+   * foreign keys so that tables added later are covered too. The caller runs it in a
+   * transaction.
+   */
+  delete(userId: string): void {
+    const tables = this.db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'users'")
+      .pluck()
+      .all() as string[];
+    for (const table of tables) {
+      const keys = this.db.pragma(`foreign_key_list(${quoted(table)})`) as {
+        table: string;
+        from: string;
+        to: string | null;
+      }[];
+      const own = keys.filter((k) => k.table.toLowerCase() === 'users');
+      if (own.length === 0) continue;
+      const where = own
+        .map(
+          (k) =>
+            `${quoted(k.from)} IN (SELECT ${quoted(k.to ?? 'user_id')} FROM users WHERE user_id = @userId)`,
+        )
+        .join(' OR ');
+      this.db.prepare(`DELETE FROM ${quoted(table)} WHERE ${where}`).run({ userId });
+    }
+    this.db.prepare('DELETE FROM users WHERE user_id = ?').run(userId);
   }
 
   setPushToken(userId: string, pushToken: string, updatedAt: string): void {
