@@ -42,9 +42,6 @@ export function LearnScreen({ initialPage }: { initialPage: number }) {
   );
 }
 
-export const SettingsScreen = () => (
-  <MinimalPage page="SettingsScreen" title={(a) => a.settingsTitle} />
-);
 export const AboutScreen = () => <MinimalPage page="AboutScreen" title={(a) => a.aboutOrim} />;
 export const MoreAppsScreen = () => (
   <MinimalPage page="MoreAppsScreen" title={(a) => a.morePuzzles} />

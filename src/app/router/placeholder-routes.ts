@@ -9,7 +9,6 @@ const account = routeGroup(() => import('./groups/account'));
 const rankings = routeGroup(() => import('./groups/rankings'));
 const friends = routeGroup(() => import('./groups/friends'));
 
-const SettingsScreen = settings.page((m) => m.SettingsScreen);
 const AboutScreen = settings.page((m) => m.AboutScreen);
 const MoreAppsScreen = settings.page((m) => m.MoreAppsScreen);
 // The lessons load after the tour has shown: the start-up chunk keeps only the first screens.
@@ -24,7 +23,6 @@ const EditFriendsPage = friends.page((m) => m.EditFriendsPage);
 /** The pages of the routes whose screens no feature has built yet. */
 export const placeholderRoutes = definePages({
   tourLearn: lazyPage(LearnScreen, () => ({ initialPage: 0 })),
-  settings: lazyPage(SettingsScreen, noProps),
   about: lazyPage(AboutScreen, noProps),
   aboutMore: lazyPage(MoreAppsScreen, noProps),
   profileEdit: lazyPage(ProfileEditPage, noProps),

@@ -11,6 +11,7 @@ import { TourScreen } from '#/home/tour-screen';
 import { AccountDeletionPage } from '#/account/screens/account-deletion-page';
 import { EnterLoginCodePage } from '#/account/screens/enter-login-code-page';
 import { RequestLoginCodePage } from '#/account/screens/request-login-code-page';
+import { SettingsScreen } from '#/home/screens/settings-screen';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -19,6 +20,7 @@ import { buildLocation, GameRoute, marksOwnContent, routePages } from './route-p
 /** The chunk a route's screen loads with: a route group, or the start-up chunk. */
 type Chunk =
   | 'start-up'
+  | 'home-settings'
   | 'game'
   | 'success'
   | 'packs'
@@ -57,7 +59,7 @@ const routes: Record<RouteName, Expected> = {
     { gameId: '42', restart: true },
     'game',
   ],
-  settings: ['/settings', placeholder.SettingsScreen, {}, 'settings'],
+  settings: ['/settings', SettingsScreen, {}, 'home-settings'],
   settingsAccountDelete: ['/settings/delete', AccountDeletionPage, {}, 'account'],
   about: ['/about', placeholder.AboutScreen, {}, 'settings'],
   aboutMore: ['/about/more', placeholder.MoreAppsScreen, {}, 'settings'],
@@ -116,6 +118,7 @@ describe('the composed page table', () => {
     const groups = new Set(Object.values(routePages.pages).map((p) => p.group));
     groups.delete(null);
     expect([...groups].map((g) => chunkOfGroup.get(g))).toEqual([
+      'home-settings',
       'game',
       'success',
       'packs',

@@ -1,2 +1,2 @@
-// The home feature's later screens: settings, about, more apps and the lessons.
-export { AboutScreen, LearnScreen, MoreAppsScreen, SettingsScreen } from '../placeholder-pages';
+// The home feature's later screens: about, more apps and the lessons.
+export { AboutScreen, LearnScreen, MoreAppsScreen } from '../placeholder-pages';

@@ -1,0 +1,2 @@
+// Route group "home-settings": the settings page.
+export { SettingsScreen } from './settings-screen';
