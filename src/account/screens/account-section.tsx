@@ -68,8 +68,21 @@ export function DeleteAccountRow() {
   // the player's.
   const leaving = useRef(false);
 
+  // Shown again only once the back step that uncovered the settings has been handled: a layer
+  // opened while that step's history event is still on its way would be closed by it.
+  const [settled, setSettled] = useState(active);
   useEffect(() => {
-    if (!active) leaving.current = false;
+    if (!active) {
+      leaving.current = false;
+      return;
+    }
+    const timer = setTimeout(() => {
+      setSettled(true);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      setSettled(false);
+    };
   }, [active]);
 
   if (!user.hasValue || user.value.userType !== 'REGISTERED') {
@@ -94,7 +107,7 @@ export function DeleteAccountRow() {
         }}
       />
       <AppDialog
-        open={confirming && active}
+        open={confirming && active && settled}
         onClose={close}
         className="zq-confirm"
         label={widgets.deleteAccountEntry}
