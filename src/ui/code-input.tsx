@@ -13,7 +13,7 @@ export function normalizeCode(text: string, length: number): string {
  * A fixed-length code field: one cell per character over a single text input, so the platform's
  * one-time-code autofill, paste and the keyboard work as in any field. Letters become capitals;
  * anything but letters and digits is dropped. `error` is shown under the cells and read with
- * the field.
+ * the field. Separators in a pasted code (spaces, hyphens) do not count towards its length.
  */
 export function CodeInput({
   length,
@@ -51,7 +51,6 @@ export function CodeInput({
           autoCorrect="off"
           spellCheck={false}
           enterKeyHint="done"
-          maxLength={length}
           aria-label={label}
           aria-invalid={error !== null}
           aria-describedby={error === null ? undefined : errorId}
