@@ -103,9 +103,13 @@ describe('the sign-up dialog', () => {
     });
     const view = await renderScreen(<div />, { token: 'jwt-1' });
     view.rerender(<SignupDialog mail={mail} notifier={notifier} onClose={() => undefined} />);
-    await waitFor(() => {
-      expect(document.querySelector('.zq-signup__body strong')?.textContent).toBe(mail);
-    });
+    // The markdown renderer loads with the first text that needs it.
+    await waitFor(
+      () => {
+        expect(document.querySelector('.zq-signup__body strong')?.textContent).toBe(mail);
+      },
+      { timeout: 10_000 },
+    );
     expect(document.querySelector('.zq-signup__body a')).toBeNull();
     await userEvent.click(screen.getByText(/Send me updates/));
     expect(document.querySelector('.zq-signup__newsletter--on')).not.toBeNull();
