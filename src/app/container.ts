@@ -1,6 +1,7 @@
 import { createContainer, type Override, type Store } from '#/core/state/providers';
 import { connectApiInputs } from '#/core/api/api-providers';
 import type { GameBoardServices } from '#/game/game-board-provider';
+import { installAccountPorts } from './shell/account-ports';
 
 export interface AppContainerOptions {
   /**
@@ -21,6 +22,7 @@ export async function createAppContainer(
   const container = createContainer(overrides);
   // The client follows the device facts and the locale for the container's whole life.
   connectApiInputs(container);
+  installAccountPorts(container);
   if (options.boardServices !== undefined) {
     const { installGameBoardServices } = await import('./shell/game-board-services');
     installGameBoardServices(container, options.boardServices);

@@ -28,6 +28,7 @@ import {
   type SeedLoader,
 } from './pack-seeding';
 import { PackListPage } from './screens/pack-list-page';
+import { accountDeletionsProvider } from '#/account/account-deletions';
 
 const isSignIn = (r: FakeRequest) => r.method === 'POST' && r.path === '/auth/app/anon';
 
@@ -76,6 +77,33 @@ describe('seedCatalogueOnFirstStart', () => {
     await a;
     expect(c.backend.requests.filter(isSignIn)).toHaveLength(1);
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('after an account deletion signs a new account in, and seeds nothing again', async () => {
+    const c = await testContainer({
+      handler: (r) =>
+        isSignIn(r)
+          ? { status: 200, body: { jwt: `jwt-${c.backend.requests.filter(isSignIn).length}` } }
+          : { status: 404, body: { statusCode: 404, message: 'no', error: null } },
+    });
+    const loader = vi.fn(readSeedFromDisk);
+    c.store.set(seedLoaderProvider, { load: loader });
+    await seedCatalogueOnFirstStart(c.store);
+    expect(c.store.get(authTokenProvider)).toBe('jwt-1');
+    // The tour shown again without a deletion signs in no more.
+    await seedCatalogueOnFirstStart(c.store);
+    expect(c.backend.requests.filter(isSignIn)).toHaveLength(1);
+
+    // What a deletion leaves: no token, one more deletion counted.
+    c.store.set(accountDeletionsProvider, 1);
+    c.store.set(authTokenProvider, null);
+    const put = vi.spyOn(c.store.get(zqPacksStateProvider), 'seedPacks');
+    await seedCatalogueOnFirstStart(c.store);
+    expect(c.store.get(authTokenProvider)).toBe('jwt-2');
+    expect(c.backend.requests.filter(isSignIn)).toHaveLength(2);
+    expect(c.backend.requests.filter(isSignIn)[1]?.headers.authorization).toBeUndefined();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(put).not.toHaveBeenCalled();
   });
 
   it('signs in no second time when a request signed in while the seed loaded', async () => {

@@ -7,6 +7,7 @@ import { log, logText } from '#/core/platform/logger';
 import { reportNonFatal } from '#/core/platform/crash-reporter';
 import { authTokenProvider } from '#/core/storage/secure-storage';
 import { anonymousSignInProvider } from '#/account/auth-repository';
+import { accountDeletionsProvider } from '#/account/account-deletions';
 import { zqPacksStateProvider } from './packs-state';
 
 /** Root-absolute, so the files resolve the same from every route. */
@@ -60,6 +61,21 @@ async function seedCatalogue(reader: ProviderReader): Promise<void> {
   } catch (e) {
     logSeedError(e);
   }
+}
+
+/** The first start's seeding of this container, and the sign-in after it. */
+const firstStartProvider = defaultingAtom(
+  'firstStartSeedingProvider',
+  (): {
+    seeding: Promise<void> | null;
+    signIn: Promise<void> | null;
+    /** The account deletions counted when `signIn` started. */
+    signInAfter: number;
+  } => ({ seeding: null, signIn: null, signInAfter: 0 }),
+);
+
+async function signInAfterSeeding(reader: ProviderReader, seeding: Promise<void>): Promise<void> {
+  await seeding;
   // A request made while the seed loaded may have signed in already (its 401 re-sign-in): a
   // second anonymous sign-in would make a second account.
   if (reader.current(authTokenProvider) === null) {
@@ -67,20 +83,21 @@ async function seedCatalogue(reader: ProviderReader): Promise<void> {
   }
 }
 
-/** The first start's seeding of this container, once started. */
-const firstStartProvider = defaultingAtom(
-  'firstStartSeedingProvider',
-  (): { run: Promise<void> | null } => ({ run: null }),
-);
-
 /**
- * Copies the seeded games and packs into the local stores, then signs in anonymously. It runs
- * once per container, so a remounted tour (StrictMode mounts twice) never makes two accounts.
+ * Copies the seeded games and packs into the local stores, then signs in anonymously. The
+ * seeding runs once per container, the sign-in once per container and account deletion: a
+ * remounted tour (StrictMode mounts twice) never makes two accounts, and the tour shown after a
+ * deletion signs a new one in without writing the seeded packs again.
  */
 export const seedOnFirstStart = action('seedOnFirstStart', (reader): Promise<void> => {
   const once = reader.current(firstStartProvider);
-  once.run ??= seedCatalogue(reader);
-  return once.run;
+  once.seeding ??= seedCatalogue(reader);
+  const deletions = reader.current(accountDeletionsProvider);
+  if (once.signIn === null || once.signInAfter !== deletions) {
+    once.signInAfter = deletions;
+    once.signIn = signInAfterSeeding(reader, once.seeding);
+  }
+  return once.signIn;
 });
 
 export function seedCatalogueOnFirstStart(store: Store): Promise<void> {

@@ -34,19 +34,8 @@ function MinimalPage({
   );
 }
 
-export const AccountDeletionPage = () => (
-  <MinimalPage page="AccountDeletionPage" title={(a) => a.deleteAccount} />
-);
 export const MoreAppsScreen = () => (
   <MinimalPage page="MoreAppsScreen" title={(a) => a.morePuzzles} />
-);
-export const RequestLoginCodePage = () => (
-  <MinimalPage page="RequestLoginCodePage" title={(a) => a.login} />
-);
-export const EnterLoginCodePage = ({ mail }: { mail: string }) => (
-  <MinimalPage page="EnterLoginCodePage" title={(_a, w) => w.welcomeBack}>
-    <p className="zq-minimal-page__detail">{mail}</p>
-  </MinimalPage>
 );
 export const StreakboardPage = () => (
   <MinimalPage page="StreakboardPage" title={(_a, w) => w.runStreak} />

@@ -9,10 +9,7 @@ const account = routeGroup(() => import('./groups/account'));
 const rankings = routeGroup(() => import('./groups/rankings'));
 const friends = routeGroup(() => import('./groups/friends'));
 
-const AccountDeletionPage = settings.page((m) => m.AccountDeletionPage);
 const MoreAppsScreen = settings.page((m) => m.MoreAppsScreen);
-const RequestLoginCodePage = account.page((m) => m.RequestLoginCodePage);
-const EnterLoginCodePage = account.page((m) => m.EnterLoginCodePage);
 const ProfileEditPage = account.page((m) => m.ProfileEditPage);
 const StreakboardPage = rankings.page((m) => m.StreakboardPage);
 const LeaderboardPage = rankings.page((m) => m.LeaderboardPage);
@@ -22,10 +19,7 @@ const EditFriendsPage = friends.page((m) => m.EditFriendsPage);
 
 /** The pages of the routes whose screens no feature has built yet. */
 export const placeholderRoutes = definePages({
-  settingsAccountDelete: lazyPage(AccountDeletionPage, noProps),
   aboutMore: lazyPage(MoreAppsScreen, noProps),
-  auth: lazyPage(RequestLoginCodePage, noProps),
-  authCode: lazyPage(EnterLoginCodePage, (r) => ({ mail: routeParam(r, 'mail') })),
   profileEdit: lazyPage(ProfileEditPage, noProps),
   leaderboardStreak: lazyPage(StreakboardPage, noProps),
   leaderboardPack: lazyPage(LeaderboardPage, (r) => ({ packId: routeParam(r, 'packId') })),

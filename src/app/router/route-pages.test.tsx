@@ -9,6 +9,9 @@ import { HomeShell } from '#/home/home-shell';
 import { homeRoutes } from '#/home/home-routes';
 import { TourScreen } from '#/home/tour-screen';
 import { AboutScreen } from '#/home/screens/about-screen';
+import { AccountDeletionPage } from '#/account/screens/account-deletion-page';
+import { EnterLoginCodePage } from '#/account/screens/enter-login-code-page';
+import { RequestLoginCodePage } from '#/account/screens/request-login-code-page';
 import { SettingsScreen } from '#/home/screens/settings-screen';
 import { LearnScreen } from '#/home/lessons/learn-screen';
 import { WiredGameRoute } from './game-route';
@@ -24,8 +27,9 @@ type Chunk =
   | 'game'
   | 'success'
   | 'packs'
-  | 'settings'
   | 'account'
+  | 'settings'
+  | 'profile-edit'
   | 'rankings'
   | 'friends';
 
@@ -59,11 +63,16 @@ const routes: Record<RouteName, Expected> = {
     'game',
   ],
   settings: ['/settings', SettingsScreen, {}, 'home-settings'],
-  settingsAccountDelete: ['/settings/delete', placeholder.AccountDeletionPage, {}, 'settings'],
+  settingsAccountDelete: ['/settings/delete', AccountDeletionPage, {}, 'account'],
   about: ['/about', AboutScreen, {}, 'home-settings'],
   aboutMore: ['/about/more', placeholder.MoreAppsScreen, {}, 'settings'],
-  auth: ['/auth', placeholder.RequestLoginCodePage, {}, 'account'],
-  authCode: ['/auth/code/a%40b.de', placeholder.EnterLoginCodePage, { mail: 'a@b.de' }, 'account'],
+  auth: ['/auth', RequestLoginCodePage, {}, 'account'],
+  authCode: [
+    '/auth/code/Ann%2B1%40Example.org',
+    EnterLoginCodePage,
+    { mail: 'Ann+1@Example.org' },
+    'account',
+  ],
   leaderboardStreak: ['/leaderboard/streak', placeholder.StreakboardPage, {}, 'rankings'],
   leaderboardPack: [
     '/leaderboard/pack/p1',
@@ -72,7 +81,7 @@ const routes: Record<RouteName, Expected> = {
     'rankings',
   ],
   leaderboard: ['/leaderboard/g7', placeholder.LeaderboardPage, { gameId: 'g7' }, 'rankings'],
-  profileEdit: ['/profile/edit', placeholder.ProfileEditPage, {}, 'account'],
+  profileEdit: ['/profile/edit', placeholder.ProfileEditPage, {}, 'profile-edit'],
   profile: ['/profile/u9', placeholder.ProfilePage, { userId: 'u9', asPage: true }, 'rankings'],
   compare: ['/compare/u9', placeholder.ComparePage, { userId: 'u9' }, 'rankings'],
   'friends-edit': ['/friends/edit', placeholder.EditFriendsPage, { inviteCode: null }, 'friends'],
@@ -117,8 +126,9 @@ describe('the composed page table', () => {
       'game',
       'success',
       'packs',
-      'settings',
       'account',
+      'settings',
+      'profile-edit',
       'rankings',
       'friends',
     ]);

@@ -2,6 +2,7 @@ import { composePages } from '#/ui/navigation/page-table';
 import { routeGroup } from '#/ui/navigation/route-group';
 import { catalogueRoutes } from '#/catalogue/catalogue-routes';
 import { homeRoutes } from '#/home/home-routes';
+import { accountRoutes } from '#/account/account-routes';
 import { placeholderRoutes } from './placeholder-routes';
 
 /** The game screen with the board's services connected, in one chunk with the board code. */
@@ -14,6 +15,7 @@ export const GameRoute = routeGroup(() => import('./groups/game')).page((m) => m
 export const routePages = composePages(
   homeRoutes,
   catalogueRoutes({ gameScreen: GameRoute }),
+  accountRoutes,
   placeholderRoutes,
 );
 

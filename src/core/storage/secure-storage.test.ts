@@ -39,3 +39,16 @@ describe('SecureStorage writes', () => {
     expect(await storage.readUserToken()).toBe('short');
   });
 });
+
+describe('SecureStorage.deleteUserToken', () => {
+  it('removes the token for good, after the writes issued before it', async () => {
+    const name = `secure-${Math.random()}`;
+    const storage = new SecureStorage(name);
+    await storage.writeUserToken('first');
+    // Not awaited: the removal must still land after this write.
+    void storage.writeUserToken('x'.repeat(2_000_000));
+    await storage.deleteUserToken();
+    expect(await storage.readUserToken()).toBeNull();
+    expect(await new SecureStorage(name).readUserToken()).toBeNull();
+  });
+});

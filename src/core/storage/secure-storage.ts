@@ -81,6 +81,16 @@ export class SecureStorage {
     await db.put('entries', sealed, entry);
   }
 
+  /** Removes the entry, in call order with the writes. */
+  remove(entry: string): Promise<void> {
+    const run = this.writes.then(async () => {
+      const db = await this.db();
+      await db.delete('entries', entry);
+    });
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
   /** The entry's text, or null when there is none. */
   async read(entry: string): Promise<string | null> {
     await this.writes;
@@ -101,6 +111,10 @@ export class SecureStorage {
 
   writeUserToken(token: string): Promise<void> {
     return this.write(USER_TOKEN_ENTRY, token);
+  }
+
+  deleteUserToken(): Promise<void> {
+    return this.remove(USER_TOKEN_ENTRY);
   }
 
   readUserToken(): Promise<string | null> {

@@ -1,1 +1,1 @@
-export { EnterLoginCodePage, ProfileEditPage, RequestLoginCodePage } from '../placeholder-pages';
+export { ProfileEditPage } from '../placeholder-pages';

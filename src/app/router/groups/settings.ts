@@ -1,2 +1,2 @@
-// Screens still to come: more apps and account deletion.
-export { AccountDeletionPage, MoreAppsScreen } from '../placeholder-pages';
+// The screen still to come: more apps.
+export { MoreAppsScreen } from '../placeholder-pages';
