@@ -5,7 +5,7 @@ import { useNotifierSelect, useNotifierState, useProvider } from '#/core/state/r
 import { notificationsProvider } from '#/core/notifications/notifications-state';
 import { log, logText } from '#/core/platform/logger';
 import { HOME_TABS, homeTabIndexProvider } from './home-tab-index';
-import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { HomeAppBar } from './home-app-bar';
 
 // The home pages until their own screens arrive: each a titled page under the home app bar.
@@ -84,8 +84,30 @@ export function FriendsTab() {
   return <HomePage page="FriendsTab" title={useZqWidgetsLocalizations().friendsList} />;
 }
 
+// The guide's cards, sheet and pager load as their own chunk, once the shell has painted.
+const GuideContent = lazy(() => import('./guide/guide-page'));
+
+/** Tab 3 of the home shell: the strategy guide. */
 export function GuidePage() {
-  return <HomePage page="GuidePage" title={useAppLocalizations().guide} />;
+  const shown = usePageActive();
+  const [idle, setIdle] = useState(false);
+  useEffect(
+    () =>
+      afterPaintWhenIdle(() => {
+        setIdle(true);
+      }),
+    [],
+  );
+  return (
+    <div className="zq-home-page" data-page="GuidePage">
+      <HomeAppBar />
+      {(idle || shown) && (
+        <Suspense fallback={null}>
+          <GuideContent />
+        </Suspense>
+      )}
+    </div>
+  );
 }
 
 /** The signed-in player's own profile. */

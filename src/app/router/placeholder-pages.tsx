@@ -49,9 +49,6 @@ export const AccountDeletionPage = () => (
   <MinimalPage page="AccountDeletionPage" title={(a) => a.deleteAccount} />
 );
 export const AboutScreen = () => <MinimalPage page="AboutScreen" title={(a) => a.aboutOrim} />;
-export const MoreAppsScreen = () => (
-  <MinimalPage page="MoreAppsScreen" title={(a) => a.morePuzzles} />
-);
 export const RequestLoginCodePage = () => (
   <MinimalPage page="RequestLoginCodePage" title={(a) => a.login} />
 );

@@ -12,7 +12,6 @@ const friends = routeGroup(() => import('./groups/friends'));
 const SettingsScreen = settings.page((m) => m.SettingsScreen);
 const AccountDeletionPage = settings.page((m) => m.AccountDeletionPage);
 const AboutScreen = settings.page((m) => m.AboutScreen);
-const MoreAppsScreen = settings.page((m) => m.MoreAppsScreen);
 // The lessons load after the tour has shown: the start-up chunk keeps only the first screens.
 const LearnScreen = settings.page((m) => m.LearnScreen);
 const RequestLoginCodePage = account.page((m) => m.RequestLoginCodePage);
@@ -30,7 +29,6 @@ export const placeholderRoutes = definePages({
   settings: lazyPage(SettingsScreen, noProps),
   settingsAccountDelete: lazyPage(AccountDeletionPage, noProps),
   about: lazyPage(AboutScreen, noProps),
-  aboutMore: lazyPage(MoreAppsScreen, noProps),
   auth: lazyPage(RequestLoginCodePage, noProps),
   authCode: lazyPage(EnterLoginCodePage, (r) => ({ mail: routeParam(r, 'mail') })),
   profileEdit: lazyPage(ProfileEditPage, noProps),

@@ -8,6 +8,7 @@ import { catalogueRoutes } from '#/catalogue/catalogue-routes';
 import { HomeShell } from '#/home/home-shell';
 import { homeRoutes } from '#/home/home-routes';
 import { TourScreen } from '#/home/tour-screen';
+import { MoreAppsScreen } from '#/home/more-apps/more-apps-screen';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -15,7 +16,15 @@ import { buildLocation, GameRoute, marksOwnContent, routePages } from './route-p
 
 /** The chunk a route's screen loads with: a route group, or the start-up chunk. */
 type Chunk =
-  'start-up' | 'game' | 'success' | 'packs' | 'settings' | 'account' | 'rankings' | 'friends';
+  | 'start-up'
+  | 'game'
+  | 'success'
+  | 'packs'
+  | 'more-apps'
+  | 'settings'
+  | 'account'
+  | 'rankings'
+  | 'friends';
 
 type Expected = readonly [
   location: string,
@@ -49,7 +58,7 @@ const routes: Record<RouteName, Expected> = {
   settings: ['/settings', placeholder.SettingsScreen, {}, 'settings'],
   settingsAccountDelete: ['/settings/delete', placeholder.AccountDeletionPage, {}, 'settings'],
   about: ['/about', placeholder.AboutScreen, {}, 'settings'],
-  aboutMore: ['/about/more', placeholder.MoreAppsScreen, {}, 'settings'],
+  aboutMore: ['/about/more', MoreAppsScreen, {}, 'more-apps'],
   auth: ['/auth', placeholder.RequestLoginCodePage, {}, 'account'],
   authCode: ['/auth/code/a%40b.de', placeholder.EnterLoginCodePage, { mail: 'a@b.de' }, 'account'],
   leaderboardStreak: ['/leaderboard/streak', placeholder.StreakboardPage, {}, 'rankings'],
@@ -103,6 +112,7 @@ describe('the composed page table', () => {
       'game',
       'success',
       'packs',
+      'more-apps',
       'settings',
       'account',
       'rankings',

@@ -251,4 +251,10 @@ export interface AppLocalizations {
   readonly next: string;
   /** "Basic strategy" */
   readonly basicStrategy: string;
+  /** "Previous guide item": the guide pager's back button */
+  readonly previousGuideItem: string;
+  /** "Next guide item": the guide pager's forward button */
+  readonly nextGuideItem: string;
+  /** "Close more apps": the sibling-app teaser's close button */
+  readonly closeMoreApps: string;
 }

@@ -1,8 +1,7 @@
-// The home feature's later screens: settings, about, more apps and the lessons.
+// The home feature's later screens: settings, about and the lessons.
 export {
   AboutScreen,
   AccountDeletionPage,
   LearnScreen,
-  MoreAppsScreen,
   SettingsScreen,
 } from '../placeholder-pages';

@@ -155,4 +155,7 @@ export const appLocalizationsDe: AppLocalizations = {
   advancedStrategy: 'Fortgeschrittene Strategie',
   next: 'Weiter',
   basicStrategy: 'Grundstrategie',
+  previousGuideItem: 'Vorheriger Eintrag der Anleitung',
+  nextGuideItem: 'Nächster Eintrag der Anleitung',
+  closeMoreApps: 'Weitere Apps schließen',
 };

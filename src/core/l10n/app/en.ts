@@ -150,4 +150,7 @@ export const appLocalizationsEn: AppLocalizations = {
   advancedStrategy: 'Advanced strategy',
   next: 'Next',
   basicStrategy: 'Basic strategy',
+  previousGuideItem: 'Previous guide item',
+  nextGuideItem: 'Next guide item',
+  closeMoreApps: 'Close more apps',
 };

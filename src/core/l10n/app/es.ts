@@ -150,4 +150,7 @@ export const appLocalizationsEs: AppLocalizations = {
   advancedStrategy: 'Estrategia avanzada',
   next: 'Siguiente',
   basicStrategy: 'Estrategia básica',
+  previousGuideItem: 'Elemento anterior de la guía',
+  nextGuideItem: 'Siguiente elemento de la guía',
+  closeMoreApps: 'Cerrar más apps',
 };

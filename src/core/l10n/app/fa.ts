@@ -148,4 +148,7 @@ export const appLocalizationsFa: AppLocalizations = {
   advancedStrategy: 'راهبرد پیشرفته',
   next: 'بعدی',
   basicStrategy: 'راهبرد پایه',
+  previousGuideItem: 'مورد قبلی راهنما',
+  nextGuideItem: 'مورد بعدی راهنما',
+  closeMoreApps: 'بستن برنامه‌های دیگر',
 };

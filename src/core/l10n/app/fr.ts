@@ -154,4 +154,7 @@ export const appLocalizationsFr: AppLocalizations = {
   advancedStrategy: 'Stratégie avancée',
   next: 'Suivant',
   basicStrategy: 'Stratégie de base',
+  previousGuideItem: 'Élément précédent du guide',
+  nextGuideItem: 'Élément suivant du guide',
+  closeMoreApps: 'Fermer les autres applis',
 };

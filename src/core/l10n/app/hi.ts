@@ -149,4 +149,7 @@ export const appLocalizationsHi: AppLocalizations = {
   advancedStrategy: 'उन्नत रणनीति',
   next: 'आगे',
   basicStrategy: 'बुनियादी रणनीति',
+  previousGuideItem: 'गाइड का पिछला आइटम',
+  nextGuideItem: 'गाइड का अगला आइटम',
+  closeMoreApps: 'और ऐप्स बंद करें',
 };

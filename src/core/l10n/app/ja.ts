@@ -147,4 +147,7 @@ export const appLocalizationsJa: AppLocalizations = {
   advancedStrategy: '上級戦略',
   next: '次へ',
   basicStrategy: '基本戦略',
+  previousGuideItem: '前のガイド項目',
+  nextGuideItem: '次のガイド項目',
+  closeMoreApps: 'ほかのアプリを閉じる',
 };

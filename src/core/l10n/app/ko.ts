@@ -145,4 +145,7 @@ export const appLocalizationsKo: AppLocalizations = {
   advancedStrategy: '고급 전략',
   next: '다음',
   basicStrategy: '기본 전략',
+  previousGuideItem: '이전 가이드 항목',
+  nextGuideItem: '다음 가이드 항목',
+  closeMoreApps: '다른 앱 닫기',
 };

@@ -152,4 +152,7 @@ export const appLocalizationsPt: AppLocalizations = {
   advancedStrategy: 'Estratégia avançada',
   next: 'Próximo',
   basicStrategy: 'Estratégia básica',
+  previousGuideItem: 'Item anterior do guia',
+  nextGuideItem: 'Próximo item do guia',
+  closeMoreApps: 'Fechar mais apps',
 };

@@ -140,4 +140,7 @@ export const appLocalizationsZh: AppLocalizations = {
   advancedStrategy: '进阶策略',
   next: '下一步',
   basicStrategy: '基础策略',
+  previousGuideItem: '上一个指南条目',
+  nextGuideItem: '下一个指南条目',
+  closeMoreApps: '关闭更多应用',
 };

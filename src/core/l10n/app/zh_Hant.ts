@@ -140,6 +140,9 @@ const traditional: Omit<AppLocalizations, 'localeName'> = {
   advancedStrategy: '進階策略',
   next: '下一步',
   basicStrategy: '基礎策略',
+  previousGuideItem: '上一個指南項目',
+  nextGuideItem: '下一個指南項目',
+  closeMoreApps: '關閉更多應用程式',
 };
 
 export const appLocalizationsZhHant: AppLocalizations = {
