@@ -82,7 +82,11 @@ describe('the guide items', () => {
     expect(a).not.toBe(b);
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
-    const withWidget = new ZqGuideItemData({ ...a, textWidget: 'x', customWidgets: ['y'] });
+    const withWidget = new ZqGuideItemData({
+      ...a.fields(),
+      textWidget: 'x',
+      customWidgets: ['y'],
+    });
     expect(withWidget.equals(a)).toBe(true);
     for (const change of [
       { index: 9 },
@@ -92,11 +96,11 @@ describe('the guide items', () => {
       { imgUrl: '/x.png' },
       { text: 'Other' },
     ]) {
-      const changed = new ZqGuideItemData({ ...a, ...change });
+      const changed = new ZqGuideItemData({ ...a.fields(), ...change });
       expect([change, changed.equals(a)]).toEqual([change, false]);
     }
     class Other extends ZqGuideItemData {}
-    expect(new Other({ ...a }).equals(a)).toBe(false);
+    expect(new Other(a.fields()).equals(a)).toBe(false);
     expect(String(a)).toMatch(/^ZqGuideItemData\(index: 1, icon: 📏, title: Sudoku Grid, /);
     expect(String(a)).toContain('imgUrl: null');
   });

@@ -65,6 +65,23 @@ export class ZqGuideItemData implements ZqGuideItemFields {
     Object.freeze(this);
   }
 
+  /** The fields of this item as a plain record. */
+  fields(): ZqGuideItemFields {
+    return {
+      index: this.index,
+      icon: this.icon,
+      title: this.title,
+      highlight: this.highlight,
+      color: this.color,
+      introText: this.introText,
+      ...(this.imgUrl === undefined ? {} : { imgUrl: this.imgUrl }),
+      ...(this.imgHeight === undefined ? {} : { imgHeight: this.imgHeight }),
+      text: this.text,
+      ...(this.textWidget === undefined ? {} : { textWidget: this.textWidget }),
+      ...(this.customWidgets === undefined ? {} : { customWidgets: this.customWidgets }),
+    };
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof ZqGuideItemData &&

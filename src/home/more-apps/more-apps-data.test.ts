@@ -45,8 +45,8 @@ describe('the more-apps list', () => {
     if (a === undefined || b === undefined) throw new Error('no record');
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
-    expect(new ZqMoreAppsData({ ...a, iosScore: 4 }).equals(a)).toBe(false);
-    const { buttonColor: _dropped, ...rest } = a;
+    expect(new ZqMoreAppsData({ ...a.fields(), iosScore: 4 }).equals(a)).toBe(false);
+    const { buttonColor: _dropped, ...rest } = a.fields();
     expect(new ZqMoreAppsData(rest).equals(a)).toBe(false);
     expect(String(a)).toMatch(/^ZqMoreAppsData\(name: Dapne: Star Battle Puzzle, /);
   });

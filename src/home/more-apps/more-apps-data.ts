@@ -60,6 +60,20 @@ export class ZqMoreAppsData implements ZqMoreAppsFields {
     Object.freeze(this);
   }
 
+  /** The fields of this record as a plain one. */
+  fields(): ZqMoreAppsFields {
+    return {
+      name: this.name,
+      logoUrl: this.logoUrl,
+      desc: this.desc,
+      androidAppId: this.androidAppId,
+      androidScore: this.androidScore,
+      iosAppId: this.iosAppId,
+      iosScore: this.iosScore,
+      ...(this.buttonColor === undefined ? {} : { buttonColor: this.buttonColor }),
+    };
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof ZqMoreAppsData &&
