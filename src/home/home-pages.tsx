@@ -55,11 +55,12 @@ export function usePacksSeenWhileShown(): void {
 
 const PACKS_TAB = HOME_TABS.indexOf('packs');
 
-export function PacksTab() {
-  usePacksSeenWhileShown();
-  // Hidden at start, the page is made once the shell has painted and the browser is idle (a
-  // second at most), so its chunk and its cards do not stand between the first frame and a tap;
-  // shown before that, at once.
+/**
+ * Whether a page that loads its own chunk is made: hidden at start, once the shell has painted
+ * and the browser is idle (a second at most), so its chunk does not stand between the first
+ * frame and a tap; shown before that, at once.
+ */
+function useMadeWhenIdle(): boolean {
   const shown = usePageActive();
   const [idle, setIdle] = useState(false);
   useEffect(
@@ -69,7 +70,12 @@ export function PacksTab() {
       }),
     [],
   );
-  const made = idle || shown;
+  return idle || shown;
+}
+
+export function PacksTab() {
+  usePacksSeenWhileShown();
+  const made = useMadeWhenIdle();
   const placeholder = <HomePage page="PacksPage" title="" />;
   return made ? (
     <Suspense fallback={placeholder}>
@@ -89,19 +95,11 @@ const GuideContent = lazy(() => import('./guide/guide-page'));
 
 /** Tab 3 of the home shell: the strategy guide. */
 export function GuidePage() {
-  const shown = usePageActive();
-  const [idle, setIdle] = useState(false);
-  useEffect(
-    () =>
-      afterPaintWhenIdle(() => {
-        setIdle(true);
-      }),
-    [],
-  );
+  const made = useMadeWhenIdle();
   return (
     <div className="zq-home-page" data-page="GuidePage">
       <HomeAppBar />
-      {(idle || shown) && (
+      {made && (
         <Suspense fallback={null}>
           <GuideContent />
         </Suspense>
