@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { deepEquals, deepHash } from '#/core/records';
 import type { AppLocalizations } from '#/core/l10n/app-localizations';
-import type { Argb } from '#/ui/theme/palette';
+import { fixedColors, type Argb } from '#/ui/theme/palette';
 
 /** The ground rules' section colour, and the one both strategy sections share. */
-export const GROUND_RULE_COLOR: Argb = 0xfff7d786;
-export const STRATEGY_COLOR: Argb = 0xffd6def8;
+export const GROUND_RULE_COLOR: Argb = fixedColors.yellow;
+export const STRATEGY_COLOR: Argb = fixedColors.blueLight;
 
 const NUMERALS = ['一', '二', '三'] as const;
 

@@ -2,7 +2,7 @@ import { deepEquals, deepHash } from '#/core/records';
 import { ZqConfig } from '#/core/platform/config';
 import type { LocaleClassName } from '#/core/l10n/locale-names';
 import type { ZqWidgetsLocalizations } from '#/core/l10n/zq-widgets-localizations';
-import type { Argb } from '#/ui/theme/palette';
+import { fixedColors, type Argb } from '#/ui/theme/palette';
 
 /** The maker's apps. */
 export const ZqMoreApp = ['FESK', 'DAPNE', 'RILVO', 'ORIM', 'KOSTUNA'] as const;
@@ -167,7 +167,7 @@ const ROWS: readonly Row[] = [
     desc: (w) => w.skyscrapersIsABrainyPuzzle,
     androidScore: 5,
     iosScore: 5,
-    buttonColor: 0xfff7d786,
+    buttonColor: fixedColors.yellow,
   },
   {
     key: 'rilvo',
