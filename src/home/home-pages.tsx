@@ -5,7 +5,7 @@ import { useNotifierSelect, useNotifierState, useProvider } from '#/core/state/r
 import { notificationsProvider } from '#/core/notifications/notifications-state';
 import { log, logText } from '#/core/platform/logger';
 import { HOME_TABS, homeTabIndexProvider } from './home-tab-index';
-import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { HomeAppBar } from './home-app-bar';
 
 // The home pages until their own screens arrive: each a titled page under the home app bar.
@@ -55,11 +55,12 @@ export function usePacksSeenWhileShown(): void {
 
 const PACKS_TAB = HOME_TABS.indexOf('packs');
 
-export function PacksTab() {
-  usePacksSeenWhileShown();
-  // Hidden at start, the page is made once the shell has painted and the browser is idle (a
-  // second at most), so its chunk and its cards do not stand between the first frame and a tap;
-  // shown before that, at once.
+/**
+ * Whether a page that loads its own chunk is made: hidden at start, once the shell has painted
+ * and the browser is idle (a second at most), so its chunk does not stand between the first
+ * frame and a tap; shown before that, at once.
+ */
+function useMadeWhenIdle(): boolean {
   const shown = usePageActive();
   const [idle, setIdle] = useState(false);
   useEffect(
@@ -69,7 +70,12 @@ export function PacksTab() {
       }),
     [],
   );
-  const made = idle || shown;
+  return idle || shown;
+}
+
+export function PacksTab() {
+  usePacksSeenWhileShown();
+  const made = useMadeWhenIdle();
   const placeholder = <HomePage page="PacksPage" title="" />;
   return made ? (
     <Suspense fallback={placeholder}>
@@ -84,8 +90,22 @@ export function FriendsTab() {
   return <HomePage page="FriendsTab" title={useZqWidgetsLocalizations().friendsList} />;
 }
 
+// The guide's cards, sheet and pager load as their own chunk, once the shell has painted.
+const GuideContent = lazy(() => import('./guide/guide-page'));
+
+/** Tab 3 of the home shell: the strategy guide. */
 export function GuidePage() {
-  return <HomePage page="GuidePage" title={useAppLocalizations().guide} />;
+  const made = useMadeWhenIdle();
+  return (
+    <div className="zq-home-page" data-page="GuidePage">
+      <HomeAppBar />
+      {made && (
+        <Suspense fallback={null}>
+          <GuideContent />
+        </Suspense>
+      )}
+    </div>
+  );
 }
 
 /** The signed-in player's own profile. */

@@ -11,15 +11,19 @@ const AboutScreen = settings.page((m) => m.AboutScreen);
 const lessons = routeGroup(() => import('./lessons/lessons-group'));
 const LearnScreen = lessons.page((m) => m.LearnScreen);
 
+const moreApps = routeGroup(() => import('./more-apps/more-apps-group'));
+const MoreAppsScreen = moreApps.page((m) => m.MoreAppsScreen);
+
 /**
- * The first screens of a first and of a later visit, both in the start-up chunk, and the later
- * pages, each loaded with its group.
+ * The first screens of a first and of a later visit, both in the start-up chunk, and the home
+ * feature's later pages, each loading with its group.
  */
 export const homeRoutes = definePages({
   tour: startupPage(TourScreen, () => ({ pageIndex: 0 })),
   home: startupPage(HomeShell, noProps),
   settings: lazyPage(SettingsScreen, noProps),
   about: lazyPage(AboutScreen, noProps),
+  aboutMore: lazyPage(MoreAppsScreen, noProps),
   // Each opening is a new entry of the page stack, so the lessons start again at the first.
   tourLearn: lazyPage(LearnScreen, noProps),
 });

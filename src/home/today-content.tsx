@@ -16,10 +16,15 @@ import { buildWeeklySection, CONFETTI_LOOP } from '#/catalogue/screens/weekly-se
 import { defaultWeekDayStyle, type ZqGameWeekDayStyle } from '#/catalogue/screens/week-day-style';
 import { ZqGameWeekDayStyleScope } from '#/catalogue/screens/week-day-style-scope';
 import { earlyDayColor } from './home-colors';
+import { SiblingAppTeaser } from './more-apps/sibling-app-teaser';
+import type { ZqMoreApp } from './more-apps/more-apps-data';
 import { hideBeginnerTips, openBeginnersGuide, useOpenFeaturedPack } from './today-actions';
 import './today.css';
 
 export const FEATURED_PACK_ID = '66cb2ef639b098d7687e5efe';
+
+/** The sibling apps the weekly section announces, in order of preference. */
+const TEASED_APPS: readonly ZqMoreApp[] = ['DAPNE', 'KOSTUNA', 'RILVO', 'FESK'];
 
 const showBeginnerTipsProvider = selector(
   'showBeginnerTipsProvider',
@@ -148,7 +153,7 @@ export default function TodayContent() {
     <>
       <TodayWeekStrip />
       <div className="zq-today__space" />
-      {buildWeeklySection()}
+      {buildWeeklySection(<SiblingAppTeaser apps={TEASED_APPS} />)}
       {showTips && <FeaturedPackCard packId={FEATURED_PACK_ID} onOpenPack={openPack} />}
     </>
   );

@@ -34,9 +34,6 @@ function MinimalPage({
   );
 }
 
-export const MoreAppsScreen = () => (
-  <MinimalPage page="MoreAppsScreen" title={(a) => a.morePuzzles} />
-);
 export const StreakboardPage = () => (
   <MinimalPage page="StreakboardPage" title={(_a, w) => w.runStreak} />
 );

@@ -4,12 +4,10 @@ import { inviteCodeOf, routeParam } from '#/ui/navigation/route-table';
 
 // The groups the real screens will load in. A feature that builds a screen declares its page
 // (and its group) itself, and the route's line here goes: two pages for a route do not compile.
-const settings = routeGroup(() => import('./groups/settings'));
 const account = routeGroup(() => import('./groups/account'));
 const rankings = routeGroup(() => import('./groups/rankings'));
 const friends = routeGroup(() => import('./groups/friends'));
 
-const MoreAppsScreen = settings.page((m) => m.MoreAppsScreen);
 const ProfileEditPage = account.page((m) => m.ProfileEditPage);
 const StreakboardPage = rankings.page((m) => m.StreakboardPage);
 const LeaderboardPage = rankings.page((m) => m.LeaderboardPage);
@@ -19,7 +17,6 @@ const EditFriendsPage = friends.page((m) => m.EditFriendsPage);
 
 /** The pages of the routes whose screens no feature has built yet. */
 export const placeholderRoutes = definePages({
-  aboutMore: lazyPage(MoreAppsScreen, noProps),
   profileEdit: lazyPage(ProfileEditPage, noProps),
   leaderboardStreak: lazyPage(StreakboardPage, noProps),
   leaderboardPack: lazyPage(LeaderboardPage, (r) => ({ packId: routeParam(r, 'packId') })),

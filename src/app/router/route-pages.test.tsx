@@ -14,6 +14,7 @@ import { EnterLoginCodePage } from '#/account/screens/enter-login-code-page';
 import { RequestLoginCodePage } from '#/account/screens/request-login-code-page';
 import { SettingsScreen } from '#/home/screens/settings-screen';
 import { LearnScreen } from '#/home/lessons/learn-screen';
+import { MoreAppsScreen } from '#/home/more-apps/more-apps-screen';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -27,8 +28,8 @@ type Chunk =
   | 'game'
   | 'success'
   | 'packs'
+  | 'more-apps'
   | 'account'
-  | 'settings'
   | 'profile-edit'
   | 'rankings'
   | 'friends';
@@ -65,7 +66,7 @@ const routes: Record<RouteName, Expected> = {
   settings: ['/settings', SettingsScreen, {}, 'home-settings'],
   settingsAccountDelete: ['/settings/delete', AccountDeletionPage, {}, 'account'],
   about: ['/about', AboutScreen, {}, 'home-settings'],
-  aboutMore: ['/about/more', placeholder.MoreAppsScreen, {}, 'settings'],
+  aboutMore: ['/about/more', MoreAppsScreen, {}, 'more-apps'],
   auth: ['/auth', RequestLoginCodePage, {}, 'account'],
   authCode: [
     '/auth/code/Ann%2B1%40Example.org',
@@ -121,13 +122,13 @@ describe('the composed page table', () => {
     const groups = new Set(Object.values(routePages.pages).map((p) => p.group));
     groups.delete(null);
     expect([...groups].map((g) => chunkOfGroup.get(g))).toEqual([
-      'home-settings',
-      'lessons',
       'game',
       'success',
       'packs',
+      'home-settings',
+      'more-apps',
+      'lessons',
       'account',
-      'settings',
       'profile-edit',
       'rankings',
       'friends',

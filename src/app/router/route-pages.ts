@@ -10,11 +10,12 @@ export const GameRoute = routeGroup(() => import('./groups/game')).page((m) => m
 
 /**
  * Every route's page, from the features' tables: a route without a page, or with two, does not
- * compile. The groups are fetched when idle in this order, the game group first.
+ * compile. The groups are fetched when idle in this order, the game group first (the home
+ * feature's first screens are in the start-up chunk; its later groups wait behind the game's).
  */
 export const routePages = composePages(
-  homeRoutes,
   catalogueRoutes({ gameScreen: GameRoute }),
+  homeRoutes,
   accountRoutes,
   placeholderRoutes,
 );

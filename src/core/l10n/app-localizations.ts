@@ -255,4 +255,10 @@ export interface AppLocalizations {
   readonly lessonContinue: string;
   /** "Close guide": the lessons' close button */
   readonly closeGuide: string;
+  /** "Previous guide item": the guide pager's back button */
+  readonly previousGuideItem: string;
+  /** "Next guide item": the guide pager's forward button */
+  readonly nextGuideItem: string;
+  /** "Close more apps": the sibling-app teaser's close button */
+  readonly closeMoreApps: string;
 }

@@ -157,4 +157,7 @@ export const appLocalizationsDe: AppLocalizations = {
   basicStrategy: 'Grundstrategie',
   lessonContinue: 'Weiter',
   closeGuide: 'Anleitung schließen',
+  previousGuideItem: 'Vorheriger Eintrag der Anleitung',
+  nextGuideItem: 'Nächster Eintrag der Anleitung',
+  closeMoreApps: 'Weitere Apps schließen',
 };

@@ -152,4 +152,7 @@ export const appLocalizationsEn: AppLocalizations = {
   basicStrategy: 'Basic strategy',
   lessonContinue: 'Continue',
   closeGuide: 'Close guide',
+  previousGuideItem: 'Previous guide item',
+  nextGuideItem: 'Next guide item',
+  closeMoreApps: 'Close more apps',
 };

@@ -152,4 +152,7 @@ export const appLocalizationsEs: AppLocalizations = {
   basicStrategy: 'Estrategia básica',
   lessonContinue: 'Continuar',
   closeGuide: 'Cerrar la guía',
+  previousGuideItem: 'Elemento anterior de la guía',
+  nextGuideItem: 'Siguiente elemento de la guía',
+  closeMoreApps: 'Cerrar más apps',
 };

@@ -150,4 +150,7 @@ export const appLocalizationsFa: AppLocalizations = {
   basicStrategy: 'راهبرد پایه',
   lessonContinue: 'ادامه',
   closeGuide: 'بستن راهنما',
+  previousGuideItem: 'مورد قبلی راهنما',
+  nextGuideItem: 'مورد بعدی راهنما',
+  closeMoreApps: 'بستن برنامه‌های دیگر',
 };

@@ -156,4 +156,7 @@ export const appLocalizationsFr: AppLocalizations = {
   basicStrategy: 'Stratégie de base',
   lessonContinue: 'Continuer',
   closeGuide: 'Fermer le guide',
+  previousGuideItem: 'Élément précédent du guide',
+  nextGuideItem: 'Élément suivant du guide',
+  closeMoreApps: 'Fermer les autres applis',
 };

@@ -151,4 +151,7 @@ export const appLocalizationsHi: AppLocalizations = {
   basicStrategy: 'बुनियादी रणनीति',
   lessonContinue: 'जारी रखें',
   closeGuide: 'गाइड बंद करें',
+  previousGuideItem: 'गाइड का पिछला आइटम',
+  nextGuideItem: 'गाइड का अगला आइटम',
+  closeMoreApps: 'और ऐप्स बंद करें',
 };

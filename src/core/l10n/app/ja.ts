@@ -149,4 +149,7 @@ export const appLocalizationsJa: AppLocalizations = {
   basicStrategy: '基本戦略',
   lessonContinue: '続ける',
   closeGuide: 'ガイドを閉じる',
+  previousGuideItem: '前のガイド項目',
+  nextGuideItem: '次のガイド項目',
+  closeMoreApps: 'ほかのアプリを閉じる',
 };

@@ -147,4 +147,7 @@ export const appLocalizationsKo: AppLocalizations = {
   basicStrategy: '기본 전략',
   lessonContinue: '계속',
   closeGuide: '가이드 닫기',
+  previousGuideItem: '이전 가이드 항목',
+  nextGuideItem: '다음 가이드 항목',
+  closeMoreApps: '다른 앱 닫기',
 };

@@ -154,4 +154,7 @@ export const appLocalizationsPt: AppLocalizations = {
   basicStrategy: 'Estratégia básica',
   lessonContinue: 'Continuar',
   closeGuide: 'Fechar o guia',
+  previousGuideItem: 'Item anterior do guia',
+  nextGuideItem: 'Próximo item do guia',
+  closeMoreApps: 'Fechar mais apps',
 };

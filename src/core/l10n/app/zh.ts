@@ -142,4 +142,7 @@ export const appLocalizationsZh: AppLocalizations = {
   basicStrategy: '基础策略',
   lessonContinue: '继续',
   closeGuide: '关闭指南',
+  previousGuideItem: '上一个指南条目',
+  nextGuideItem: '下一个指南条目',
+  closeMoreApps: '关闭更多应用',
 };

@@ -142,6 +142,9 @@ const traditional: Omit<AppLocalizations, 'localeName'> = {
   basicStrategy: '基礎策略',
   lessonContinue: '繼續',
   closeGuide: '關閉指南',
+  previousGuideItem: '上一個指南項目',
+  nextGuideItem: '下一個指南項目',
+  closeMoreApps: '關閉更多應用程式',
 };
 
 export const appLocalizationsZhHant: AppLocalizations = {

@@ -1,2 +1,0 @@
-// The screen still to come: more apps.
-export { MoreAppsScreen } from '../placeholder-pages';
