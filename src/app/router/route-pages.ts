@@ -2,6 +2,7 @@ import { composePages } from '#/ui/navigation/page-table';
 import { routeGroup } from '#/ui/navigation/route-group';
 import { catalogueRoutes } from '#/catalogue/catalogue-routes';
 import { homeRoutes } from '#/home/home-routes';
+import { friendsRoutes } from '#/friends/friends-routes';
 import { placeholderRoutes } from './placeholder-routes';
 
 /** The game screen with the board's services connected, in one chunk with the board code. */
@@ -15,6 +16,7 @@ export const routePages = composePages(
   homeRoutes,
   catalogueRoutes({ gameScreen: GameRoute }),
   placeholderRoutes,
+  friendsRoutes,
 );
 
 export const { buildRoute, buildLocation, marksOwnContent, preloadRoute, preloadAllWhenIdle } =

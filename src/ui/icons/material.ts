@@ -22,6 +22,8 @@ import inkHighlighterSvg from '@material-symbols/svg-400/outlined/ink_highlighte
 import languageSvg from '@material-symbols/svg-400/outlined/language.svg?raw';
 import musicNoteSvg from '@material-symbols/svg-400/outlined/music_note.svg?raw';
 import musicOffSvg from '@material-symbols/svg-400/outlined/music_off.svg?raw';
+import circleSvg from '@material-symbols/svg-400/outlined/circle-fill.svg?raw';
+import moreVertSvg from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 import type { IconGlyph } from './glyph';
 
 function material(
@@ -80,4 +82,8 @@ export const materialIcons = Object.freeze({
   musicNote: material(58389, 'music_note', musicNoteSvg),
   /** 58390: music off. */
   musicOff: material(58390, 'music_off', musicOffSvg),
+  /** 61258: the dot before a friend's last game. */
+  circle: material(61258, 'circle', circleSvg),
+  /** 58372: the friends menu button. */
+  moreVert: material(58372, 'more_vert', moreVertSvg),
 });
