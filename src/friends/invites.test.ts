@@ -12,7 +12,7 @@ import {
   inviteShareText,
   inviteUrlProvider,
 } from './invites';
-import { recencyOf } from './recency';
+import { lastPlayedText, recencyOf } from './recency';
 
 describe('extractInviteCode', () => {
   it.each([
@@ -123,5 +123,21 @@ describe('inviteUrlProvider', () => {
     await c.db.put(mainTextStore, INVITE_URL_KEY, link(0) as never);
     c.store.get(inviteUrlProvider).invalidateAll();
     expect(await load('user-2')).toBe(link(2));
+  });
+});
+
+describe('lastPlayedText', () => {
+  const now = new Date('2024-05-02T12:00:00.000Z');
+  const ago = (minutes: number) => DateTime.fromMillis(now.getTime() - minutes * 60_000, true);
+  it.each([
+    [ago(0), 'en', 'now'],
+    [ago(5), 'en', '5 minutes ago'],
+    [ago(3 * 60 + 59), 'en', '3 hours ago'],
+    [ago(26 * 60), 'en', 'yesterday'],
+    [ago(20 * 24 * 60), 'en', '2 weeks ago'],
+    [ago(5), 'fa', '۵ دقیقه پیش'],
+    [ago(3 * 60), 'de', 'vor 3 Stunden'],
+  ] as const)('%s in %s reads %s', (lastGame, locale, text) => {
+    expect(lastPlayedText(lastGame, now, locale)).toBe(text);
   });
 });

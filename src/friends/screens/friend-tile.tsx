@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { formatRelativeTime } from '#/core/l10n/format';
 import { useProvider } from '#/core/state/react';
 import { avatarServiceProvider } from '#/ui/avatar/avatar-service';
 import { FriendAvatar } from '#/ui/avatar/user-avatar';
@@ -11,7 +10,7 @@ import { routePath } from '#/ui/navigation/route-table';
 import { useAsyncErrorSnackbar } from '#/ui/async-error-snackbar';
 import { CircularProgress } from '#/ui/widgets';
 import type { ZqFriendUser } from '../friend';
-import { recencyOf, type Recency } from '../recency';
+import { lastPlayedText, recencyOf, type Recency } from '../recency';
 import { openCompare } from './error-builders';
 
 const RECENCY_COLORS: Readonly<Record<Recency, string>> = {
@@ -87,7 +86,7 @@ export function FriendTile({
                 color={RECENCY_COLORS[recencyOf(lastGame, now)]}
                 className="zq-friend-tile__dot"
               />{' '}
-              <span>{formatRelativeTime(lastGame.toDate(), now, locale)}</span>
+              <span>{lastPlayedText(lastGame, now, locale)}</span>
             </span>
           )}
         </span>
