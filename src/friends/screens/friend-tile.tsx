@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocaleName, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { useProvider } from '#/core/state/react';
 import { avatarServiceProvider } from '#/ui/avatar/avatar-service';
@@ -51,17 +51,21 @@ export function FriendTile({
   const errors = useAsyncErrorSnackbar();
   const now = useNow();
   const [removing, setRemoving] = useState(false);
+  // A second tap before the button shows as disabled must not send a second removal.
+  const busy = useRef(false);
   const flag = user.country === null ? '' : avatars.flagEmoji(user.country);
   const lastGame = user.lastGame;
 
   const remove = () => {
-    if (onRemove === undefined || removing) return;
+    if (onRemove === undefined || busy.current) return;
+    busy.current = true;
     setRemoving(true);
     onRemove()
       .catch((e: unknown) => {
         errors.show(e);
       })
       .finally(() => {
+        busy.current = false;
         setRemoving(false);
       });
   };
