@@ -26,7 +26,9 @@ const ROUTE_GROUP_MODULES = [
   'src/app/router/groups/settings.ts',
   'src/app/router/groups/account.ts',
   'src/app/router/groups/rankings.ts',
-  'src/app/router/groups/friends.ts',
+  'src/friends/screens/friends-group.ts',
+  // The friends tab is a home page, loaded after the shell.
+  'src/friends/screens/friends-tab.tsx',
 ];
 
 interface ManifestChunk {

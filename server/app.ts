@@ -11,6 +11,7 @@ import { MailCodes } from './mail-codes.ts';
 import { localMailer, type Mailer } from './mailer.ts';
 import { PuzzleStore } from './puzzles.ts';
 import { authRoutes } from './routes/auth.ts';
+import { friendRoutes } from './routes/friends.ts';
 import { gameRoutes } from './routes/games.ts';
 import { packRoutes } from './routes/packs.ts';
 import { userRoutes } from './routes/user.ts';
@@ -79,6 +80,7 @@ export function createApp(options: AppOptions): CreatedApp {
   api.use('/user/*', signedIn);
   api.use('/game/*', signedIn);
   api.use('/pack/*', signedIn);
+  api.route('/user/friends', friendRoutes(deps));
   api.route('/user', userRoutes(deps));
   api.route('/game', gameRoutes(deps));
   api.route('/pack', packRoutes(deps));

@@ -96,6 +96,33 @@ CREATE TABLE IF NOT EXISTS mail_codes (
   created_at TEXT NOT NULL,
   PRIMARY KEY (user_id, purpose)
 );
+
+-- A friendship is two rows, one each way, sharing the onsen of the pair.
+CREATE TABLE IF NOT EXISTS friends (
+  user_id TEXT NOT NULL REFERENCES users (user_id),
+  friend_id TEXT NOT NULL REFERENCES users (user_id),
+  onsen_id TEXT NOT NULL,
+  onsen_state TEXT NOT NULL,
+  onsen_last_event_at TEXT,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, friend_id)
+);
+CREATE INDEX IF NOT EXISTS friends_friend ON friends (friend_id);
+
+-- One invite code per player, twelve characters, made when first asked for.
+CREATE TABLE IF NOT EXISTS invite_codes (
+  user_id TEXT PRIMARY KEY REFERENCES users (user_id),
+  code TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+
+-- Invites accepted, counted once per pair toward the inviter's goal.
+CREATE TABLE IF NOT EXISTS accepted_invites (
+  inviter_id TEXT NOT NULL REFERENCES users (user_id),
+  invitee_id TEXT NOT NULL REFERENCES users (user_id),
+  accepted_at TEXT NOT NULL,
+  PRIMARY KEY (inviter_id, invitee_id)
+);
 `;
 
 /** Columns added to tables after their first release; a database made before gets them. */

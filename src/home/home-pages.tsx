@@ -86,8 +86,29 @@ export function PacksTab() {
   );
 }
 
+const FriendsPage = lazy(() =>
+  import('#/friends/screens/friends-tab').then((m) => ({ default: m.FriendsTab })),
+);
+
+/** Made like the Packs tab: once the shell has painted and is idle, or at once when shown. */
 export function FriendsTab() {
-  return <HomePage page="FriendsTab" title={useZqWidgetsLocalizations().friendsList} />;
+  const shown = usePageActive();
+  const [idle, setIdle] = useState(false);
+  useEffect(
+    () =>
+      afterPaintWhenIdle(() => {
+        setIdle(true);
+      }),
+    [],
+  );
+  const placeholder = <HomePage page="FriendsTab" title="" />;
+  return idle || shown ? (
+    <Suspense fallback={placeholder}>
+      <FriendsPage appBar={<HomeAppBar />} />
+    </Suspense>
+  ) : (
+    placeholder
+  );
 }
 
 // The guide's cards, sheet and pager load as their own chunk, once the shell has painted.

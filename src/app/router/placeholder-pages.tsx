@@ -55,8 +55,3 @@ export const ComparePage = ({ userId }: { userId: string }) => (
     <span data-user-id={userId} />
   </MinimalPage>
 );
-export const EditFriendsPage = ({ inviteCode }: { inviteCode: string | null }) => (
-  <MinimalPage page="EditFriendsPage" title={(_a, w) => w.editFriends}>
-    <span data-invite-code={inviteCode ?? ''} />
-  </MinimalPage>
-);

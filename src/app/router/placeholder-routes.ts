@@ -1,19 +1,17 @@
 import { definePages, lazyPage, noProps } from '#/ui/navigation/page-table';
 import { routeGroup } from '#/ui/navigation/route-group';
-import { inviteCodeOf, routeParam } from '#/ui/navigation/route-table';
+import { routeParam } from '#/ui/navigation/route-table';
 
 // The groups the real screens will load in. A feature that builds a screen declares its page
 // (and its group) itself, and the route's line here goes: two pages for a route do not compile.
 const account = routeGroup(() => import('./groups/account'));
 const rankings = routeGroup(() => import('./groups/rankings'));
-const friends = routeGroup(() => import('./groups/friends'));
 
 const ProfileEditPage = account.page((m) => m.ProfileEditPage);
 const StreakboardPage = rankings.page((m) => m.StreakboardPage);
 const LeaderboardPage = rankings.page((m) => m.LeaderboardPage);
 const ProfilePage = rankings.page((m) => m.ProfilePage);
 const ComparePage = rankings.page((m) => m.ComparePage);
-const EditFriendsPage = friends.page((m) => m.EditFriendsPage);
 
 /** The pages of the routes whose screens no feature has built yet. */
 export const placeholderRoutes = definePages({
@@ -23,6 +21,4 @@ export const placeholderRoutes = definePages({
   leaderboard: lazyPage(LeaderboardPage, (r) => ({ gameId: routeParam(r, 'gameId') })),
   profile: lazyPage(ProfilePage, (r) => ({ userId: routeParam(r, 'userId'), asPage: true })),
   compare: lazyPage(ComparePage, (r) => ({ userId: routeParam(r, 'userId') })),
-  'orim-invite': lazyPage(EditFriendsPage, (r) => ({ inviteCode: inviteCodeOf(r) })),
-  'friends-edit': lazyPage(EditFriendsPage, () => ({ inviteCode: null })),
 });

@@ -15,6 +15,8 @@ import { RequestLoginCodePage } from '#/account/screens/request-login-code-page'
 import { SettingsScreen } from '#/home/screens/settings-screen';
 import { LearnScreen } from '#/home/lessons/learn-screen';
 import { MoreAppsScreen } from '#/home/more-apps/more-apps-screen';
+import { EditFriendsPage } from '#/friends/screens/edit-friends-page';
+import { friendsRoutes } from '#/friends/friends-routes';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -52,8 +54,8 @@ const routes: Record<RouteName, Expected> = {
   packGridDetail: ['/pack-by-grid/5', PackListPage, { gridSize: '5' }, 'packs'],
   'orim-invite': [
     '/orim/invite/AB/CD',
-    placeholder.EditFriendsPage,
-    { inviteCode: 'ABCD' },
+    EditFriendsPage,
+    { invite: { codeOne: 'AB', codeTwo: 'CD' } },
     'friends',
   ],
   'orim-game': ['/orim/game/42', WiredGameRoute, { gameId: '42', restart: false }, 'game'],
@@ -85,7 +87,7 @@ const routes: Record<RouteName, Expected> = {
   profileEdit: ['/profile/edit', placeholder.ProfileEditPage, {}, 'profile-edit'],
   profile: ['/profile/u9', placeholder.ProfilePage, { userId: 'u9', asPage: true }, 'rankings'],
   compare: ['/compare/u9', placeholder.ComparePage, { userId: 'u9' }, 'rankings'],
-  'friends-edit': ['/friends/edit', placeholder.EditFriendsPage, { inviteCode: null }, 'friends'],
+  'friends-edit': ['/friends/edit', EditFriendsPage, { invite: null }, 'friends'],
 };
 
 const cases = Object.entries(routes) as [RouteName, Expected][];
@@ -147,11 +149,11 @@ describe('the composed page table', () => {
     const game = catalogueRoutes({ gameScreen: GameRoute });
     const home = definePages({ home: startupPage(HomeShell, noProps) });
     // @ts-expect-error "home" has two pages
-    expect(() => composePages(homeRoutes, game, placeholderRoutes, home)).toThrow(
+    expect(() => composePages(homeRoutes, game, placeholderRoutes, friendsRoutes, home)).toThrow(
       'Route home has two pages',
     );
     // @ts-expect-error the catalogue's routes have none
-    expect(() => composePages(homeRoutes, placeholderRoutes)).toThrow(
+    expect(() => composePages(homeRoutes, placeholderRoutes, friendsRoutes)).toThrow(
       'Routes without a page: game, gameSuccess, packDetail, packGridDetail, orim-game, orim-challenge',
     );
   });

@@ -3,6 +3,7 @@ import { routeGroup } from '#/ui/navigation/route-group';
 import { catalogueRoutes } from '#/catalogue/catalogue-routes';
 import { homeRoutes } from '#/home/home-routes';
 import { accountRoutes } from '#/account/account-routes';
+import { friendsRoutes } from '#/friends/friends-routes';
 import { placeholderRoutes } from './placeholder-routes';
 
 /** The game screen with the board's services connected, in one chunk with the board code. */
@@ -18,6 +19,7 @@ export const routePages = composePages(
   homeRoutes,
   accountRoutes,
   placeholderRoutes,
+  friendsRoutes,
 );
 
 export const { buildRoute, buildLocation, marksOwnContent, preloadRoute, preloadAllWhenIdle } =

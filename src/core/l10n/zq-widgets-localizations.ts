@@ -377,4 +377,6 @@ export interface ZqWidgetsLocalizations {
   readonly toggleMusic: string;
   /** "Verification code": the name of the code field */
   readonly verificationCode: string;
+  /** "Invite your friends": the invite progress card's call */
+  readonly inviteYourFriends: string;
 }

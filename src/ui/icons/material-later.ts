@@ -16,6 +16,8 @@ import deleteForeverSvg from '@material-symbols/svg-400/outlined/delete_forever-
 import dialpadSvg from '@material-symbols/svg-400/outlined/dialpad.svg?raw';
 import inkHighlighterSvg from '@material-symbols/svg-400/outlined/ink_highlighter-fill.svg?raw';
 import languageSvg from '@material-symbols/svg-400/outlined/language.svg?raw';
+import circleSvg from '@material-symbols/svg-400/outlined/circle-fill.svg?raw';
+import moreVertSvg from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 import { material } from './make-glyph';
 
 // The glyphs only later screens show: they load with those screens.
@@ -72,3 +74,9 @@ export const highlightNotes = /* @__PURE__ */ material(58187, 'ink_highlighter',
 
 /** 58214: the language picker. */
 export const language = /* @__PURE__ */ material(58214, 'language', languageSvg);
+
+/** 61258: the dot before a friend's last game. */
+export const circle = /* @__PURE__ */ material(61258, 'circle', circleSvg);
+
+/** 58372: the friends menu button. */
+export const moreVert = /* @__PURE__ */ material(58372, 'more_vert', moreVertSvg);

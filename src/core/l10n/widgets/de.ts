@@ -224,4 +224,5 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   copiedToClipboard: 'In die Zwischenablage kopiert',
   toggleMusic: 'Musik ein- oder ausschalten',
   verificationCode: 'Bestätigungscode',
+  inviteYourFriends: 'Lade deine Freunde ein',
 };

@@ -217,4 +217,5 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   copiedToClipboard: 'Copied to clipboard',
   toggleMusic: 'Toggle music',
   verificationCode: 'Verification code',
+  inviteYourFriends: 'Invite your friends',
 };

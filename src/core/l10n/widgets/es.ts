@@ -221,4 +221,5 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   copiedToClipboard: 'Copiado al portapapeles',
   toggleMusic: 'Activar o desactivar la música',
   verificationCode: 'Código de verificación',
+  inviteYourFriends: 'Invita a tus amigos',
 };

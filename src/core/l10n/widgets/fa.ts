@@ -213,4 +213,5 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   copiedToClipboard: 'در کلیپ‌بورد کپی شد',
   toggleMusic: 'روشن یا خاموش کردن موسیقی',
   verificationCode: 'کد تأیید',
+  inviteYourFriends: 'دوستانتان را دعوت کنید',
 };

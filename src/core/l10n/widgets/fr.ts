@@ -225,4 +225,5 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   copiedToClipboard: 'Copié dans le presse-papiers',
   toggleMusic: 'Activer ou couper la musique',
   verificationCode: 'Code de vérification',
+  inviteYourFriends: 'Invite tes amis',
 };

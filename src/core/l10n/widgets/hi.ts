@@ -211,4 +211,5 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   copiedToClipboard: 'क्लिपबोर्ड पर कॉपी किया गया',
   toggleMusic: 'संगीत चालू या बंद करें',
   verificationCode: 'सत्यापन कोड',
+  inviteYourFriends: 'अपने दोस्तों को आमंत्रित करें',
 };

@@ -212,4 +212,5 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   copiedToClipboard: 'クリップボードにコピーしました',
   toggleMusic: '音楽のオン・オフ',
   verificationCode: '確認コード',
+  inviteYourFriends: '友だちを招待しよう',
 };

@@ -210,4 +210,5 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   copiedToClipboard: '클립보드에 복사됨',
   toggleMusic: '음악 켜기/끄기',
   verificationCode: '인증 코드',
+  inviteYourFriends: '친구를 초대하세요',
 };

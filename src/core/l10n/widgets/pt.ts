@@ -222,4 +222,5 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   copiedToClipboard: 'Copiado para a área de transferência',
   toggleMusic: 'Ligar ou desligar a música',
   verificationCode: 'Código de verificação',
+  inviteYourFriends: 'Convide seus amigos',
 };

@@ -197,4 +197,5 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   copiedToClipboard: '已复制到剪贴板',
   toggleMusic: '开关音乐',
   verificationCode: '验证码',
+  inviteYourFriends: '邀请你的朋友',
 };

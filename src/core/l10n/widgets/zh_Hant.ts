@@ -197,6 +197,7 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   copiedToClipboard: '已複製到剪貼簿',
   toggleMusic: '開關音樂',
   verificationCode: '驗證碼',
+  inviteYourFriends: '邀請你的朋友',
 };
 
 export const zqWidgetsLocalizationsZhHant: ZqWidgetsLocalizations = {

@@ -1,1 +1,0 @@
-export { EditFriendsPage } from '../placeholder-pages';

@@ -1,0 +1,2 @@
+// The friends' pages, one chunk fetched after the first screen.
+export { EditFriendsPage } from './edit-friends-page';
