@@ -13,6 +13,12 @@ export class UserRepository {
     const reply = await endpoint(() => this.client.get('/user'));
     return ZqUser.fromJson(reply.data);
   }
+
+  /** PUT "/user/settings/fcm" {pushToken}: the backend's copy of this browser's push token. */
+  async updatePushToken(token: string): Promise<boolean> {
+    await endpoint(() => this.client.put('/user/settings/fcm', { pushToken: token }));
+    return true;
+  }
 }
 
 export const userRepositoryProvider = defaultingAtom(

@@ -1,6 +1,8 @@
 import { createContainer, type Override, type Store } from '#/core/state/providers';
 import { connectApiInputs } from '#/core/api/api-providers';
 import type { GameBoardServices } from '#/game/game-board-provider';
+import { pushTokenUploaderProvider } from '#/core/notifications/push-token-port';
+import { userRepositoryProvider } from '#/account/user-repository';
 
 export interface AppContainerOptions {
   /**
@@ -21,6 +23,10 @@ export async function createAppContainer(
   const container = createContainer(overrides);
   // The client follows the device facts and the locale for the container's whole life.
   connectApiInputs(container);
+  // The push code uploads through the user repository current at each upload.
+  container.set(pushTokenUploaderProvider, {
+    updatePushToken: (token) => container.get(userRepositoryProvider).updatePushToken(token),
+  });
   if (options.boardServices !== undefined) {
     const { installGameBoardServices } = await import('./shell/game-board-services');
     installGameBoardServices(container, options.boardServices);
