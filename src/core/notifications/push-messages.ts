@@ -124,14 +124,17 @@ export class PushNotificationService {
     return true;
   }
 
-  /** True when notifications are allowed; asks only while the player has not decided. */
+  /**
+   * True when notifications are allowed. A blocked permission is never asked for again (the
+   * browser would refuse at once); one already given is confirmed without a prompt.
+   */
   async requestPushPermission(): Promise<boolean> {
     if (!this.platform.supported) {
       this.setAvailability({ state: 'unavailable', reason: 'unsupported' });
       return false;
     }
     let permission = this.platform.permission();
-    if (permission === 'default') permission = await this.platform.requestPermission();
+    if (permission !== 'denied') permission = await this.platform.requestPermission();
     if (permission === 'granted') return true;
     this.setAvailability({
       state: 'unavailable',
