@@ -62,6 +62,10 @@ export default defineConfig({
     react(),
     gameLinkPreload(),
     VitePWA({
+      // A worker of our own: it precaches like the generated one and also handles push.
+      strategies: 'injectManifest',
+      srcDir: 'src/app',
+      filename: 'sw.ts',
       registerType: 'autoUpdate',
       injectRegister: false,
       includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
@@ -87,10 +91,11 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
-        // Pictures too: the tour and the pack screens show them offline.
+      injectManifest: {
+        // Pictures too: the tour and the pack screens show them offline. The music archive (.zip)
+        // stays out; the worker's navigation route leaves /api/ alone.
         globPatterns: ['**/*.{js,css,html,svg,woff2,json,txt,png,gif}'],
-        navigateFallbackDenylist: [/^\/api\//],
+        rollupFormat: 'iife',
       },
     }),
   ],

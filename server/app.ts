@@ -9,6 +9,7 @@ import { storedJwtSecret, type Db } from './db.ts';
 import { HttpError, errorResponse } from './errors.ts';
 import { MailCodes } from './mail-codes.ts';
 import { localMailer, type Mailer } from './mailer.ts';
+import { createPushSender } from './push.ts';
 import { PuzzleStore } from './puzzles.ts';
 import { authRoutes } from './routes/auth.ts';
 import { friendRoutes } from './routes/friends.ts';
@@ -69,6 +70,7 @@ export function createApp(options: AppOptions): CreatedApp {
     seeds,
     codes: new MailCodes(db, secret, clock),
     mailer: options.mailer ?? localMailer(config.outboxFile, log),
+    push: createPushSender(db, config.vapidSubject),
     control: state,
     log,
   };

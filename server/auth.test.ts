@@ -169,6 +169,8 @@ describe('sign-in token', () => {
     const { userId } = (await backend.json('GET', '/api/user', { token })) as { userId: string };
     const own = await tokenWith(secret, { sub: userId, exp: NOW + 60 });
     expect((await backend.call('GET', '/api/user', { token: own })).status).toBe(200);
-    expect(backend.db.prepare('SELECT COUNT(*) AS n FROM settings').get()).toEqual({ n: 0 });
+    expect(
+      backend.db.prepare("SELECT COUNT(*) AS n FROM settings WHERE key = 'jwtSecret'").get(),
+    ).toEqual({ n: 0 });
   });
 });

@@ -47,6 +47,8 @@ describe('loadConfig', () => {
     [{ ORIM_JWT_SECRET: 'short' }, 'ORIM_JWT_SECRET'],
     [{ ORIM_ALLOWED_HOSTS: 'orim.test,,x' }, 'ORIM_ALLOWED_HOSTS'],
     [{ ORIM_ALLOWED_HOSTS: 'http://orim.test' }, 'ORIM_ALLOWED_HOSTS'],
+    [{ ORIM_VAPID_SUBJECT: 'push@localhost' }, 'ORIM_VAPID_SUBJECT'],
+    [{ ORIM_VAPID_SUBJECT: 'http://orim.test' }, 'ORIM_VAPID_SUBJECT'],
   ])('refuses %o', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);

@@ -6,6 +6,8 @@ export const DEFAULT_PORT = 8080;
 export const DEFAULT_DB_PATH = './orim-local.sqlite';
 export const DEFAULT_APP_TOKEN =
   'orimLocalAppToken0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQR';
+/** The contact that push services see with every push message (VAPID "sub"). */
+export const DEFAULT_VAPID_SUBJECT = 'mailto:push@localhost';
 /** Shorter secrets make HS256 tokens guessable offline. */
 export const MIN_JWT_SECRET_LENGTH = 32;
 
@@ -24,6 +26,8 @@ export interface ServerConfig {
   readonly seedDir: string | null;
   /** File that every mailed code is appended to as a JSON line; null for the console only. */
   readonly outboxFile: string | null;
+  /** A "mailto:" or "https:" contact for push services; the push keys live in the database. */
+  readonly vapidSubject: string;
 }
 
 export class ConfigError extends Error {
@@ -71,6 +75,10 @@ export function loadConfig(env: Env): ServerConfig {
       `ORIM_JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters long`,
     );
   }
+  const vapidSubject = nonEmpty(env.ORIM_VAPID_SUBJECT) ?? DEFAULT_VAPID_SUBJECT;
+  if (!/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(vapidSubject)) {
+    throw new ConfigError('ORIM_VAPID_SUBJECT must be a mailto: address or an https: address');
+  }
   return {
     port: parsePort(env.PORT),
     host: HOST,
@@ -82,5 +90,6 @@ export function loadConfig(env: Env): ServerConfig {
     allowedHosts: parseHosts(env.ORIM_ALLOWED_HOSTS),
     seedDir: nonEmpty(env.ORIM_SEED_DIR) ?? null,
     outboxFile: nonEmpty(env.ORIM_OUTBOX_FILE) ?? null,
+    vapidSubject,
   };
 }

@@ -4,6 +4,7 @@ import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import type { MailCodes } from './mail-codes.ts';
 import type { Mailer } from './mailer.ts';
+import type { PushSender } from './push.ts';
 import type { PuzzleStore } from './puzzles.ts';
 import type { Seeds } from './seeds.ts';
 import type { Games } from './store/games.ts';
@@ -37,6 +38,7 @@ export interface Deps {
   readonly seeds: Seeds;
   readonly codes: MailCodes;
   readonly mailer: Mailer;
+  readonly push: PushSender;
   readonly control: ControlState;
   readonly log: (line: string) => void;
 }

@@ -208,3 +208,37 @@ export function storedJwtSecret(db: Db): string {
   if (row === undefined) throw new Error('jwt secret could not be stored');
   return row.value;
 }
+
+export interface VapidKeys {
+  readonly publicKey: string;
+  readonly privateKey: string;
+}
+
+const VAPID_PUBLIC_KEY = 'vapidPublicKey';
+const VAPID_PRIVATE_KEY = 'vapidPrivateKey';
+
+/**
+ * The key pair that signs Web Push requests, made once and kept like the token secret: browsers
+ * subscribe with the public key, and a new pair would strand every subscription made before.
+ */
+export function storedVapidKeys(db: Db, generate: () => VapidKeys): VapidKeys {
+  const read = db.prepare('SELECT value FROM settings WHERE key = ?');
+  const insert = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
+  return db
+    .transaction(() => {
+      const pub = read.get(VAPID_PUBLIC_KEY) as { value: string } | undefined;
+      const priv = read.get(VAPID_PRIVATE_KEY) as { value: string } | undefined;
+      if (pub !== undefined && priv !== undefined) {
+        return { publicKey: pub.value, privateKey: priv.value };
+      }
+      const keys = generate();
+      db.prepare('DELETE FROM settings WHERE key IN (?, ?)').run(
+        VAPID_PUBLIC_KEY,
+        VAPID_PRIVATE_KEY,
+      );
+      insert.run(VAPID_PUBLIC_KEY, keys.publicKey);
+      insert.run(VAPID_PRIVATE_KEY, keys.privateKey);
+      return keys;
+    })
+    .immediate();
+}

@@ -25,6 +25,9 @@ export function userRoutes(deps: Deps): Hono<AuthEnv> {
     return c.json(userJson(user, streaks, userCounts(deps.db, userId), now.toISOString()));
   });
 
+  // The key the app subscribes with; the subscription's JSON text is then its push token.
+  r.get('/settings/fcm', (c) => c.json({ applicationServerKey: deps.push.publicKey }));
+
   r.put('/settings/fcm', async (c) => {
     const { pushToken } = await readJsonBody(c, fcmBody);
     const updatedAt = deps.clock.now().toISOString();

@@ -48,6 +48,12 @@ export class UserRepository {
     const reply = await withReplyErrors(() => this.client.post('/user/delete/code', { code }));
     return replyFlag(reply.data, 'deleted');
   }
+
+  /** PUT "/user/settings/fcm" {pushToken}: the backend's copy of this browser's push token. */
+  async updatePushToken(token: string): Promise<boolean> {
+    await endpoint(() => this.client.put('/user/settings/fcm', { pushToken: token }));
+    return true;
+  }
 }
 
 export const userRepositoryProvider = defaultingAtom(

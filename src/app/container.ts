@@ -2,6 +2,8 @@ import { createContainer, type Override, type Store } from '#/core/state/provide
 import { connectApiInputs } from '#/core/api/api-providers';
 import type { GameBoardServices } from '#/game/game-board-provider';
 import { installAccountPorts } from './shell/account-ports';
+import { pushTokenUploaderProvider } from '#/core/notifications/push-token-port';
+import { userRepositoryProvider } from '#/account/user-repository';
 
 export interface AppContainerOptions {
   /**
@@ -23,6 +25,10 @@ export async function createAppContainer(
   // The client follows the device facts and the locale for the container's whole life.
   connectApiInputs(container);
   installAccountPorts(container);
+  // The push code uploads through the user repository current at each upload.
+  container.set(pushTokenUploaderProvider, {
+    updatePushToken: (token) => container.get(userRepositoryProvider).updatePushToken(token),
+  });
   if (options.boardServices !== undefined) {
     const { installGameBoardServices } = await import('./shell/game-board-services');
     installGameBoardServices(container, options.boardServices);
