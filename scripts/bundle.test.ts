@@ -23,12 +23,15 @@ const ROUTE_GROUP_MODULES = [
   'src/app/router/groups/game.ts',
   'src/catalogue/screens/success-group.ts',
   'src/catalogue/screens/packs-group.ts',
-  'src/app/router/groups/settings.ts',
+  'src/home/screens/settings-group.ts',
+  'src/home/more-apps/more-apps-group.ts',
+  'src/account/screens/account-group.ts',
   'src/app/router/groups/account.ts',
   'src/app/router/groups/rankings.ts',
   'src/friends/screens/friends-group.ts',
-  // The friends tab is a home page, loaded after the shell.
+  // The friends and guide tabs are home pages, loaded after the shell.
   'src/friends/screens/friends-tab.tsx',
+  'src/home/guide/guide-page.tsx',
 ];
 
 interface ManifestChunk {

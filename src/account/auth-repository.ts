@@ -1,7 +1,6 @@
 import { AsyncValue } from '#/core/state/async-value';
 import { StateNotifier } from '#/core/state/state-notifier';
 import { defaultingAtom, provider, type Provider } from '#/core/state/providers';
-import { isJsonMap } from '#/core/records';
 import { apiClientProvider, storeTokenWith } from '#/core/api/api-providers';
 import { anonymousSignInBody, readJwt, type ApiClient } from '#/core/api/api-client';
 import { endpoint } from '#/core/api/feedback-error';
@@ -9,6 +8,8 @@ import { log, logText } from '#/core/platform/logger';
 import { deviceStateProvider, type ZqDeviceState } from '#/core/platform/device';
 import { reloadCurrentUser, userStateProvider, type ZqUserStateNotifier } from './user-state';
 import { accountPortsProvider, type AccountPorts } from './account-ports';
+
+const requests = () => import('./account-requests');
 
 /** The sign-in endpoints. */
 export class AuthRepository {
@@ -42,12 +43,7 @@ export class AuthRepository {
    * the address has no account yet (the sign-up dialog asks before a code is sent with `signup`).
    */
   async requestLoginCode(mail: string, signup: boolean, newsletter: boolean): Promise<boolean> {
-    const reply = await endpoint(() =>
-      this.client.post('/auth/app/code/request', { mail, signup, newsletter }),
-    );
-    const isNew = isJsonMap(reply.data) ? reply.data.new : undefined;
-    if (typeof isNew !== 'boolean') throw new TypeError('The code request reply holds no "new"');
-    return isNew;
+    return (await requests()).requestLoginCode(this.client, mail, signup, newsletter);
   }
 
   /**
@@ -56,10 +52,7 @@ export class AuthRepository {
    * stored (secure storage, then the token provider). A failure stores nothing.
    */
   async loginWithCode(code: string): Promise<true> {
-    const reply = await endpoint(() =>
-      this.client.post('/auth/app/code', { code, ...anonymousSignInBody(this.device) }),
-    );
-    const token = readJwt(reply.data);
+    const token = await (await requests()).loginWithCode(this.client, this.device, code);
     await this.beforeTokenChange();
     await this.storeToken(token);
     return true;

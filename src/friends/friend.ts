@@ -43,7 +43,17 @@ export type ZqFriendListPage = RecordValue<typeof ZqFriendListPage>;
 /** A whole number as JSON gives it; a number with a fraction is refused, not cut. */
 function wholeNumber(): Field<number> {
   return f.makeField(
-    () => z.int(),
+    // A transform, not z.int(): the number-format checks would join the start-up chunk, where
+    // the schema library already is.
+    () =>
+      z.pipe(
+        z.number(),
+        z.transform((v, ctx) => {
+          if (Number.isInteger(v)) return v;
+          ctx.issues.push({ code: 'custom', message: `not a whole number: ${v}`, input: v });
+          return z.NEVER;
+        }),
+      ),
     (v) => v,
     (v) => String(v),
   );

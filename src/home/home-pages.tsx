@@ -73,16 +73,19 @@ function useMadeWhenIdle(): boolean {
   return idle || shown;
 }
 
+/** A tab whose page loads its own chunk: its bar and an empty page until that page is made. */
+function IdleMadeTab({ page, children }: { page: string; children: ReactNode }) {
+  const made = useMadeWhenIdle();
+  const placeholder = <HomePage page={page} title="" />;
+  return made ? <Suspense fallback={placeholder}>{children}</Suspense> : placeholder;
+}
+
 export function PacksTab() {
   usePacksSeenWhileShown();
-  const made = useMadeWhenIdle();
-  const placeholder = <HomePage page="PacksPage" title="" />;
-  return made ? (
-    <Suspense fallback={placeholder}>
+  return (
+    <IdleMadeTab page="PacksPage">
       <PacksPage appBar={<HomeAppBar />} />
-    </Suspense>
-  ) : (
-    placeholder
+    </IdleMadeTab>
   );
 }
 
@@ -90,24 +93,11 @@ const FriendsPage = lazy(() =>
   import('#/friends/screens/friends-tab').then((m) => ({ default: m.FriendsTab })),
 );
 
-/** Made like the Packs tab: once the shell has painted and is idle, or at once when shown. */
 export function FriendsTab() {
-  const shown = usePageActive();
-  const [idle, setIdle] = useState(false);
-  useEffect(
-    () =>
-      afterPaintWhenIdle(() => {
-        setIdle(true);
-      }),
-    [],
-  );
-  const placeholder = <HomePage page="FriendsTab" title="" />;
-  return idle || shown ? (
-    <Suspense fallback={placeholder}>
+  return (
+    <IdleMadeTab page="FriendsTab">
       <FriendsPage appBar={<HomeAppBar />} />
-    </Suspense>
-  ) : (
-    placeholder
+    </IdleMadeTab>
   );
 }
 

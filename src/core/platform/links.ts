@@ -9,27 +9,6 @@ export function storeListingUrl(config: Pick<ZqConfig, 'packageId'>): string {
   return `${STORE_LISTING_BASE}${encodeURIComponent(config.packageId)}`;
 }
 
-/**
- * Percent-encodes every character outside the unreserved set (letters, digits, "-", ".", "_",
- * "~"): a space becomes %20, never "+", which mail apps would show as it is.
- */
-export function encodeComponent(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
-
-/** A mail link to `address` with the given header fields ("subject" and the like) as its query. */
-export function mailtoUrl(address: string, fields: Readonly<Record<string, string>> = {}): string {
-  const query = Object.entries(fields)
-    .map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(value)}`)
-    .join('&');
-  // Encoded too, so that a "?" or "#" of the address cannot start the query; "@" stays as it is.
-  const to = encodeComponent(address).replace(/%40/g, '@');
-  return `mailto:${to}${query === '' ? '' : `?${query}`}`;
-}
-
 /** The address could not be opened: the browser refused the new window. */
 export class CouldNotLaunchError extends Error {
   override readonly name = 'CouldNotLaunchError';

@@ -1,5 +1,6 @@
 import { ZqConfig } from '#/core/platform/config';
-import { launchUrl, mailtoUrl, tryLaunchUrl } from '#/core/platform/links';
+import { launchUrl, tryLaunchUrl } from '#/core/platform/links';
+import { mailtoUrl } from '#/core/platform/mail-link';
 import { log, logText } from '#/core/platform/logger';
 import type { ZqWidgetsLocalizations } from '#/core/l10n/zq-widgets-localizations';
 import type { SnackBarController } from '#/ui/snack-bar';
