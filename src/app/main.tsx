@@ -6,7 +6,6 @@ import { ZqConfig } from '#/core/platform/config';
 import { registerFontLicenses } from './licenses';
 import { runLocal, runWithCrashReporting } from './runners';
 import { log, setConsoleLogging } from '#/core/platform/logger';
-import { registerSW } from 'virtual:pwa-register';
 import { paletteCssVariables } from '#/ui/theme/css-variables';
 import { darkPalette } from '#/ui/theme/palette';
 import { matchLocation, startAddress } from '#/ui/navigation/route-table';
@@ -36,7 +35,10 @@ export async function main(): Promise<void> {
   if (env === 'prod' || env === 'stage') await runWithCrashReporting();
   else await runLocal();
   // The service worker keeps the app shell and seed files for offline starts.
-  if (import.meta.env.PROD) void registerSW({ immediate: false });
+  // Its registration code loads after start-up, outside the first screen's chunk.
+  if (import.meta.env.PROD) {
+    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: false }));
+  }
 }
 
 void main();

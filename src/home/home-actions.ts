@@ -4,7 +4,6 @@ import { useAction } from '#/core/state/react';
 import { notificationsProvider } from '#/core/notifications/notifications-state';
 import { zqSettingsProvider } from '#/core/storage/app-settings';
 import { reloadUser } from '#/account/user-state';
-import { seedOnFirstStart } from '#/catalogue/pack-seeding';
 import { homeTabIndexProvider } from './home-tab-index';
 import { checkMilestones, type MilestoneServices } from './milestones';
 
@@ -52,8 +51,14 @@ export const pullTodayPage = action('pullTodayPage', async (reader): Promise<voi
  * After the tour's first frame, the seeding of the catalogue and then the anonymous sign-in;
  * once per container, so a remount never makes a second account.
  */
+/** The seeding loads with its first run, after the tour's first frame, not with the start-up chunk. */
+const seedOnFirstStartLater = action('seedOnFirstStartLater', async (reader): Promise<void> => {
+  const { seedOnFirstStart } = await import('#/catalogue/pack-seeding');
+  await seedOnFirstStart.run(reader);
+});
+
 export function useFirstStartSeeding(): void {
-  const seed = useAction(seedOnFirstStart);
+  const seed = useAction(seedOnFirstStartLater);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       void seed();

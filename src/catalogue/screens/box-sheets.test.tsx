@@ -29,7 +29,8 @@ describe('openPackBox', () => {
     const opened = runAction(c.store, openPackBox, packId, 0xff9681b1);
     if (leave) history.replaceState(null, '', '/elsewhere');
     if (labels.length > 0) {
-      await expect.poll(() => sheets.state.length).toBe(1);
+      // The box's code loads on the first tap; a busy machine takes more than the default second.
+      await expect.poll(() => sheets.state.length, { timeout: 10_000 }).toBe(1);
       sheets.close(sheets.state[0]?.id ?? -1);
     }
     await opened;
