@@ -13,6 +13,7 @@ import { symbolIcons } from '#/ui/icons';
 import { PageAppBar } from '#/ui/page-app-bar';
 import { useSnackBar } from '#/ui/snack-bar';
 import { toolkitTexts } from '#/ui/toolkit-texts';
+import { fixedColors } from '#/ui/theme/palette';
 import { userStateProvider } from '#/account/user-state';
 import { debugInfoLines, timeZoneLine } from './about-debug-info';
 import { openLinkOrSnack, rateApp, sendFeedbackMail } from './about-links';
@@ -107,7 +108,7 @@ export function DebugInfoBox({ userId, version }: { userId: string | null; versi
       snackBar.show({
         message: `${texts.copiedToClipboard} ✅`,
         backgroundColor: 0xff323232,
-        textColor: 0xffffffff,
+        textColor: fixedColors.white,
         action: null,
         durationMs: 4000,
       });
