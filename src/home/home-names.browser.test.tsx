@@ -66,9 +66,11 @@ async function openHome(locale: LocaleClassName) {
     { locale, token: 'jwt-1', handler: backend },
   );
   const { app } = await loadCatalogues(locale);
-  // The user is known and the today page's cards are in.
-  await screen.findByRole('button', { name: app.openYourProfile(user.profile.name) });
-  await screen.findByRole('region', { name: app.tipsForBeginners });
+  // The user is known and the today page's cards are in: they load as a chunk of their own,
+  // which a busy machine fetches in more than the default second.
+  const loaded = { timeout: 10_000 };
+  await screen.findByRole('button', { name: app.openYourProfile(user.profile.name) }, loaded);
+  await screen.findByRole('region', { name: app.tipsForBeginners }, loaded);
   await frames();
 }
 

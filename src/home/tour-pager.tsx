@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useHorizontalDrag } from '#/ui/horizontal-drag';
 
 /** How long a page move takes, and its ease-in curve. */
 export const TOUR_PAGE_MOVE_MS = 350;
@@ -50,71 +51,32 @@ export function TourPager({
 }) {
   const viewport = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<number | null>(null);
-  const gesture = useRef<{
-    id: number;
-    x: number;
-    y: number;
-    t: number;
-    rtl: boolean;
-    horizontal: boolean | null;
-  } | null>(null);
   const current = useRef(index);
   useEffect(() => {
     current.current = index;
   }, [index]);
 
   const width = () => viewport.current?.clientWidth ?? 1;
+  const dragHandlers = useHorizontalDrag({
+    onMove: ({ dx, rtl }) => {
+      // Past the first and last page the content follows the finger only a little.
+      const back = rtl ? dx < 0 : dx > 0;
+      const atEdge = (index === 0 && back) || (index === pages.length - 1 && !back);
+      setDrag(atEdge ? dx / 4 : dx);
+    },
+    onEnd: ({ dx, rtl }, velocity) => {
+      setDrag(null);
+      const next = pageAfterDrag(current.current, pages.length, dx, width(), velocity, rtl);
+      if (next !== current.current) onIndex(next);
+    },
+    onCancel: () => {
+      setDrag(null);
+    },
+  });
   const offset = drag ?? 0;
   return (
     <div className="zq-tour-pager">
-      <div
-        ref={viewport}
-        className="zq-tour-pager__viewport"
-        onPointerDown={(e) => {
-          if (e.pointerType === 'mouse' && e.button !== 0) return;
-          gesture.current = {
-            id: e.pointerId,
-            x: e.clientX,
-            y: e.clientY,
-            t: e.timeStamp,
-            rtl: getComputedStyle(e.currentTarget).direction === 'rtl',
-            horizontal: null,
-          };
-        }}
-        onPointerMove={(e) => {
-          const g = gesture.current;
-          if (g === null || g.id !== e.pointerId) return;
-          const dx = e.clientX - g.x;
-          const dy = e.clientY - g.y;
-          if (g.horizontal === null) {
-            if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
-            g.horizontal = Math.abs(dx) > Math.abs(dy);
-            if (g.horizontal) e.currentTarget.setPointerCapture(e.pointerId);
-          }
-          if (!g.horizontal) return;
-          // Past the first and last page the content follows the finger only a little.
-          const back = g.rtl ? dx < 0 : dx > 0;
-          const atEdge = (index === 0 && back) || (index === pages.length - 1 && !back);
-          setDrag(atEdge ? dx / 4 : dx);
-        }}
-        onPointerUp={(e) => {
-          const g = gesture.current;
-          gesture.current = null;
-          if (g === null || g.id !== e.pointerId || g.horizontal !== true) {
-            setDrag(null);
-            return;
-          }
-          const dx = e.clientX - g.x;
-          const velocity = dx / Math.max(1, e.timeStamp - g.t);
-          setDrag(null);
-          const next = pageAfterDrag(current.current, pages.length, dx, width(), velocity, g.rtl);
-          if (next !== current.current) onIndex(next);
-        }}
-        onPointerCancel={() => {
-          gesture.current = null;
-          setDrag(null);
-        }}
-      >
+      <div ref={viewport} className="zq-tour-pager__viewport" {...dragHandlers}>
         <div
           className="zq-tour-pager__track"
           data-testid="tour-track"

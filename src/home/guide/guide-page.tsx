@@ -8,6 +8,7 @@ import { Icon } from '#/ui/icon';
 import { cssColor } from '#/ui/theme/palette';
 import { usePalette } from '#/ui/theme/palette-provider';
 import { legibleOn, TEXT_CONTRAST } from '#/catalogue/screens/legible-color';
+import { useHorizontalDrag } from '#/ui/horizontal-drag';
 import { pageAfterDrag } from '../tour-pager';
 import { GUIDE_SECTIONS, guideWidePosition, type ZqGuideItemData } from './guide-items';
 import { openStrategyGuide } from './open-strategy-guide';
@@ -91,14 +92,6 @@ export default function GuideContent() {
   const id = useId();
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const area = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{
-    id: number;
-    x: number;
-    y: number;
-    t: number;
-    rtl: boolean;
-    horizontal: boolean | null;
-  } | null>(null);
   const labels = [app.rules, app.basics, app.advanced];
   const sections = GUIDE_SECTIONS.map((items) => items(app));
 
@@ -121,6 +114,19 @@ export default function GuideContent() {
     select(next, true);
   };
 
+  const dragHandlers = useHorizontalDrag({
+    onMove: ({ dx }) => {
+      setDrag(dx);
+    },
+    onEnd: ({ dx, rtl }, velocity) => {
+      setDrag(null);
+      const width = area.current?.clientWidth ?? 1;
+      select(pageAfterDrag(tab, labels.length, dx, width, velocity, rtl), false);
+    },
+    onCancel: () => {
+      setDrag(null);
+    },
+  });
   return (
     <div className="zq-guide__scroll" data-testid="home-page-scroll">
       <header className="zq-guide__header">
@@ -167,47 +173,7 @@ export default function GuideContent() {
           </button>
         ))}
       </div>
-      <div
-        ref={area}
-        className="zq-guide__panels"
-        onPointerDown={(e) => {
-          if (e.pointerType === 'mouse' && e.button !== 0) return;
-          gesture.current = {
-            id: e.pointerId,
-            x: e.clientX,
-            y: e.clientY,
-            t: e.timeStamp,
-            rtl: getComputedStyle(e.currentTarget).direction === 'rtl',
-            horizontal: null,
-          };
-        }}
-        onPointerMove={(e) => {
-          const g = gesture.current;
-          if (g === null || g.id !== e.pointerId) return;
-          const dx = e.clientX - g.x;
-          const dy = e.clientY - g.y;
-          if (g.horizontal === null) {
-            if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
-            g.horizontal = Math.abs(dx) > Math.abs(dy);
-            if (g.horizontal) e.currentTarget.setPointerCapture(e.pointerId);
-          }
-          if (g.horizontal) setDrag(dx);
-        }}
-        onPointerUp={(e) => {
-          const g = gesture.current;
-          gesture.current = null;
-          setDrag(null);
-          if (g === null || g.id !== e.pointerId || g.horizontal !== true) return;
-          const dx = e.clientX - g.x;
-          const velocity = dx / Math.max(1, e.timeStamp - g.t);
-          const width = area.current?.clientWidth ?? 1;
-          select(pageAfterDrag(tab, labels.length, dx, width, velocity, g.rtl), false);
-        }}
-        onPointerCancel={() => {
-          gesture.current = null;
-          setDrag(null);
-        }}
-      >
+      <div ref={area} className="zq-guide__panels" {...dragHandlers}>
         <div
           className="zq-guide__track"
           style={{

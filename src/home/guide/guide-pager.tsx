@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { closeTopRoute } from '#/ui/callbacks';
+import { useHorizontalDrag } from '#/ui/horizontal-drag';
 import { materialIcons } from '#/ui/icons';
 import { IconButton } from '#/ui/widgets';
 import { cssColor, fixedColors } from '#/ui/theme/palette';
@@ -82,14 +83,6 @@ export function GuidePager({
   const [drag, setDrag] = useState<number | null>(null);
   const [animate, setAnimate] = useState(false);
   const viewport = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{
-    id: number;
-    x: number;
-    y: number;
-    t: number;
-    rtl: boolean;
-    horizontal: boolean | null;
-  } | null>(null);
   const current = useRef(index);
   useEffect(() => {
     current.current = index;
@@ -103,6 +96,24 @@ export function GuidePager({
   const step = (by: 1 | -1) => {
     turn(guidePageAfterStep(current.current, by, items.length));
   };
+  const dragHandlers = useHorizontalDrag({
+    onMove: ({ dx, rtl }, e) => {
+      // A horizontal drag moves the pages, not the sheet.
+      e.stopPropagation();
+      const back = rtl ? dx < 0 : dx > 0;
+      const atEdge = (index === 0 && back) || (index === items.length - 1 && !back);
+      setDrag(atEdge ? dx / 4 : dx);
+    },
+    onEnd: ({ dx, rtl }, velocity) => {
+      setDrag(null);
+      const width = viewport.current?.clientWidth ?? 1;
+      const next = pageAfterDrag(current.current, items.length, dx, width, velocity, rtl);
+      if (next !== current.current) turn(next);
+    },
+    onCancel: () => {
+      setDrag(null);
+    },
+  });
   const offset = drag ?? 0;
   const transition =
     drag === null && animate ? `transform ${String(GUIDE_PAGE_MOVE_MS)}ms ${EASE_IN_OUT}` : 'none';
@@ -112,52 +123,7 @@ export function GuidePager({
         ref={viewport}
         className="zq-guide-pager__viewport"
         aria-roledescription="carousel"
-        onPointerDown={(e) => {
-          if (e.pointerType === 'mouse' && e.button !== 0) return;
-          gesture.current = {
-            id: e.pointerId,
-            x: e.clientX,
-            y: e.clientY,
-            t: e.timeStamp,
-            rtl: getComputedStyle(e.currentTarget).direction === 'rtl',
-            horizontal: null,
-          };
-        }}
-        onPointerMove={(e) => {
-          const g = gesture.current;
-          if (g === null || g.id !== e.pointerId) return;
-          const dx = e.clientX - g.x;
-          const dy = e.clientY - g.y;
-          if (g.horizontal === null) {
-            if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
-            g.horizontal = Math.abs(dx) > Math.abs(dy);
-            if (g.horizontal) e.currentTarget.setPointerCapture(e.pointerId);
-          }
-          if (!g.horizontal) return;
-          // A horizontal drag moves the pages, not the sheet.
-          e.stopPropagation();
-          const back = g.rtl ? dx < 0 : dx > 0;
-          const atEdge = (index === 0 && back) || (index === items.length - 1 && !back);
-          setDrag(atEdge ? dx / 4 : dx);
-        }}
-        onPointerUp={(e) => {
-          const g = gesture.current;
-          gesture.current = null;
-          if (g === null || g.id !== e.pointerId || g.horizontal !== true) {
-            setDrag(null);
-            return;
-          }
-          const dx = e.clientX - g.x;
-          const velocity = dx / Math.max(1, e.timeStamp - g.t);
-          setDrag(null);
-          const width = viewport.current?.clientWidth ?? 1;
-          const next = pageAfterDrag(current.current, items.length, dx, width, velocity, g.rtl);
-          if (next !== current.current) turn(next);
-        }}
-        onPointerCancel={() => {
-          gesture.current = null;
-          setDrag(null);
-        }}
+        {...dragHandlers}
       >
         <div
           className="zq-guide-pager__track"

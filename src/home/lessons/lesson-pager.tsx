@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useHorizontalDrag } from '#/ui/horizontal-drag';
 
 /** How long a move to a whole page takes. */
 export const LESSON_PAGE_MOVE_MS = 200;
@@ -43,16 +44,6 @@ export function settlePage(position: number, velocity: number, count: number): n
 const reducedMotion = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-interface Gesture {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly t: number;
-  readonly from: number;
-  readonly rtl: boolean;
-  horizontal: boolean | null;
-}
-
 /**
  * A horizontal pager that builds only the pages in view: one at rest, two while moving. A page
  * that leaves the view is discarded, so returning to it builds it afresh. It follows the
@@ -71,7 +62,8 @@ export function LessonPager({
   const track = useRef<HTMLDivElement>(null);
   const position = useRef(0);
   const frame = useRef<number | null>(null);
-  const gesture = useRef<Gesture | null>(null);
+  // Where the pages stood when the press went down.
+  const dragFrom = useRef(0);
   // The pages built: [first, last], one page at rest.
   const [span, setSpan] = useState<readonly [number, number]>([0, 0]);
   const [active, setActive] = useState(0);
@@ -135,53 +127,27 @@ export function LessonPager({
   }, [atRest, span]);
 
   const width = () => viewport.current?.clientWidth ?? 1;
+  const dragHandlers = useHorizontalDrag({
+    onDown: () => {
+      dragFrom.current = position.current;
+    },
+    onBegin: () => {
+      stop();
+    },
+    onMove: ({ dx, rtl }) => {
+      const pages = (rtl ? dx : -dx) / width();
+      place(Math.min(count - 1, Math.max(0, dragFrom.current + pages)));
+    },
+    onEnd: ({ rtl }, velocity) => {
+      moveTo(settlePage(position.current, rtl ? velocity : -velocity, count));
+    },
+    onCancel: (wasHorizontal) => {
+      if (wasHorizontal) moveTo(Math.round(position.current));
+    },
+  });
 
   return (
-    <div
-      ref={viewport}
-      className="zq-lesson-pager"
-      onPointerDown={(e) => {
-        if (e.pointerType === 'mouse' && e.button !== 0) return;
-        gesture.current = {
-          id: e.pointerId,
-          x: e.clientX,
-          y: e.clientY,
-          t: e.timeStamp,
-          from: position.current,
-          rtl: getComputedStyle(e.currentTarget).direction === 'rtl',
-          horizontal: null,
-        };
-      }}
-      onPointerMove={(e) => {
-        const g = gesture.current;
-        if (g === null || g.id !== e.pointerId) return;
-        const dx = e.clientX - g.x;
-        const dy = e.clientY - g.y;
-        if (g.horizontal === null) {
-          if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
-          g.horizontal = Math.abs(dx) > Math.abs(dy);
-          if (!g.horizontal) return;
-          e.currentTarget.setPointerCapture(e.pointerId);
-          stop();
-        }
-        if (!g.horizontal) return;
-        const pages = (g.rtl ? dx : -dx) / width();
-        place(Math.min(count - 1, Math.max(0, g.from + pages)));
-      }}
-      onPointerUp={(e) => {
-        const g = gesture.current;
-        gesture.current = null;
-        if (g === null || g.id !== e.pointerId || g.horizontal !== true) return;
-        const dx = e.clientX - g.x;
-        const velocity = (g.rtl ? dx : -dx) / Math.max(1, e.timeStamp - g.t);
-        moveTo(settlePage(position.current, velocity, count));
-      }}
-      onPointerCancel={() => {
-        const g = gesture.current;
-        gesture.current = null;
-        if (g?.horizontal === true) moveTo(Math.round(position.current));
-      }}
-    >
+    <div ref={viewport} className="zq-lesson-pager" {...dragHandlers}>
       <div ref={track} className="zq-lesson-pager__track" data-testid="lesson-track">
         {Array.from({ length: count }, (_v, i) => {
           const built = i >= span[0] && i <= span[1];
