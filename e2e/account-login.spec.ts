@@ -100,6 +100,12 @@ test('a second device logs in to the same account at once, without the dialog', 
   const reloaded = nextUserReply(second);
   await second.getByRole('button', { name: 'Login 🔓' }).click();
   expect((await reloaded).userId).toBe(owner.userId);
+  // The second device's about page names the same account.
+  await expect(second).toHaveURL(/\/$/);
+  await second.goto('/about');
+  await expect(second.getByTestId('debug-info').locator('p').first()).toHaveText(
+    `Debug: ${owner.userId}`,
+  );
   await other.close();
 });
 
