@@ -57,10 +57,12 @@ export async function allowPush(player: Player, baseURL: string): Promise<PushWa
     }
   });
   await player.page.reload();
-  // The built app registers its service worker after start-up; push waits for it.
+  // The built app registers its service worker after start-up, and push waits for it. Its
+  // install caches the whole app: seconds when several browsers run at once.
   await expect
-    .poll(() =>
-      player.page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state),
+    .poll(
+      () => player.page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state),
+      { timeout: 30_000 },
     )
     .toBe('activated');
   return {

@@ -6,6 +6,7 @@ test('notifications allowed: the first list with a friend asks and uploads once,
   browser,
   baseURL,
 }) => {
+  test.setTimeout(60_000);
   const base = baseURL ?? '';
   const a = await newPlayer(browser, base);
   const b = await newPlayer(browser, base);
