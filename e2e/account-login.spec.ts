@@ -168,6 +168,8 @@ test('the login and code pages stay whole at 320 px in every language', async ({
   browser,
   baseURL,
 }) => {
+  // Two pages in each of eleven languages, each in a fresh context.
+  test.setTimeout(120_000);
   for (const locale of LANGUAGES) {
     const context = await browser.newContext({ locale, viewport: { width: 320, height: 640 } });
     const page = await context.newPage();

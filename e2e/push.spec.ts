@@ -121,8 +121,11 @@ async function openApp(
   await page.goto(`${server.url}/`);
   // The built app registers its service worker after load.
   // A push handed to a worker still activating can be lost.
+  // Its install caches the whole app, which a busy machine takes several seconds for.
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+      timeout: 30_000,
+    })
     .toBe('activated');
   await page.evaluate(harnessCode);
   return {
