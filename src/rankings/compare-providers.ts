@@ -1,11 +1,12 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { apiResource } from '#/core/api/api-resource';
 import { dbProvider } from '#/core/storage/db-provider';
 import { AsyncValue } from '#/core/state/async-value';
 import { useRemoteResource } from '#/core/state/remote-hooks';
 import { useSelector } from '#/core/state/selector';
+import { useAction } from '#/core/state/react';
 import type { ZqProfile } from '#/account/user';
-import { currentUserProvider } from '#/account/user-state';
+import { currentUserProvider, reloadUser } from '#/account/user-state';
 import { compareArgs, parseCompareArgs, profileCompareCache } from './compare-cache';
 import type { ZqProfileCompareResponse } from './compare-records';
 import { ProfileCompareRepository } from './compare-repository';
@@ -34,10 +35,35 @@ export const compareProfileProvider = apiResource('compareProfileProvider', {
     new ProfileCompareRepository(client).fetchProfile(userId, signal),
 });
 
-/** The signed-in player's profile, or none while the user loads or failed to. */
-export function useOwnProfile(): ZqProfile | null {
+export interface OwnProfile {
+  /** None while the user loads or after it failed to. */
+  readonly profile: ZqProfile | null;
+  readonly error: unknown;
+  readonly reload: () => void;
+}
+
+/**
+ * The signed-in player's profile. A page opened by its link before anything stored the user
+ * loads the user itself, once.
+ */
+export function useOwnProfile(): OwnProfile {
   const user = useSelector(currentUserProvider);
-  return user.hasValue ? user.value.profile : null;
+  const reload = useAction(reloadUser);
+  const asked = useRef(false);
+  const missing = !user.hasValue;
+  useEffect(() => {
+    if (!missing || asked.current) return;
+    asked.current = true;
+    void reload();
+  }, [missing, reload]);
+  const again = useCallback(() => {
+    void reload();
+  }, [reload]);
+  return {
+    profile: user.hasValue ? user.value.profile : null,
+    error: user.kind === 'error' ? user.error : null,
+    reload: again,
+  };
 }
 
 /** The compared player's profile, or none until it has loaded. */

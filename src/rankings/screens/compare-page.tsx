@@ -205,14 +205,18 @@ function CompareBody({
 
 /** The signed-in player set beside `userId`; loading until the own user is known. */
 export function CompareView({ userId }: { userId: string }) {
-  const own = useOwnProfile();
+  const { profile: own, error, reload } = useOwnProfile();
   const other = useComparedProfile(userId);
   if (own === null) {
     return (
       <div className="zq-compare__frame">
-        <div className="zq-compare__loading">
-          <CircularProgress strokeWidth={4} />
-        </div>
+        {error === null ? (
+          <div className="zq-compare__loading">
+            <CircularProgress strokeWidth={4} />
+          </div>
+        ) : (
+          <ErrorView error={error} onRetry={reload} />
+        )}
       </div>
     );
   }
