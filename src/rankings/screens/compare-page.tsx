@@ -64,7 +64,14 @@ function CompareContent({
   const since = (p: ZqProfile | null) =>
     p === null ? '-' : formatMonthYear(p.createdAt, localeName);
   return (
-    <div className="zq-compare-content" data-testid="compare-content">
+    // Focusable so the keyboard can scroll the comparison; nothing in it takes focus itself.
+    <div
+      className="zq-compare-content"
+      data-testid="compare-content"
+      role="region"
+      aria-label={w.compareLabel}
+      tabIndex={0}
+    >
       <CompareSection>
         <CompareRow
           label={w.games}
