@@ -29,6 +29,7 @@ const ROUTE_GROUP_MODULES = [
   'src/app/router/groups/account.ts',
   'src/app/router/groups/rankings.ts',
   'src/friends/screens/friends-group.ts',
+  'src/rankings/screens/compare-group.ts',
   // The friends and guide tabs are home pages, loaded after the shell.
   'src/friends/screens/friends-tab.tsx',
   'src/home/guide/guide-page.tsx',

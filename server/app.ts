@@ -12,6 +12,7 @@ import { localMailer, type Mailer } from './mailer.ts';
 import { createPushSender } from './push.ts';
 import { PuzzleStore } from './puzzles.ts';
 import { authRoutes } from './routes/auth.ts';
+import { compareRoutes } from './routes/compare.ts';
 import { friendRoutes } from './routes/friends.ts';
 import { gameRoutes } from './routes/games.ts';
 import { packRoutes } from './routes/packs.ts';
@@ -83,6 +84,7 @@ export function createApp(options: AppOptions): CreatedApp {
   api.use('/game/*', signedIn);
   api.use('/pack/*', signedIn);
   api.route('/user/friends', friendRoutes(deps));
+  api.route('/user/compare', compareRoutes(deps));
   api.route('/user', userRoutes(deps));
   api.route('/game', gameRoutes(deps));
   api.route('/pack', packRoutes(deps));

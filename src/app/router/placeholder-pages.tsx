@@ -50,8 +50,3 @@ export const ProfilePage = ({ userId, asPage }: { userId: string; asPage: boolea
     <span data-user-id={userId} data-as-page={asPage} />
   </MinimalPage>
 );
-export const ComparePage = ({ userId }: { userId: string }) => (
-  <MinimalPage page="ComparePage" title={(_a, w) => w.compareLabel}>
-    <span data-user-id={userId} />
-  </MinimalPage>
-);

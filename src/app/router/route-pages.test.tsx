@@ -17,6 +17,7 @@ import { LearnScreen } from '#/home/lessons/learn-screen';
 import { MoreAppsScreen } from '#/home/more-apps/more-apps-screen';
 import { EditFriendsPage } from '#/friends/screens/edit-friends-page';
 import { friendsRoutes } from '#/friends/friends-routes';
+import { ComparePage } from '#/rankings/screens/compare-page';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -34,7 +35,8 @@ type Chunk =
   | 'account'
   | 'profile-edit'
   | 'rankings'
-  | 'friends';
+  | 'friends'
+  | 'compare';
 
 type Expected = readonly [
   location: string,
@@ -86,7 +88,7 @@ const routes: Record<RouteName, Expected> = {
   leaderboard: ['/leaderboard/g7', placeholder.LeaderboardPage, { gameId: 'g7' }, 'rankings'],
   profileEdit: ['/profile/edit', placeholder.ProfileEditPage, {}, 'profile-edit'],
   profile: ['/profile/u9', placeholder.ProfilePage, { userId: 'u9', asPage: true }, 'rankings'],
-  compare: ['/compare/u9', placeholder.ComparePage, { userId: 'u9' }, 'rankings'],
+  compare: ['/compare/u9', ComparePage, { userId: 'u9' }, 'compare'],
   'friends-edit': ['/friends/edit', EditFriendsPage, { invite: null }, 'friends'],
 };
 
@@ -134,6 +136,7 @@ describe('the composed page table', () => {
       'profile-edit',
       'rankings',
       'friends',
+      'compare',
     ]);
   });
 

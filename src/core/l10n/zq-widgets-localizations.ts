@@ -379,4 +379,6 @@ export interface ZqWidgetsLocalizations {
   readonly verificationCode: string;
   /** "Invite your friends": the invite progress card's call */
   readonly inviteYourFriends: string;
+  /** "Weeklies": the weekly challenges counted on the comparison page */
+  readonly weeklies: string;
 }

@@ -1,1 +1,1 @@
-export { ComparePage, LeaderboardPage, ProfilePage, StreakboardPage } from '../placeholder-pages';
+export { LeaderboardPage, ProfilePage, StreakboardPage } from '../placeholder-pages';

@@ -213,4 +213,5 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   toggleMusic: '音楽のオン・オフ',
   verificationCode: '確認コード',
   inviteYourFriends: '友だちを招待しよう',
+  weeklies: 'ウィークリー',
 };

@@ -198,6 +198,7 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   toggleMusic: '開關音樂',
   verificationCode: '驗證碼',
   inviteYourFriends: '邀請你的朋友',
+  weeklies: '每週挑戰',
 };
 
 export const zqWidgetsLocalizationsZhHant: ZqWidgetsLocalizations = {

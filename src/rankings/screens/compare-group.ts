@@ -1,0 +1,2 @@
+// The comparison page, one chunk fetched with its route.
+export { ComparePage } from './compare-page';
