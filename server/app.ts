@@ -14,6 +14,7 @@ import { PuzzleStore } from './puzzles.ts';
 import { authRoutes } from './routes/auth.ts';
 import { friendRoutes } from './routes/friends.ts';
 import { gameRoutes } from './routes/games.ts';
+import { leaderboardRoutes } from './routes/leaderboards.ts';
 import { packRoutes } from './routes/packs.ts';
 import { userRoutes } from './routes/user.ts';
 import { DEFAULT_SEED_DIR, loadSeeds, storeSeedGames } from './seeds.ts';
@@ -82,10 +83,13 @@ export function createApp(options: AppOptions): CreatedApp {
   api.use('/user/*', signedIn);
   api.use('/game/*', signedIn);
   api.use('/pack/*', signedIn);
+  api.use('/leaderboard/*', signedIn);
+  api.use('/streakboard', signedIn);
   api.route('/user/friends', friendRoutes(deps));
   api.route('/user', userRoutes(deps));
   api.route('/game', gameRoutes(deps));
   api.route('/pack', packRoutes(deps));
+  api.route('/', leaderboardRoutes(deps));
 
   const app = new Hono();
   app.use(

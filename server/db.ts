@@ -71,6 +71,10 @@ CREATE TABLE IF NOT EXISTS completions (
   UNIQUE (user_id, game_id)
 );
 CREATE INDEX IF NOT EXISTS completions_game ON completions (game_id);
+-- The two orders of a game's board, so a page is read off the index.
+CREATE INDEX IF NOT EXISTS completions_game_rank ON completions (game_id, (time < 0), time, seq);
+CREATE INDEX IF NOT EXISTS completions_game_latest
+  ON completions (game_id, user_completed_at DESC, seq DESC);
 
 CREATE TABLE IF NOT EXISTS ratings (
   user_id TEXT NOT NULL REFERENCES users (user_id),

@@ -1,0 +1,213 @@
+import type { Db } from '../db.ts';
+
+/** Rows of one board page; a page with fewer is the last. */
+export const BOARD_PAGE_ROWS = 30;
+/** The most hints a player may have used to stay on the hints board. */
+export const MAX_BOARD_HINTS = 3;
+
+export type BoardSort = 'rankings' | 'solvedAt';
+export type BoardFilter = 'all' | 'country' | 'hints' | 'onsen';
+
+export interface BoardQuery {
+  readonly callerId: string;
+  readonly page: number;
+  readonly sortBy: BoardSort;
+  readonly filterBy: BoardFilter;
+}
+
+export interface BoardUserStats {
+  readonly nGames: number;
+  readonly nDailies: number;
+  readonly nWeeklies: number;
+}
+
+export interface BoardUser {
+  readonly userId: string;
+  readonly name: string;
+  readonly emoji: string;
+  readonly color: string;
+  readonly country: string | null;
+  readonly stats: BoardUserStats;
+  readonly createdAt: string;
+}
+
+export interface BoardRow {
+  readonly user: BoardUser;
+  readonly position: number;
+  readonly completion: { readonly time: number; readonly hints: number };
+  readonly pack: { readonly icon: string; readonly nsolved: number } | null;
+  readonly streak: number | null;
+}
+
+interface RawRow {
+  readonly user_id: string;
+  readonly name: string;
+  readonly emoji: string;
+  readonly color: string;
+  readonly country: string | null;
+  readonly created_at: string;
+  readonly time: number;
+  readonly hints: number;
+}
+
+/** Best known time first (an unknown time, -1, last), then who finished first. */
+const GAME_RANK = '(c.time < 0), c.time, c.seq';
+const GAME_LATEST = 'c.user_completed_at DESC, c.seq DESC';
+
+/**
+ * The boards, ranked from the stored completions. Every query reads its page through an index
+ * of `completions` and counts the page's players only, so a page costs the same on any board.
+ */
+export class Leaderboards {
+  constructor(private readonly db: Db) {}
+
+  /** Who the filter keeps, as SQL over `c` (completions) and `u` (users) with its values. */
+  private filterSql(q: BoardQuery): { sql: string; values: unknown[] } | null {
+    switch (q.filterBy) {
+      case 'all':
+        return { sql: '', values: [] };
+      case 'hints':
+        return { sql: ` AND c.hints <= ${String(MAX_BOARD_HINTS)}`, values: [] };
+      case 'country': {
+        const own = this.db
+          .prepare('SELECT country FROM users WHERE user_id = ?')
+          .get(q.callerId) as { country: string | null } | undefined;
+        // A caller without a country has nobody of its own country.
+        if (own?.country == null) return null;
+        return { sql: ' AND u.country = ?', values: [own.country] };
+      }
+      case 'onsen':
+        return {
+          sql: ' AND (c.user_id = ? OR c.user_id IN (SELECT friend_id FROM friends WHERE user_id = ?))',
+          values: [q.callerId, q.callerId],
+        };
+    }
+  }
+
+  game(gameId: string, q: BoardQuery): BoardRow[] {
+    const filter = this.filterSql(q);
+    if (filter === null) return [];
+    const order = q.sortBy === 'rankings' ? GAME_RANK : GAME_LATEST;
+    const rows = this.db
+      .prepare(
+        `SELECT c.user_id, u.name, u.emoji, u.color, u.country, u.created_at, c.time, c.hints
+         FROM completions c
+         JOIN users u ON u.user_id = c.user_id
+         WHERE c.game_id = ?${filter.sql}
+         ORDER BY ${order} LIMIT ? OFFSET ?`,
+      )
+      .all(gameId, ...filter.values, BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as RawRow[];
+    return this.withStats(rows, q.page, () => ({ pack: null, streak: null }));
+  }
+
+  /**
+   * A pack's board: one row per player of the pack, most games solved first, then the lower
+   * total time, then who got there first; `solvedAt` puts the latest solver first.
+   */
+  pack(packId: string, icon: string, q: BoardQuery): BoardRow[] {
+    const filter = this.filterSql(q);
+    if (filter === null) return [];
+    const order =
+      q.sortBy === 'rankings'
+        ? 'nsolved DESC, total_time, last_seq'
+        : 'last_at DESC, last_seq DESC';
+    const rows = this.db
+      .prepare(
+        `SELECT c.user_id, u.name, u.emoji, u.color, u.country, u.created_at,
+           COUNT(*) AS nsolved, SUM(MAX(c.time, 0)) AS total_time, SUM(MAX(c.hints, 0)) AS hints,
+           SUM(MAX(c.time, 0)) AS time, MAX(c.seq) AS last_seq, MAX(c.user_completed_at) AS last_at
+         FROM games g JOIN completions c ON c.game_id = g.game_id
+         JOIN users u ON u.user_id = c.user_id
+         WHERE g.pack_id = ?${filter.sql}
+         GROUP BY c.user_id
+         ORDER BY ${order} LIMIT ? OFFSET ?`,
+      )
+      .all(packId, ...filter.values, BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as (RawRow & {
+      nsolved: number;
+    })[];
+    return this.withStats(rows, q.page, (r) => ({
+      pack: { icon, nsolved: r.nsolved },
+      streak: null,
+    }));
+  }
+
+  /**
+   * The streak board: `solvedAt` ranks the players by their current run of daily games (a run
+   * is alive while its last day is yesterday or later), `rankings` by solved weekly challenges.
+   */
+  /** `today` is the server's calendar day as YYYY-MM-DD. */
+  streak(q: Pick<BoardQuery, 'page' | 'sortBy'>, today: string): BoardRow[] {
+    if (q.sortBy === 'rankings') {
+      const rows = this.db
+        .prepare(
+          `SELECT c.user_id, u.name, u.emoji, u.color, u.country, u.created_at,
+             COUNT(*) AS n, MAX(c.seq) AS last_seq, 0 AS time, 0 AS hints
+           FROM games g JOIN completions c ON c.game_id = g.game_id
+           JOIN users u ON u.user_id = c.user_id
+           WHERE g.game_type = 'WEEKLY'
+           GROUP BY c.user_id ORDER BY n DESC, last_seq LIMIT ? OFFSET ?`,
+        )
+        .all(BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as RawRow[];
+      return this.withStats(rows, q.page, () => ({ pack: null, streak: null }));
+    }
+    // Days of solved dailies as day numbers; a run is the days whose number minus their rank
+    // among the player's days is the same. The live run is the one holding yesterday or today.
+    const rows = this.db
+      .prepare(
+        `WITH days AS (
+           SELECT c.user_id, c.seq,
+             CAST(julianday(printf('%04d-%02d-%02d', g.year, g.month, g.day)) AS INTEGER) AS d
+           FROM games g JOIN completions c ON c.game_id = g.game_id
+           WHERE g.game_type = 'DAILY'
+         ),
+         runs AS (
+           SELECT user_id, d, seq, d - ROW_NUMBER() OVER (PARTITION BY user_id ORDER BY d) AS run
+           FROM days
+         ),
+         live AS (
+           SELECT user_id, COUNT(*) AS streak, MAX(d) AS last_day, MAX(seq) AS last_seq
+           FROM runs GROUP BY user_id, run
+           HAVING MAX(d) >= CAST(julianday(@today) AS INTEGER) - 1 AND MAX(d) <= CAST(julianday(@today) AS INTEGER)
+         )
+         SELECT l.user_id, u.name, u.emoji, u.color, u.country, u.created_at, l.streak,
+           0 AS time, 0 AS hints
+         FROM live l JOIN users u ON u.user_id = l.user_id
+         ORDER BY l.streak DESC, l.last_seq LIMIT @limit OFFSET @offset`,
+      )
+      .all({ today, limit: BOARD_PAGE_ROWS, offset: q.page * BOARD_PAGE_ROWS }) as (RawRow & {
+      streak: number;
+    })[];
+    return this.withStats(rows, q.page, (r) => ({ pack: null, streak: r.streak }));
+  }
+
+  /** The page's rows with each player's counters, counted for these players only. */
+  private withStats<R extends RawRow>(
+    rows: readonly R[],
+    page: number,
+    extra: (row: R) => Pick<BoardRow, 'pack' | 'streak'>,
+  ): BoardRow[] {
+    const counts = this.db.prepare(
+      `SELECT COUNT(*) AS n_games,
+         COALESCE(SUM(g.game_type = 'DAILY'), 0) AS n_dailies,
+         COALESCE(SUM(g.game_type = 'WEEKLY'), 0) AS n_weeklies
+       FROM completions c JOIN games g ON g.game_id = c.game_id WHERE c.user_id = ?`,
+    );
+    return rows.map((r, i) => {
+      const n = counts.get(r.user_id) as { n_games: number; n_dailies: number; n_weeklies: number };
+      return {
+        user: {
+          userId: r.user_id,
+          name: r.name,
+          emoji: r.emoji,
+          color: r.color,
+          country: r.country,
+          stats: { nGames: n.n_games, nDailies: n.n_dailies, nWeeklies: n.n_weeklies },
+          createdAt: r.created_at,
+        },
+        position: page * BOARD_PAGE_ROWS + i + 1,
+        completion: { time: r.time, hints: r.hints },
+        ...extra(r),
+      };
+    });
+  }
+}
