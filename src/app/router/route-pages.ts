@@ -4,6 +4,7 @@ import { catalogueRoutes } from '#/catalogue/catalogue-routes';
 import { homeRoutes } from '#/home/home-routes';
 import { accountRoutes } from '#/account/account-routes';
 import { friendsRoutes } from '#/friends/friends-routes';
+import { leaderboardRoutes } from '#/rankings/leaderboard-routes';
 import { placeholderRoutes } from './placeholder-routes';
 
 /** The game screen with the board's services connected, in one chunk with the board code. */
@@ -19,6 +20,7 @@ export const routePages = composePages(
   homeRoutes,
   accountRoutes,
   placeholderRoutes,
+  leaderboardRoutes,
   friendsRoutes,
 );
 

@@ -225,4 +225,8 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   toggleMusic: 'Musik ein- oder ausschalten',
   verificationCode: 'Bestätigungscode',
   inviteYourFriends: 'Lade deine Freunde ein',
+  weeklies: 'Wochenrätsel',
+  onsenFilter: 'Mein Kreis',
+  leaderboardViews: 'Ansichten der Bestenliste',
+  leaderboardFilters: 'Filter der Bestenliste',
 };

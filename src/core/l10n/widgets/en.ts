@@ -218,4 +218,8 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   toggleMusic: 'Toggle music',
   verificationCode: 'Verification code',
   inviteYourFriends: 'Invite your friends',
+  weeklies: 'Weeklies',
+  onsenFilter: 'My circle',
+  leaderboardViews: 'Board views',
+  leaderboardFilters: 'Board filters',
 };

@@ -222,4 +222,8 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   toggleMusic: 'Activar o desactivar la música',
   verificationCode: 'Código de verificación',
   inviteYourFriends: 'Invita a tus amigos',
+  weeklies: 'Semanales',
+  onsenFilter: 'Mi círculo',
+  leaderboardViews: 'Vistas de la clasificación',
+  leaderboardFilters: 'Filtros de la clasificación',
 };

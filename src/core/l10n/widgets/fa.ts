@@ -214,4 +214,8 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   toggleMusic: 'روشن یا خاموش کردن موسیقی',
   verificationCode: 'کد تأیید',
   inviteYourFriends: 'دوستانتان را دعوت کنید',
+  weeklies: 'هفتگی‌ها',
+  onsenFilter: 'حلقه من',
+  leaderboardViews: 'نماهای جدول امتیازات',
+  leaderboardFilters: 'فیلترهای جدول امتیازات',
 };

@@ -226,4 +226,8 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   toggleMusic: 'Activer ou couper la musique',
   verificationCode: 'Code de vérification',
   inviteYourFriends: 'Invite tes amis',
+  weeklies: 'Hebdos',
+  onsenFilter: 'Mon cercle',
+  leaderboardViews: 'Vues du classement',
+  leaderboardFilters: 'Filtres du classement',
 };

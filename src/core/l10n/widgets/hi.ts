@@ -212,4 +212,8 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   toggleMusic: 'संगीत चालू या बंद करें',
   verificationCode: 'सत्यापन कोड',
   inviteYourFriends: 'अपने दोस्तों को आमंत्रित करें',
+  weeklies: 'साप्ताहिक',
+  onsenFilter: 'मेरा दायरा',
+  leaderboardViews: 'लीडरबोर्ड दृश्य',
+  leaderboardFilters: 'लीडरबोर्ड फ़िल्टर',
 };

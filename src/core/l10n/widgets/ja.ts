@@ -213,4 +213,8 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   toggleMusic: '音楽のオン・オフ',
   verificationCode: '確認コード',
   inviteYourFriends: '友だちを招待しよう',
+  weeklies: 'ウィークリー',
+  onsenFilter: 'フレンド',
+  leaderboardViews: 'ランキングの表示',
+  leaderboardFilters: 'ランキングの絞り込み',
 };

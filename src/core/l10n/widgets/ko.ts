@@ -211,4 +211,8 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   toggleMusic: '음악 켜기/끄기',
   verificationCode: '인증 코드',
   inviteYourFriends: '친구를 초대하세요',
+  weeklies: '주간 챌린지',
+  onsenFilter: '내 친구들',
+  leaderboardViews: '순위표 보기',
+  leaderboardFilters: '순위표 필터',
 };

@@ -223,4 +223,8 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   toggleMusic: 'Ligar ou desligar a música',
   verificationCode: 'Código de verificação',
   inviteYourFriends: 'Convide seus amigos',
+  weeklies: 'Semanais',
+  onsenFilter: 'Meu círculo',
+  leaderboardViews: 'Vistas do ranking',
+  leaderboardFilters: 'Filtros do ranking',
 };

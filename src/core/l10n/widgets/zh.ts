@@ -198,4 +198,8 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   toggleMusic: '开关音乐',
   verificationCode: '验证码',
   inviteYourFriends: '邀请你的朋友',
+  weeklies: '每周挑战',
+  onsenFilter: '我的圈子',
+  leaderboardViews: '排行榜视图',
+  leaderboardFilters: '排行榜筛选',
 };

@@ -198,6 +198,10 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   toggleMusic: '開關音樂',
   verificationCode: '驗證碼',
   inviteYourFriends: '邀請你的朋友',
+  weeklies: '每週挑戰',
+  onsenFilter: '我的圈子',
+  leaderboardViews: '排行榜檢視',
+  leaderboardFilters: '排行榜篩選',
 };
 
 export const zqWidgetsLocalizationsZhHant: ZqWidgetsLocalizations = {
