@@ -77,6 +77,11 @@ time('solvedAt, all, page 0', () => boards.game('d10', q('solvedAt', 'all')));
 time('rankings, hints, page 0', () => boards.game('d10', q('rankings', 'hints')));
 time('rankings, country, page 0', () => boards.game('d10', q('rankings', 'country')));
 time('rankings, onsen, page 0', () => boards.game('d10', q('rankings', 'onsen')));
+const built = performance.now();
+boards.updateStreaks();
+console.log(
+  `${'streak board, first count of every run'.padEnd(44)} ${(performance.now() - built).toFixed(0)} ms (once)`,
+);
 time('streak board, run streaks, page 0', () =>
   boards.streak({ page: 0, sortBy: 'solvedAt' }, '2024-05-10'),
 );

@@ -85,6 +85,16 @@ CREATE TABLE IF NOT EXISTS ratings (
 );
 CREATE INDEX IF NOT EXISTS ratings_game ON ratings (game_id);
 
+-- Each player's latest run of daily games, kept up to date from the completions by the streak
+-- board, which reads it in rank order; the run is live while its last day is yesterday or later.
+CREATE TABLE IF NOT EXISTS board_streaks (
+  user_id TEXT PRIMARY KEY REFERENCES users (user_id),
+  streak INTEGER NOT NULL,
+  last_day INTEGER NOT NULL,
+  last_seq INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS board_streaks_rank ON board_streaks (streak DESC, last_seq);
+
 -- Pending e-mail codes: one per user and purpose ('ACCESS' for sign-up and login, 'DELETION').
 -- Only a keyed hash of the code is kept.
 CREATE TABLE IF NOT EXISTS mail_codes (

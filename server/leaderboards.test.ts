@@ -186,6 +186,21 @@ describe('streak board', () => {
       [short.userId, 1],
     ]);
 
+    // A day solved late joins the runs on both sides of it once the board is read again.
+    const gap = await player();
+    await complete(gap, days[0] ?? '', 50);
+    await complete(gap, days[2] ?? '', 50);
+    await complete(gap, days[3] ?? '', 50);
+    const before = await board(long, '/streakboard?page=0&sortBy=solvedAt');
+    expect(before.data.leaderboard.find((r) => r.user.userId === gap.userId)?.streak).toBe(2);
+    await complete(gap, days[1] ?? '', 50);
+    const after = await board(long, '/streakboard?page=0&sortBy=solvedAt');
+    expect(after.data.leaderboard.map((r) => [r.user.userId, r.streak])).toEqual([
+      [long.userId, 4],
+      [gap.userId, 4],
+      [short.userId, 1],
+    ]);
+
     const week = (await backend.json('GET', '/api/game/weekly/2024/19', { token: long.token })) as {
       gameId: string;
     };

@@ -50,6 +50,26 @@ interface RawRow {
   readonly hints: number;
 }
 
+const STREAKS_SEQ = 'board_streaks.seq';
+
+/** The run of consecutive days that ends at the latest day; days come latest first. */
+export function latestRun(
+  days: readonly { d: number; seq: number }[],
+): { streak: number; lastDay: number; lastSeq: number } | null {
+  const first = days[0];
+  if (first === undefined) return null;
+  let streak = 1;
+  let lastSeq = first.seq;
+  let day = first.d;
+  for (const next of days.slice(1)) {
+    if (next.d !== day - 1) break;
+    streak += 1;
+    day = next.d;
+    lastSeq = Math.max(lastSeq, next.seq);
+  }
+  return { streak, lastDay: first.d, lastSeq };
+}
+
 /** Best known time first (an unknown time, -1, last), then who finished first. */
 const GAME_RANK = '(c.time < 0), c.time, c.seq';
 const GAME_LATEST = 'c.user_completed_at DESC, c.seq DESC';
@@ -150,34 +170,66 @@ export class Leaderboards {
         .all(BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as RawRow[];
       return this.withStats(rows, q.page, () => ({ pack: null, streak: null }));
     }
-    // Days of solved dailies as day numbers; a run is the days whose number minus their rank
-    // among the player's days is the same. The live run is the one holding yesterday or today.
+    this.updateStreaks();
+    // Read in the index's order whatever the planner's statistics say (a table analysed while
+    // it was small would otherwise be sorted whole).
     const rows = this.db
       .prepare(
-        `WITH days AS (
-           SELECT c.user_id, c.seq,
-             CAST(julianday(printf('%04d-%02d-%02d', g.year, g.month, g.day)) AS INTEGER) AS d
-           FROM games g JOIN completions c ON c.game_id = g.game_id
-           WHERE g.game_type = 'DAILY'
-         ),
-         runs AS (
-           SELECT user_id, d, seq, d - ROW_NUMBER() OVER (PARTITION BY user_id ORDER BY d) AS run
-           FROM days
-         ),
-         live AS (
-           SELECT user_id, COUNT(*) AS streak, MAX(d) AS last_day, MAX(seq) AS last_seq
-           FROM runs GROUP BY user_id, run
-           HAVING MAX(d) >= CAST(julianday(@today) AS INTEGER) - 1 AND MAX(d) <= CAST(julianday(@today) AS INTEGER)
-         )
-         SELECT l.user_id, u.name, u.emoji, u.color, u.country, u.created_at, l.streak,
+        `SELECT s.user_id, u.name, u.emoji, u.color, u.country, u.created_at, s.streak,
            0 AS time, 0 AS hints
-         FROM live l JOIN users u ON u.user_id = l.user_id
-         ORDER BY l.streak DESC, l.last_seq LIMIT @limit OFFSET @offset`,
+         FROM board_streaks s INDEXED BY board_streaks_rank CROSS JOIN users u ON u.user_id = s.user_id
+         WHERE s.last_day >= CAST(julianday(@today) AS INTEGER) - 1
+         ORDER BY s.streak DESC, s.last_seq LIMIT @limit OFFSET @offset`,
       )
       .all({ today, limit: BOARD_PAGE_ROWS, offset: q.page * BOARD_PAGE_ROWS }) as (RawRow & {
       streak: number;
     })[];
     return this.withStats(rows, q.page, (r) => ({ pack: null, streak: r.streak }));
+  }
+
+  /**
+   * Brings `board_streaks` up to date: the players with daily completions stored since the last
+   * update get their latest run counted again from their own dailies (a late completion of an
+   * earlier day may join two runs). Runs once per new completion, not once per request.
+   */
+  updateStreaks(): void {
+    this.db.transaction(() => {
+      const done = this.db
+        .prepare('SELECT value FROM settings WHERE key = ?')
+        .pluck()
+        .get(STREAKS_SEQ) as string | undefined;
+      const since = done === undefined ? 0 : Number(done);
+      const latest = this.db.prepare('SELECT MAX(seq) FROM completions').pluck().get() as
+        number | null;
+      if (latest === null || latest <= since) return;
+      const touched = this.db
+        .prepare(
+          `SELECT DISTINCT c.user_id FROM completions c JOIN games g ON g.game_id = c.game_id
+           WHERE c.seq > ? AND g.game_type = 'DAILY'`,
+        )
+        .pluck()
+        .all(since) as string[];
+      const days = this.db.prepare(
+        `SELECT CAST(julianday(printf('%04d-%02d-%02d', g.year, g.month, g.day)) AS INTEGER) AS d,
+           c.seq
+         FROM completions c JOIN games g ON g.game_id = c.game_id
+         WHERE c.user_id = ? AND g.game_type = 'DAILY' ORDER BY d DESC`,
+      );
+      const store = this.db.prepare(
+        `INSERT INTO board_streaks (user_id, streak, last_day, last_seq) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET streak = excluded.streak,
+           last_day = excluded.last_day, last_seq = excluded.last_seq`,
+      );
+      for (const userId of touched) {
+        const run = latestRun(days.all(userId) as { d: number; seq: number }[]);
+        if (run !== null) store.run(userId, run.streak, run.lastDay, run.lastSeq);
+      }
+      this.db
+        .prepare(
+          'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+        )
+        .run(STREAKS_SEQ, String(latest));
+    })();
   }
 
   /** The page's rows with each player's counters, counted for these players only. */
