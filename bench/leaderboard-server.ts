@@ -19,6 +19,15 @@ db.transaction(() => {
        data_json, created_at) VALUES (?, 'DAILY', ?, 2024, 5, ?, 1, 1, '{}', ?)`,
   );
   for (let day = 1; day <= 10; day += 1) game.run(`d${String(day)}`, at, day, at);
+  db.prepare(
+    `INSERT INTO games (game_id, game_type, date, year, month, day, week_year, week, diff,
+       base_diff_rating, data_json, created_at) VALUES ('w19', 'WEEKLY', ?, 2024, 5, 6, 2024, 19, 1, 1, '{}', ?)`,
+  ).run(at, at);
+  const packGame = db.prepare(
+    `INSERT INTO games (game_id, game_type, date, year, month, day, diff, base_diff_rating,
+       data_json, pack_id, created_at) VALUES (?, 'PACK', ?, 2024, 1, 1, 1, 1, '{}', 'pk', ?)`,
+  );
+  for (let g = 0; g < 10; g += 1) packGame.run(`pk${String(g)}`, at, at);
   const user = db.prepare(
     `INSERT INTO users (user_id, p_id, user_type, name, color, emoji, country, created_at)
      VALUES (?, ?, 'ANON', ?, 'red', 'fox', ?, ?)`,
@@ -38,6 +47,10 @@ db.transaction(() => {
       `2024-05-10 ${String(i % 24).padStart(2, '0')}:00:00`,
       at,
     );
+    // Every player solved the weekly, and every third some of the pack's ten games.
+    done.run(id, 'w19', 900 + (i % 50), 0, at, at);
+    if (i % 3 === 0)
+      for (let g = 0; g < 1 + (i % 10); g += 1) done.run(id, `pk${String(g)}`, 60 + g, 0, at, at);
     // Every tenth player also solved the days before, for the streak board.
     if (i % 10 === 0)
       for (let day = 5; day < 10; day += 1) done.run(id, `d${String(day)}`, 100, 0, at, at);
@@ -70,7 +83,9 @@ const q = (
   sortBy,
   filterBy,
 });
-console.log(`game board of ${String(PLAYERS)} completions, one page of 30 rows:`);
+console.log(
+  `boards over ${String(PLAYERS)} players; game board of ${String(PLAYERS)} completions, one page of 30 rows:`,
+);
 time('rankings, all, page 0', () => boards.game('d10', q('rankings', 'all')));
 time('rankings, all, page 100', () => boards.game('d10', q('rankings', 'all', 100)));
 time('solvedAt, all, page 0', () => boards.game('d10', q('solvedAt', 'all')));
@@ -78,13 +93,17 @@ time('rankings, hints, page 0', () => boards.game('d10', q('rankings', 'hints'))
 time('rankings, country, page 0', () => boards.game('d10', q('rankings', 'country')));
 time('rankings, onsen, page 0', () => boards.game('d10', q('rankings', 'onsen')));
 const built = performance.now();
-boards.updateStreaks();
+boards.updateKept();
 console.log(
-  `${'streak board, first count of every run'.padEnd(44)} ${(performance.now() - built).toFixed(0)} ms (once)`,
+  `${'first count of every run, weekly and pack'.padEnd(44)} ${(performance.now() - built).toFixed(0)} ms (once)`,
 );
 time('streak board, run streaks, page 0', () =>
   boards.streak({ page: 0, sortBy: 'solvedAt' }, '2024-05-10'),
 );
+time('pack board of 180 000 completions, rankings', () =>
+  boards.pack('pk', '🐙', q('rankings', 'all')),
+);
+time('pack board, solvedAt', () => boards.pack('pk', '🐙', q('solvedAt', 'all')));
 time('streak board, weeklies, page 0', () =>
   boards.streak({ page: 0, sortBy: 'rankings' }, '2024-05-10'),
 );

@@ -95,6 +95,28 @@ CREATE TABLE IF NOT EXISTS board_streaks (
 );
 CREATE INDEX IF NOT EXISTS board_streaks_rank ON board_streaks (streak DESC, last_seq);
 
+-- Each player's solved weekly challenges, kept the same way for the weeklies ranking.
+CREATE TABLE IF NOT EXISTS board_weeklies (
+  user_id TEXT PRIMARY KEY REFERENCES users (user_id),
+  n_weeklies INTEGER NOT NULL,
+  last_seq INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS board_weeklies_rank ON board_weeklies (n_weeklies DESC, last_seq);
+
+-- Each player's progress in a pack, kept the same way for the pack boards and their two orders.
+CREATE TABLE IF NOT EXISTS board_packs (
+  pack_id TEXT NOT NULL,
+  user_id TEXT NOT NULL REFERENCES users (user_id),
+  nsolved INTEGER NOT NULL,
+  total_time INTEGER NOT NULL,
+  hints INTEGER NOT NULL,
+  last_seq INTEGER NOT NULL,
+  last_at TEXT NOT NULL,
+  PRIMARY KEY (pack_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS board_packs_rank ON board_packs (pack_id, nsolved DESC, total_time, last_seq);
+CREATE INDEX IF NOT EXISTS board_packs_latest ON board_packs (pack_id, last_at DESC, last_seq DESC);
+
 -- Pending e-mail codes: one per user and purpose ('ACCESS' for sign-up and login, 'DELETION').
 -- Only a keyed hash of the code is kept.
 CREATE TABLE IF NOT EXISTS mail_codes (

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Leaderboards } from './store/leaderboards.ts';
 import { createTestBackend, type TestBackend } from './test-support.ts';
 
 let backend: TestBackend;
@@ -210,5 +211,68 @@ describe('streak board', () => {
     expect(weeklies.data.leaderboard.map((r) => [r.user.userId, r.user.stats.nWeeklies])).toEqual([
       [short.userId, 1],
     ]);
+  });
+});
+
+describe('pack board', () => {
+  it('ranks by games solved, then total time, and keeps up with new completions', async () => {
+    const at = '2024-05-01T10:00:00.000Z';
+    const addGame = backend.db.prepare(
+      `INSERT INTO games (game_id, game_type, date, year, month, day, diff, base_diff_rating,
+         data_json, pack_id, created_at) VALUES (?, 'PACK', ?, 2024, 1, 1, 1, 1, '{}', ?, ?)`,
+    );
+    for (const id of [
+      'aaaaaaaaaaaaaaaaaaaaaaa1',
+      'aaaaaaaaaaaaaaaaaaaaaaa2',
+      'aaaaaaaaaaaaaaaaaaaaaaa3',
+    ])
+      addGame.run(id, at, 'pa', at);
+    addGame.run('bbbbbbbbbbbbbbbbbbbbbbb1', at, 'pb', at);
+    // Stored as the completion route stores them; these games carry no puzzle to serve.
+    const complete = (
+      p: Player,
+      gameId: string,
+      time: number,
+      hints = 0,
+      when = '2024-05-10 08:00:00',
+    ) =>
+      backend.db
+        .prepare(
+          `INSERT INTO completions (user_id, game_id, time, hints, user_completed_at, received_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(p.userId, gameId, time, hints, when, at);
+    const [few, many, slow, other] = [
+      await player(),
+      await player(),
+      await player(),
+      await player(),
+    ];
+    complete(few, 'aaaaaaaaaaaaaaaaaaaaaaa1', 10);
+    complete(many, 'aaaaaaaaaaaaaaaaaaaaaaa1', 50, 5);
+    complete(many, 'aaaaaaaaaaaaaaaaaaaaaaa2', 50);
+    complete(slow, 'aaaaaaaaaaaaaaaaaaaaaaa1', 90);
+    complete(slow, 'aaaaaaaaaaaaaaaaaaaaaaa2', 90, 0, '2024-05-10 09:30:00');
+    complete(other, 'bbbbbbbbbbbbbbbbbbbbbbb1', 5);
+    const boards = new Leaderboards(backend.db);
+    const ask = (sortBy: 'rankings' | 'solvedAt', filterBy: 'all' | 'hints' = 'all') =>
+      boards.pack('pa', '🐙', { callerId: few.userId, page: 0, sortBy, filterBy });
+
+    const ranked = ask('rankings');
+    expect(ranked.map((r) => [r.user.userId, r.pack?.nsolved])).toEqual([
+      [many.userId, 2],
+      [slow.userId, 2],
+      [few.userId, 1],
+    ]);
+    expect(ranked[0]).toMatchObject({ pack: { icon: '🐙' }, completion: { time: 100, hints: 5 } });
+    expect(ask('solvedAt')[0]?.user.userId).toBe(slow.userId);
+    expect(ask('rankings', 'hints').map((r) => r.user.userId)).toEqual([slow.userId, few.userId]);
+
+    complete(few, 'aaaaaaaaaaaaaaaaaaaaaaa2', 10);
+    complete(few, 'aaaaaaaaaaaaaaaaaaaaaaa3', 10);
+    expect(ask('rankings')[0]).toMatchObject({
+      user: { userId: few.userId },
+      pack: { nsolved: 3 },
+    });
   });
 });

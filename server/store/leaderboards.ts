@@ -50,7 +50,8 @@ interface RawRow {
   readonly hints: number;
 }
 
-const STREAKS_SEQ = 'board_streaks.seq';
+/** The last completion the kept board tables have taken in. */
+const KEPT_SEQ = 'board_tables.seq';
 
 /** The run of consecutive days that ends at the latest day; days come latest first. */
 export function latestRun(
@@ -82,12 +83,12 @@ export class Leaderboards {
   constructor(private readonly db: Db) {}
 
   /** Who the filter keeps, as SQL over `c` (completions) and `u` (users) with its values. */
-  private filterSql(q: BoardQuery): { sql: string; values: unknown[] } | null {
+  private filterSql(q: BoardQuery, t: 'c' | 'p'): { sql: string; values: unknown[] } | null {
     switch (q.filterBy) {
       case 'all':
         return { sql: '', values: [] };
       case 'hints':
-        return { sql: ` AND c.hints <= ${String(MAX_BOARD_HINTS)}`, values: [] };
+        return { sql: ` AND ${t}.hints <= ${String(MAX_BOARD_HINTS)}`, values: [] };
       case 'country': {
         const own = this.db
           .prepare('SELECT country FROM users WHERE user_id = ?')
@@ -98,14 +99,14 @@ export class Leaderboards {
       }
       case 'onsen':
         return {
-          sql: ' AND (c.user_id = ? OR c.user_id IN (SELECT friend_id FROM friends WHERE user_id = ?))',
+          sql: ` AND (${t}.user_id = ? OR ${t}.user_id IN (SELECT friend_id FROM friends WHERE user_id = ?))`,
           values: [q.callerId, q.callerId],
         };
     }
   }
 
   game(gameId: string, q: BoardQuery): BoardRow[] {
-    const filter = this.filterSql(q);
+    const filter = this.filterSql(q, 'c');
     if (filter === null) return [];
     const order = q.sortBy === 'rankings' ? GAME_RANK : GAME_LATEST;
     const rows = this.db
@@ -125,21 +126,19 @@ export class Leaderboards {
    * total time, then who got there first; `solvedAt` puts the latest solver first.
    */
   pack(packId: string, icon: string, q: BoardQuery): BoardRow[] {
-    const filter = this.filterSql(q);
+    const filter = this.filterSql(q, 'p');
     if (filter === null) return [];
-    const order =
+    this.updateKept();
+    const [index, order] =
       q.sortBy === 'rankings'
-        ? 'nsolved DESC, total_time, last_seq'
-        : 'last_at DESC, last_seq DESC';
+        ? ['board_packs_rank', 'p.nsolved DESC, p.total_time, p.last_seq']
+        : ['board_packs_latest', 'p.last_at DESC, p.last_seq DESC'];
     const rows = this.db
       .prepare(
-        `SELECT c.user_id, u.name, u.emoji, u.color, u.country, u.created_at,
-           COUNT(*) AS nsolved, SUM(MAX(c.time, 0)) AS total_time, SUM(MAX(c.hints, 0)) AS hints,
-           SUM(MAX(c.time, 0)) AS time, MAX(c.seq) AS last_seq, MAX(c.user_completed_at) AS last_at
-         FROM games g JOIN completions c ON c.game_id = g.game_id
-         JOIN users u ON u.user_id = c.user_id
-         WHERE g.pack_id = ?${filter.sql}
-         GROUP BY c.user_id
+        `SELECT p.user_id, u.name, u.emoji, u.color, u.country, u.created_at, p.nsolved,
+           p.total_time AS time, p.hints
+         FROM board_packs p INDEXED BY ${index} CROSS JOIN users u ON u.user_id = p.user_id
+         WHERE p.pack_id = ?${filter.sql}
          ORDER BY ${order} LIMIT ? OFFSET ?`,
       )
       .all(packId, ...filter.values, BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as (RawRow & {
@@ -157,20 +156,18 @@ export class Leaderboards {
    */
   /** `today` is the server's calendar day as YYYY-MM-DD. */
   streak(q: Pick<BoardQuery, 'page' | 'sortBy'>, today: string): BoardRow[] {
+    this.updateKept();
     if (q.sortBy === 'rankings') {
       const rows = this.db
         .prepare(
-          `SELECT c.user_id, u.name, u.emoji, u.color, u.country, u.created_at,
-             COUNT(*) AS n, MAX(c.seq) AS last_seq, 0 AS time, 0 AS hints
-           FROM games g JOIN completions c ON c.game_id = g.game_id
-           JOIN users u ON u.user_id = c.user_id
-           WHERE g.game_type = 'WEEKLY'
-           GROUP BY c.user_id ORDER BY n DESC, last_seq LIMIT ? OFFSET ?`,
+          `SELECT w.user_id, u.name, u.emoji, u.color, u.country, u.created_at, 0 AS time, 0 AS hints
+           FROM board_weeklies w INDEXED BY board_weeklies_rank
+           CROSS JOIN users u ON u.user_id = w.user_id
+           ORDER BY w.n_weeklies DESC, w.last_seq LIMIT ? OFFSET ?`,
         )
         .all(BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as RawRow[];
       return this.withStats(rows, q.page, () => ({ pack: null, streak: null }));
     }
-    this.updateStreaks();
     // Read in the index's order whatever the planner's statistics say (a table analysed while
     // it was small would otherwise be sorted whole).
     const rows = this.db
@@ -188,47 +185,70 @@ export class Leaderboards {
   }
 
   /**
-   * Brings `board_streaks` up to date: the players with daily completions stored since the last
-   * update get their latest run counted again from their own dailies (a late completion of an
-   * earlier day may join two runs). Runs once per new completion, not once per request.
+   * Brings the kept tables up to date from the completions stored since the last update: each
+   * player with a new daily gets the latest run counted again from its own dailies (a late
+   * completion of an earlier day may join two runs), a new weekly its weeklies counted, a new
+   * pack game its progress in that pack. Runs once per new completion, not once per request.
    */
-  updateStreaks(): void {
+  updateKept(): void {
     this.db.transaction(() => {
       const done = this.db
         .prepare('SELECT value FROM settings WHERE key = ?')
         .pluck()
-        .get(STREAKS_SEQ) as string | undefined;
+        .get(KEPT_SEQ) as string | undefined;
       const since = done === undefined ? 0 : Number(done);
       const latest = this.db.prepare('SELECT MAX(seq) FROM completions').pluck().get() as
         number | null;
       if (latest === null || latest <= since) return;
       const touched = this.db
         .prepare(
-          `SELECT DISTINCT c.user_id FROM completions c JOIN games g ON g.game_id = c.game_id
-           WHERE c.seq > ? AND g.game_type = 'DAILY'`,
+          `SELECT DISTINCT c.user_id, g.game_type, g.pack_id
+           FROM completions c JOIN games g ON g.game_id = c.game_id WHERE c.seq > ?`,
         )
-        .pluck()
-        .all(since) as string[];
+        .all(since) as { user_id: string; game_type: string; pack_id: string | null }[];
       const days = this.db.prepare(
         `SELECT CAST(julianday(printf('%04d-%02d-%02d', g.year, g.month, g.day)) AS INTEGER) AS d,
            c.seq
          FROM completions c JOIN games g ON g.game_id = c.game_id
          WHERE c.user_id = ? AND g.game_type = 'DAILY' ORDER BY d DESC`,
       );
-      const store = this.db.prepare(
+      const keepStreak = this.db.prepare(
         `INSERT INTO board_streaks (user_id, streak, last_day, last_seq) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET streak = excluded.streak,
            last_day = excluded.last_day, last_seq = excluded.last_seq`,
       );
-      for (const userId of touched) {
-        const run = latestRun(days.all(userId) as { d: number; seq: number }[]);
-        if (run !== null) store.run(userId, run.streak, run.lastDay, run.lastSeq);
+      const keepWeeklies = this.db.prepare(
+        `INSERT INTO board_weeklies (user_id, n_weeklies, last_seq)
+         SELECT c.user_id, COUNT(*), MAX(c.seq)
+         FROM completions c JOIN games g ON g.game_id = c.game_id
+         WHERE c.user_id = ? AND g.game_type = 'WEEKLY' GROUP BY c.user_id
+         ON CONFLICT (user_id) DO UPDATE SET n_weeklies = excluded.n_weeklies,
+           last_seq = excluded.last_seq`,
+      );
+      const keepPack = this.db.prepare(
+        `INSERT INTO board_packs (pack_id, user_id, nsolved, total_time, hints, last_seq, last_at)
+         SELECT g.pack_id, c.user_id, COUNT(*), SUM(MAX(c.time, 0)), SUM(MAX(c.hints, 0)),
+           MAX(c.seq), MAX(c.user_completed_at)
+         FROM completions c JOIN games g ON g.game_id = c.game_id
+         WHERE c.user_id = ? AND g.pack_id = ? GROUP BY g.pack_id, c.user_id
+         ON CONFLICT (pack_id, user_id) DO UPDATE SET nsolved = excluded.nsolved,
+           total_time = excluded.total_time, hints = excluded.hints,
+           last_seq = excluded.last_seq, last_at = excluded.last_at`,
+      );
+      for (const t of touched) {
+        if (t.game_type === 'DAILY') {
+          const run = latestRun(days.all(t.user_id) as { d: number; seq: number }[]);
+          if (run !== null) keepStreak.run(t.user_id, run.streak, run.lastDay, run.lastSeq);
+        } else if (t.game_type === 'WEEKLY') {
+          keepWeeklies.run(t.user_id);
+        }
+        if (t.pack_id !== null) keepPack.run(t.user_id, t.pack_id);
       }
       this.db
         .prepare(
           'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
         )
-        .run(STREAKS_SEQ, String(latest));
+        .run(KEPT_SEQ, String(latest));
     })();
   }
 
