@@ -28,6 +28,7 @@ const ROUTE_GROUP_MODULES = [
   'src/account/screens/account-group.ts',
   'src/app/router/groups/account.ts',
   'src/app/router/groups/rankings.ts',
+  'src/rankings/screens/leaderboards-group.ts',
   'src/friends/screens/friends-group.ts',
   'src/rankings/screens/compare-group.ts',
   // The friends and guide tabs are home pages, loaded after the shell.

@@ -15,6 +15,7 @@ import { authRoutes } from './routes/auth.ts';
 import { compareRoutes } from './routes/compare.ts';
 import { friendRoutes } from './routes/friends.ts';
 import { gameRoutes } from './routes/games.ts';
+import { leaderboardRoutes } from './routes/leaderboards.ts';
 import { packRoutes } from './routes/packs.ts';
 import { userRoutes } from './routes/user.ts';
 import { DEFAULT_SEED_DIR, loadSeeds, storeSeedGames } from './seeds.ts';
@@ -83,11 +84,14 @@ export function createApp(options: AppOptions): CreatedApp {
   api.use('/user/*', signedIn);
   api.use('/game/*', signedIn);
   api.use('/pack/*', signedIn);
+  api.use('/leaderboard/*', signedIn);
+  api.use('/streakboard', signedIn);
   api.route('/user/friends', friendRoutes(deps));
   api.route('/user/compare', compareRoutes(deps));
   api.route('/user', userRoutes(deps));
   api.route('/game', gameRoutes(deps));
   api.route('/pack', packRoutes(deps));
+  api.route('/', leaderboardRoutes(deps));
 
   const app = new Hono();
   app.use(

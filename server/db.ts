@@ -71,6 +71,10 @@ CREATE TABLE IF NOT EXISTS completions (
   UNIQUE (user_id, game_id)
 );
 CREATE INDEX IF NOT EXISTS completions_game ON completions (game_id);
+-- The two orders of a game's board, so a page is read off the index.
+CREATE INDEX IF NOT EXISTS completions_game_rank ON completions (game_id, (time < 0), time, seq);
+CREATE INDEX IF NOT EXISTS completions_game_latest
+  ON completions (game_id, user_completed_at DESC, seq DESC);
 
 CREATE TABLE IF NOT EXISTS ratings (
   user_id TEXT NOT NULL REFERENCES users (user_id),
@@ -80,6 +84,38 @@ CREATE TABLE IF NOT EXISTS ratings (
   PRIMARY KEY (user_id, game_id)
 );
 CREATE INDEX IF NOT EXISTS ratings_game ON ratings (game_id);
+
+-- Each player's latest run of daily games, kept up to date from the completions by the streak
+-- board, which reads it in rank order; the run is live while its last day is yesterday or later.
+CREATE TABLE IF NOT EXISTS board_streaks (
+  user_id TEXT PRIMARY KEY REFERENCES users (user_id),
+  streak INTEGER NOT NULL,
+  last_day INTEGER NOT NULL,
+  last_seq INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS board_streaks_rank ON board_streaks (streak DESC, last_seq);
+
+-- Each player's solved weekly challenges, kept the same way for the weeklies ranking.
+CREATE TABLE IF NOT EXISTS board_weeklies (
+  user_id TEXT PRIMARY KEY REFERENCES users (user_id),
+  n_weeklies INTEGER NOT NULL,
+  last_seq INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS board_weeklies_rank ON board_weeklies (n_weeklies DESC, last_seq);
+
+-- Each player's progress in a pack, kept the same way for the pack boards and their two orders.
+CREATE TABLE IF NOT EXISTS board_packs (
+  pack_id TEXT NOT NULL,
+  user_id TEXT NOT NULL REFERENCES users (user_id),
+  nsolved INTEGER NOT NULL,
+  total_time INTEGER NOT NULL,
+  hints INTEGER NOT NULL,
+  last_seq INTEGER NOT NULL,
+  last_at TEXT NOT NULL,
+  PRIMARY KEY (pack_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS board_packs_rank ON board_packs (pack_id, nsolved DESC, total_time, last_seq);
+CREATE INDEX IF NOT EXISTS board_packs_latest ON board_packs (pack_id, last_at DESC, last_seq DESC);
 
 -- Pending e-mail codes: one per user and purpose ('ACCESS' for sign-up and login, 'DELETION').
 -- Only a keyed hash of the code is kept.

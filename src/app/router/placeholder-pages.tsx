@@ -34,14 +34,6 @@ function MinimalPage({
   );
 }
 
-export const StreakboardPage = () => (
-  <MinimalPage page="StreakboardPage" title={(_a, w) => w.runStreak} />
-);
-export const LeaderboardPage = ({ gameId, packId }: { gameId?: string; packId?: string }) => (
-  <MinimalPage page="LeaderboardPage" title={(a) => a.leaderboardTitle}>
-    <span data-game-id={gameId} data-pack-id={packId} />
-  </MinimalPage>
-);
 export const ProfileEditPage = () => (
   <MinimalPage page="ProfileEditPage" title={(a) => a.editProfile} />
 );

@@ -8,15 +8,10 @@ const account = routeGroup(() => import('./groups/account'));
 const rankings = routeGroup(() => import('./groups/rankings'));
 
 const ProfileEditPage = account.page((m) => m.ProfileEditPage);
-const StreakboardPage = rankings.page((m) => m.StreakboardPage);
-const LeaderboardPage = rankings.page((m) => m.LeaderboardPage);
 const ProfilePage = rankings.page((m) => m.ProfilePage);
 
 /** The pages of the routes whose screens no feature has built yet. */
 export const placeholderRoutes = definePages({
   profileEdit: lazyPage(ProfileEditPage, noProps),
-  leaderboardStreak: lazyPage(StreakboardPage, noProps),
-  leaderboardPack: lazyPage(LeaderboardPage, (r) => ({ packId: routeParam(r, 'packId') })),
-  leaderboard: lazyPage(LeaderboardPage, (r) => ({ gameId: routeParam(r, 'gameId') })),
   profile: lazyPage(ProfilePage, (r) => ({ userId: routeParam(r, 'userId'), asPage: true })),
 });

@@ -18,6 +18,8 @@ import { MoreAppsScreen } from '#/home/more-apps/more-apps-screen';
 import { EditFriendsPage } from '#/friends/screens/edit-friends-page';
 import { friendsRoutes } from '#/friends/friends-routes';
 import { ComparePage } from '#/rankings/screens/compare-page';
+import { LeaderboardPage, StreakboardPage } from '#/rankings/screens/leaderboard-pages';
+import { leaderboardRoutes } from '#/rankings/leaderboard-routes';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -35,6 +37,7 @@ type Chunk =
   | 'account'
   | 'profile-edit'
   | 'rankings'
+  | 'leaderboards'
   | 'friends'
   | 'compare';
 
@@ -78,14 +81,9 @@ const routes: Record<RouteName, Expected> = {
     { mail: 'Ann+1@Example.org' },
     'account',
   ],
-  leaderboardStreak: ['/leaderboard/streak', placeholder.StreakboardPage, {}, 'rankings'],
-  leaderboardPack: [
-    '/leaderboard/pack/p1',
-    placeholder.LeaderboardPage,
-    { packId: 'p1' },
-    'rankings',
-  ],
-  leaderboard: ['/leaderboard/g7', placeholder.LeaderboardPage, { gameId: 'g7' }, 'rankings'],
+  leaderboardStreak: ['/leaderboard/streak', StreakboardPage, {}, 'leaderboards'],
+  leaderboardPack: ['/leaderboard/pack/p%2F1', LeaderboardPage, { packId: 'p/1' }, 'leaderboards'],
+  leaderboard: ['/leaderboard/g7', LeaderboardPage, { gameId: 'g7' }, 'leaderboards'],
   profileEdit: ['/profile/edit', placeholder.ProfileEditPage, {}, 'profile-edit'],
   profile: ['/profile/u9', placeholder.ProfilePage, { userId: 'u9', asPage: true }, 'rankings'],
   compare: ['/compare/u9', ComparePage, { userId: 'u9' }, 'compare'],
@@ -135,6 +133,7 @@ describe('the composed page table', () => {
       'account',
       'profile-edit',
       'rankings',
+      'leaderboards',
       'friends',
       'compare',
     ]);
@@ -151,12 +150,14 @@ describe('the composed page table', () => {
   it('refuses a route with two pages or with none, when compiling and when composing', () => {
     const game = catalogueRoutes({ gameScreen: GameRoute });
     const home = definePages({ home: startupPage(HomeShell, noProps) });
-    // @ts-expect-error "home" has two pages
-    expect(() => composePages(homeRoutes, game, placeholderRoutes, friendsRoutes, home)).toThrow(
-      'Route home has two pages',
-    );
-    // @ts-expect-error the catalogue's routes have none
-    expect(() => composePages(homeRoutes, placeholderRoutes, friendsRoutes)).toThrow(
+    expect(() =>
+      // @ts-expect-error "home" has two pages
+      composePages(homeRoutes, game, placeholderRoutes, leaderboardRoutes, friendsRoutes, home),
+    ).toThrow('Route home has two pages');
+    expect(() =>
+      // @ts-expect-error the catalogue's routes have none
+      composePages(homeRoutes, placeholderRoutes, leaderboardRoutes, friendsRoutes),
+    ).toThrow(
       'Routes without a page: game, gameSuccess, packDetail, packGridDetail, orim-game, orim-challenge',
     );
   });

@@ -5,6 +5,7 @@ import { homeRoutes } from '#/home/home-routes';
 import { accountRoutes } from '#/account/account-routes';
 import { friendsRoutes } from '#/friends/friends-routes';
 import { compareRoutes } from '#/rankings/compare-routes';
+import { leaderboardRoutes } from '#/rankings/leaderboard-routes';
 import { placeholderRoutes } from './placeholder-routes';
 
 /** The game screen with the board's services connected, in one chunk with the board code. */
@@ -20,6 +21,7 @@ export const routePages = composePages(
   homeRoutes,
   accountRoutes,
   placeholderRoutes,
+  leaderboardRoutes,
   friendsRoutes,
   compareRoutes,
 );

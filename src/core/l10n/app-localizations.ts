@@ -261,4 +261,6 @@ export interface AppLocalizations {
   readonly nextGuideItem: string;
   /** "Close more apps": the sibling-app teaser's close button */
   readonly closeMoreApps: string;
+  /** The streak board's page title */
+  readonly streakboardTitle: string;
 }

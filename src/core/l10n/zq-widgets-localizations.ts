@@ -379,6 +379,12 @@ export interface ZqWidgetsLocalizations {
   readonly verificationCode: string;
   /** "Invite your friends": the invite progress card's call */
   readonly inviteYourFriends: string;
-  /** "Weeklies": the weekly challenges counted on the comparison page */
+  /** "Weeklies": the weekly challenges: the streak board's tab, the comparison's row */
   readonly weeklies: string;
+  /** The board filter chip of the player's circle of friends (the onsen) */
+  readonly onsenFilter: string;
+  /** The accessible name of a board's tab row */
+  readonly leaderboardViews: string;
+  /** The accessible name of a board's row of filter chips */
+  readonly leaderboardFilters: string;
 }

@@ -6,6 +6,8 @@ import chevronLeftSvg from '@material-symbols/svg-400/outlined/chevron_left.svg?
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import gridOffSvg from '@material-symbols/svg-400/outlined/grid_off.svg?raw';
 import gridOnSvg from '@material-symbols/svg-400/outlined/grid_on.svg?raw';
+import lightbulbFillSvg from '@material-symbols/svg-400/outlined/lightbulb-fill.svg?raw';
+import lightbulbSvg from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
 import leaderboardSvg from '@material-symbols/svg-400/outlined/leaderboard-fill.svg?raw';
 import restartAltSvg from '@material-symbols/svg-400/outlined/restart_alt.svg?raw';
 import saveSvg from '@material-symbols/svg-400/outlined/save-fill.svg?raw';
@@ -80,3 +82,9 @@ export const circle = /* @__PURE__ */ material(61258, 'circle', circleSvg);
 
 /** 58372: the friends menu button. */
 export const moreVert = /* @__PURE__ */ material(58372, 'more_vert', moreVertSvg);
+
+/** 58235: a board row's hints, at most three. */
+export const lightbulb = /* @__PURE__ */ material(58235, 'lightbulb', lightbulbFillSvg);
+
+/** 58236: a board row's hints, more than three. */
+export const lightbulbOutline = /* @__PURE__ */ material(58236, 'lightbulb_outline', lightbulbSvg);

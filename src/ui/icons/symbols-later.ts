@@ -161,3 +161,10 @@ export const morePuzzles = /* @__PURE__ */ symbol(
     '<rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/>' +
     '<path d="M16.75 13.5v6.5M13.5 16.75H20"/>',
 );
+
+/** 60045: a leaderboard's title: three podium steps. */
+export const leaderboardPodium = /* @__PURE__ */ symbol(
+  60045,
+  'leaderboard_podium',
+  '<path d="M3 20h18M4 20v-6h5v6M9 20V8h6v12M15 20v-9h5v9"/>',
+);

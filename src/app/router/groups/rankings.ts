@@ -1,1 +1,1 @@
-export { LeaderboardPage, ProfilePage, StreakboardPage } from '../placeholder-pages';
+export { ProfilePage } from '../placeholder-pages';

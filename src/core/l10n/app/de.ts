@@ -160,4 +160,5 @@ export const appLocalizationsDe: AppLocalizations = {
   previousGuideItem: 'Vorheriger Eintrag der Anleitung',
   nextGuideItem: 'Nächster Eintrag der Anleitung',
   closeMoreApps: 'Weitere Apps schließen',
+  streakboardTitle: 'Serien',
 };

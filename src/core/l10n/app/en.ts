@@ -155,4 +155,5 @@ export const appLocalizationsEn: AppLocalizations = {
   previousGuideItem: 'Previous guide item',
   nextGuideItem: 'Next guide item',
   closeMoreApps: 'Close more apps',
+  streakboardTitle: 'Streaks',
 };

@@ -155,4 +155,5 @@ export const appLocalizationsEs: AppLocalizations = {
   previousGuideItem: 'Elemento anterior de la guía',
   nextGuideItem: 'Siguiente elemento de la guía',
   closeMoreApps: 'Cerrar más apps',
+  streakboardTitle: 'Rachas',
 };

@@ -153,4 +153,5 @@ export const appLocalizationsFa: AppLocalizations = {
   previousGuideItem: 'مورد قبلی راهنما',
   nextGuideItem: 'مورد بعدی راهنما',
   closeMoreApps: 'بستن برنامه‌های دیگر',
+  streakboardTitle: 'رکوردهای پیاپی',
 };

@@ -159,4 +159,5 @@ export const appLocalizationsFr: AppLocalizations = {
   previousGuideItem: 'Élément précédent du guide',
   nextGuideItem: 'Élément suivant du guide',
   closeMoreApps: 'Fermer les autres applis',
+  streakboardTitle: 'Séries',
 };

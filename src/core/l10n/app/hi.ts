@@ -154,4 +154,5 @@ export const appLocalizationsHi: AppLocalizations = {
   previousGuideItem: 'गाइड का पिछला आइटम',
   nextGuideItem: 'गाइड का अगला आइटम',
   closeMoreApps: 'और ऐप्स बंद करें',
+  streakboardTitle: 'लगातार जीत',
 };

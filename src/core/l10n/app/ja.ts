@@ -152,4 +152,5 @@ export const appLocalizationsJa: AppLocalizations = {
   previousGuideItem: '前のガイド項目',
   nextGuideItem: '次のガイド項目',
   closeMoreApps: 'ほかのアプリを閉じる',
+  streakboardTitle: '連続記録',
 };

@@ -150,4 +150,5 @@ export const appLocalizationsKo: AppLocalizations = {
   previousGuideItem: '이전 가이드 항목',
   nextGuideItem: '다음 가이드 항목',
   closeMoreApps: '다른 앱 닫기',
+  streakboardTitle: '연속 기록',
 };

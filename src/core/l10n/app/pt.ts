@@ -157,4 +157,5 @@ export const appLocalizationsPt: AppLocalizations = {
   previousGuideItem: 'Item anterior do guia',
   nextGuideItem: 'Próximo item do guia',
   closeMoreApps: 'Fechar mais apps',
+  streakboardTitle: 'Sequências',
 };

@@ -145,4 +145,5 @@ export const appLocalizationsZh: AppLocalizations = {
   previousGuideItem: '上一个指南条目',
   nextGuideItem: '下一个指南条目',
   closeMoreApps: '关闭更多应用',
+  streakboardTitle: '连胜榜',
 };

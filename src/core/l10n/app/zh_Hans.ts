@@ -5,4 +5,5 @@ import { appLocalizationsZh } from './zh';
 export const appLocalizationsZhHans: AppLocalizations = {
   ...appLocalizationsZh,
   localeName: 'zh_Hans',
+  streakboardTitle: '连胜榜',
 };

@@ -145,6 +145,7 @@ const traditional: Omit<AppLocalizations, 'localeName'> = {
   previousGuideItem: '上一個指南項目',
   nextGuideItem: '下一個指南項目',
   closeMoreApps: '關閉更多應用程式',
+  streakboardTitle: '連勝榜',
 };
 
 export const appLocalizationsZhHant: AppLocalizations = {

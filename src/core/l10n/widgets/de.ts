@@ -226,4 +226,7 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   verificationCode: 'Bestätigungscode',
   inviteYourFriends: 'Lade deine Freunde ein',
   weeklies: 'Wochenrätsel',
+  onsenFilter: 'Mein Kreis',
+  leaderboardViews: 'Ansichten der Bestenliste',
+  leaderboardFilters: 'Filter der Bestenliste',
 };

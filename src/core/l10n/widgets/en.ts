@@ -219,4 +219,7 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   verificationCode: 'Verification code',
   inviteYourFriends: 'Invite your friends',
   weeklies: 'Weeklies',
+  onsenFilter: 'My circle',
+  leaderboardViews: 'Board views',
+  leaderboardFilters: 'Board filters',
 };

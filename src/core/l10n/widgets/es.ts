@@ -223,4 +223,7 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   verificationCode: 'Código de verificación',
   inviteYourFriends: 'Invita a tus amigos',
   weeklies: 'Semanales',
+  onsenFilter: 'Mi círculo',
+  leaderboardViews: 'Vistas de la clasificación',
+  leaderboardFilters: 'Filtros de la clasificación',
 };

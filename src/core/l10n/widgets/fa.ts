@@ -215,4 +215,7 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   verificationCode: 'کد تأیید',
   inviteYourFriends: 'دوستانتان را دعوت کنید',
   weeklies: 'هفتگی‌ها',
+  onsenFilter: 'حلقه من',
+  leaderboardViews: 'نماهای جدول امتیازات',
+  leaderboardFilters: 'فیلترهای جدول امتیازات',
 };

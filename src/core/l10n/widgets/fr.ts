@@ -227,4 +227,7 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   verificationCode: 'Code de vérification',
   inviteYourFriends: 'Invite tes amis',
   weeklies: 'Hebdos',
+  onsenFilter: 'Mon cercle',
+  leaderboardViews: 'Vues du classement',
+  leaderboardFilters: 'Filtres du classement',
 };

@@ -213,4 +213,7 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   verificationCode: 'सत्यापन कोड',
   inviteYourFriends: 'अपने दोस्तों को आमंत्रित करें',
   weeklies: 'साप्ताहिक',
+  onsenFilter: 'मेरा दायरा',
+  leaderboardViews: 'लीडरबोर्ड दृश्य',
+  leaderboardFilters: 'लीडरबोर्ड फ़िल्टर',
 };

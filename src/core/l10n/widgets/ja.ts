@@ -214,4 +214,7 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   verificationCode: '確認コード',
   inviteYourFriends: '友だちを招待しよう',
   weeklies: 'ウィークリー',
+  onsenFilter: 'フレンド',
+  leaderboardViews: 'ランキングの表示',
+  leaderboardFilters: 'ランキングの絞り込み',
 };

@@ -212,4 +212,7 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   verificationCode: '인증 코드',
   inviteYourFriends: '친구를 초대하세요',
   weeklies: '주간 퍼즐',
+  onsenFilter: '내 친구들',
+  leaderboardViews: '순위표 보기',
+  leaderboardFilters: '순위표 필터',
 };

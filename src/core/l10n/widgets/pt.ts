@@ -224,4 +224,7 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   verificationCode: 'Código de verificação',
   inviteYourFriends: 'Convide seus amigos',
   weeklies: 'Semanais',
+  onsenFilter: 'Meu círculo',
+  leaderboardViews: 'Vistas do ranking',
+  leaderboardFilters: 'Filtros do ranking',
 };

@@ -199,4 +199,7 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   verificationCode: '验证码',
   inviteYourFriends: '邀请你的朋友',
   weeklies: '每周挑战',
+  onsenFilter: '我的圈子',
+  leaderboardViews: '排行榜视图',
+  leaderboardFilters: '排行榜筛选',
 };

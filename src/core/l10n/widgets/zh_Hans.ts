@@ -5,4 +5,8 @@ import { zqWidgetsLocalizationsZh } from './zh';
 export const zqWidgetsLocalizationsZhHans: ZqWidgetsLocalizations = {
   ...zqWidgetsLocalizationsZh,
   localeName: 'zh_Hans',
+  weeklies: '每周挑战',
+  onsenFilter: '我的圈子',
+  leaderboardViews: '排行榜视图',
+  leaderboardFilters: '排行榜筛选',
 };

@@ -199,6 +199,9 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   verificationCode: '驗證碼',
   inviteYourFriends: '邀請你的朋友',
   weeklies: '每週挑戰',
+  onsenFilter: '我的圈子',
+  leaderboardViews: '排行榜檢視',
+  leaderboardFilters: '排行榜篩選',
 };
 
 export const zqWidgetsLocalizationsZhHant: ZqWidgetsLocalizations = {

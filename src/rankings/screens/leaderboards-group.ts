@@ -1,0 +1,1 @@
+export { LeaderboardPage, StreakboardPage } from './leaderboard-pages';
