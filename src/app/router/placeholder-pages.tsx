@@ -45,11 +45,6 @@ export const LeaderboardPage = ({ gameId, packId }: { gameId?: string; packId?: 
 export const ProfileEditPage = () => (
   <MinimalPage page="ProfileEditPage" title={(a) => a.editProfile} />
 );
-export const ProfilePage = ({ userId, asPage }: { userId: string; asPage: boolean }) => (
-  <MinimalPage page="ProfilePage" title={(_a, w) => w.rankings}>
-    <span data-user-id={userId} data-as-page={asPage} />
-  </MinimalPage>
-);
 export const ComparePage = ({ userId }: { userId: string }) => (
   <MinimalPage page="ComparePage" title={(_a, w) => w.compareLabel}>
     <span data-user-id={userId} />

@@ -10,7 +10,6 @@ const rankings = routeGroup(() => import('./groups/rankings'));
 const ProfileEditPage = account.page((m) => m.ProfileEditPage);
 const StreakboardPage = rankings.page((m) => m.StreakboardPage);
 const LeaderboardPage = rankings.page((m) => m.LeaderboardPage);
-const ProfilePage = rankings.page((m) => m.ProfilePage);
 const ComparePage = rankings.page((m) => m.ComparePage);
 
 /** The pages of the routes whose screens no feature has built yet. */
@@ -19,6 +18,5 @@ export const placeholderRoutes = definePages({
   leaderboardStreak: lazyPage(StreakboardPage, noProps),
   leaderboardPack: lazyPage(LeaderboardPage, (r) => ({ packId: routeParam(r, 'packId') })),
   leaderboard: lazyPage(LeaderboardPage, (r) => ({ gameId: routeParam(r, 'gameId') })),
-  profile: lazyPage(ProfilePage, (r) => ({ userId: routeParam(r, 'userId'), asPage: true })),
   compare: lazyPage(ComparePage, (r) => ({ userId: routeParam(r, 'userId') })),
 });

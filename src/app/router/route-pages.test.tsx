@@ -17,6 +17,7 @@ import { LearnScreen } from '#/home/lessons/learn-screen';
 import { MoreAppsScreen } from '#/home/more-apps/more-apps-screen';
 import { EditFriendsPage } from '#/friends/screens/edit-friends-page';
 import { friendsRoutes } from '#/friends/friends-routes';
+import { ProfilePage } from '#/rankings/screens/profile-page';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -34,7 +35,8 @@ type Chunk =
   | 'account'
   | 'profile-edit'
   | 'rankings'
-  | 'friends';
+  | 'friends'
+  | 'profile';
 
 type Expected = readonly [
   location: string,
@@ -85,7 +87,7 @@ const routes: Record<RouteName, Expected> = {
   ],
   leaderboard: ['/leaderboard/g7', placeholder.LeaderboardPage, { gameId: 'g7' }, 'rankings'],
   profileEdit: ['/profile/edit', placeholder.ProfileEditPage, {}, 'profile-edit'],
-  profile: ['/profile/u9', placeholder.ProfilePage, { userId: 'u9', asPage: true }, 'rankings'],
+  profile: ['/profile/u9', ProfilePage, { userId: 'u9', pushed: true }, 'profile'],
   compare: ['/compare/u9', placeholder.ComparePage, { userId: 'u9' }, 'rankings'],
   'friends-edit': ['/friends/edit', EditFriendsPage, { invite: null }, 'friends'],
 };
@@ -134,6 +136,7 @@ describe('the composed page table', () => {
       'profile-edit',
       'rankings',
       'friends',
+      'profile',
     ]);
   });
 

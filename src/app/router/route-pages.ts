@@ -4,6 +4,7 @@ import { catalogueRoutes } from '#/catalogue/catalogue-routes';
 import { homeRoutes } from '#/home/home-routes';
 import { accountRoutes } from '#/account/account-routes';
 import { friendsRoutes } from '#/friends/friends-routes';
+import { profileRoutes } from '#/rankings/profile-routes';
 import { placeholderRoutes } from './placeholder-routes';
 
 /** The game screen with the board's services connected, in one chunk with the board code. */
@@ -20,6 +21,7 @@ export const routePages = composePages(
   accountRoutes,
   placeholderRoutes,
   friendsRoutes,
+  profileRoutes,
 );
 
 export const { buildRoute, buildLocation, marksOwnContent, preloadRoute, preloadAllWhenIdle } =

@@ -379,4 +379,6 @@ export interface ZqWidgetsLocalizations {
   readonly verificationCode: string;
   /** "Invite your friends": the invite progress card's call */
   readonly inviteYourFriends: string;
+  /** "Average players beaten": the chart legend of the players' average share */
+  readonly averagePlayersBeaten: string;
 }

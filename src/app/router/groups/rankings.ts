@@ -1,1 +1,1 @@
-export { ComparePage, LeaderboardPage, ProfilePage, StreakboardPage } from '../placeholder-pages';
+export { ComparePage, LeaderboardPage, StreakboardPage } from '../placeholder-pages';

@@ -225,4 +225,5 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   toggleMusic: 'Musik ein- oder ausschalten',
   verificationCode: 'Bestätigungscode',
   inviteYourFriends: 'Lade deine Freunde ein',
+  averagePlayersBeaten: 'Im Schnitt geschlagen',
 };

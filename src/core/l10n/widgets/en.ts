@@ -218,4 +218,5 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   toggleMusic: 'Toggle music',
   verificationCode: 'Verification code',
   inviteYourFriends: 'Invite your friends',
+  averagePlayersBeaten: 'Average players beaten',
 };

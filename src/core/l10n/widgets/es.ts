@@ -222,4 +222,5 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   toggleMusic: 'Activar o desactivar la música',
   verificationCode: 'Código de verificación',
   inviteYourFriends: 'Invita a tus amigos',
+  averagePlayersBeaten: 'Media de jugadores superados',
 };

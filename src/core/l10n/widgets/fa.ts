@@ -214,4 +214,5 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   toggleMusic: 'روشن یا خاموش کردن موسیقی',
   verificationCode: 'کد تأیید',
   inviteYourFriends: 'دوستانتان را دعوت کنید',
+  averagePlayersBeaten: 'میانگین بازیکنان شکست‌خورده',
 };

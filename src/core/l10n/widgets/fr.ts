@@ -226,4 +226,5 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   toggleMusic: 'Activer ou couper la musique',
   verificationCode: 'Code de vérification',
   inviteYourFriends: 'Invite tes amis',
+  averagePlayersBeaten: 'Joueurs battus en moyenne',
 };

@@ -213,4 +213,5 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   toggleMusic: '音楽のオン・オフ',
   verificationCode: '確認コード',
   inviteYourFriends: '友だちを招待しよう',
+  averagePlayersBeaten: '平均の勝った割合',
 };

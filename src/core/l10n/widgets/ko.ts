@@ -211,4 +211,5 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   toggleMusic: '음악 켜기/끄기',
   verificationCode: '인증 코드',
   inviteYourFriends: '친구를 초대하세요',
+  averagePlayersBeaten: '평균 이긴 플레이어',
 };

@@ -223,4 +223,5 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   toggleMusic: 'Ligar ou desligar a música',
   verificationCode: 'Código de verificação',
   inviteYourFriends: 'Convide seus amigos',
+  averagePlayersBeaten: 'Média de jogadores vencidos',
 };

@@ -198,4 +198,5 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   toggleMusic: '开关音乐',
   verificationCode: '验证码',
   inviteYourFriends: '邀请你的朋友',
+  averagePlayersBeaten: '平均击败玩家',
 };

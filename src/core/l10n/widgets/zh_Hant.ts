@@ -198,6 +198,7 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   toggleMusic: '開關音樂',
   verificationCode: '驗證碼',
   inviteYourFriends: '邀請你的朋友',
+  averagePlayersBeaten: '平均擊敗玩家',
 };
 
 export const zqWidgetsLocalizationsZhHant: ZqWidgetsLocalizations = {
