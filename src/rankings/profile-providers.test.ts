@@ -56,7 +56,7 @@ function valuesOf<T>(holder: { subscribe(l: (v: AsyncValue<T>) => void): () => v
 }
 
 const streaks = (seen: readonly AsyncValue<ZqProfileStatsData>[]) =>
-  seen.filter((v) => v.hasValue).map((v) => (v.hasValue ? v.value.tiles[0]?.value : null));
+  seen.flatMap((v) => (v.hasValue ? [v.value.tiles[0]?.value] : []));
 
 describe('the week statistics, cache first', () => {
   it('shows the stored week, then the fresh one, which is stored under its own id', async () => {
