@@ -118,7 +118,13 @@ const TAB_IDS = ['stats', 'journey'] as const;
 /** The pinned Stats and Journey tabs; both stay made, so the journey keeps its pages. */
 function ProfileTabs({ userId }: { userId: string }) {
   const app = useAppLocalizations();
-  const [index, setIndex] = useState(0);
+  const [index, setIndexState] = useState(0);
+  // The journey asks for its first page when first shown, and keeps its pages after that.
+  const [journeyShown, setJourneyShown] = useState(false);
+  const setIndex = (i: number) => {
+    setIndexState(i);
+    if (i === 1) setJourneyShown(true);
+  };
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const labels = [app.stats, app.journey];
   const onKey = (e: KeyboardEvent) => {
@@ -166,7 +172,7 @@ function ProfileTabs({ userId }: { userId: string }) {
         aria-labelledby="zq-profile-tab-journey"
         hidden={index !== 1}
       >
-        <ProfileJourneyTab userId={userId} active={index === 1} />
+        {journeyShown && <ProfileJourneyTab userId={userId} active={index === 1} />}
       </div>
     </>
   );
