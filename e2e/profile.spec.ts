@@ -75,6 +75,12 @@ test('the own profile tab: header, counters, statistics with their chart, and a 
   await expect(chart.getByTestId('chart-legend')).toContainText('Average players beaten');
   await chart.getByRole('button', { name: 'Time' }).click();
   await expect(chart).toHaveAttribute('data-mode', '0');
+  await expectNoSeriousViolations(p.page);
+  await p.page.getByRole('button', { name: 'Toggle theme' }).first().click();
+  await tab.getByRole('tab', { name: 'Journey' }).click();
+  await expect(tab.locator('.zq-journey-row')).toHaveCount(2);
+  await expectNoSeriousViolations(p.page);
+  await tab.getByRole('tab', { name: 'Stats' }).click();
 
   // A tile explains itself in a sheet.
   await streak.click();
