@@ -20,9 +20,9 @@ import { useJourney } from '../profile-providers';
 import { journeyTitle, opensDay, starsOf, type JourneyWords } from './journey-model';
 
 const BADGES = {
-  COFFEE: ['🍵', '#abbaef'],
-  PACK: ['📦', '#f7d786'],
-  WEEKLY: ['🏅', '#f0b979'],
+  COFFEE: ['🍵', 'var(--zq-fixed-blue)'],
+  PACK: ['📦', 'var(--zq-fixed-yellow)'],
+  WEEKLY: ['🏅', 'var(--zq-fixed-orange)'],
   DAILY: ['⛩', 'var(--zq-green)'],
   ONSEN: ['⛩', 'var(--zq-green)'],
   GUIDE: ['⛩', 'var(--zq-green)'],

@@ -81,7 +81,7 @@ export function ProfileHeader({ profile }: { profile: ZqProfile }) {
         <h1 className="zq-profile-header__name">{profile.name}</h1>
         {profile.isOwner && (
           <TappableCard
-            color="#ffffff"
+            color="var(--zq-fixed-white)"
             className="zq-profile-header__edit"
             onTap={() => {
               void appNavigation.push(routePath('profileEdit'));

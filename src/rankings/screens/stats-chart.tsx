@@ -4,6 +4,8 @@ import type { DateTime } from '#/core/records';
 import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { formatSeconds } from '#/ui/formats';
 import { ChoicePill } from '#/ui/page-kit';
+import { cssColor } from '#/ui/theme/palette';
+import { usePalette } from '#/ui/theme/palette-provider';
 import type { ZqStatChartData } from '../profile-records';
 
 /** 0: solve times, 1: share of players beaten. */
@@ -67,13 +69,14 @@ function ChartTooltip({ active, payload }: { active?: boolean; payload?: { paylo
   );
 }
 
-const OWN_COLOR = '#f7d786';
-const AVG_COLOR = 'var(--zq-outline)';
-
 /** The week's bars with the mode switch and the legend. */
 export function StatsChart({ points }: { points: readonly ZqStatChartData[] }) {
   const t = useZqWidgetsLocalizations();
   const [mode, setMode] = useState<ChartMode>(0);
+  // Chart marks take colours as values, not as custom properties.
+  const palette = usePalette();
+  const ownColor = cssColor(palette.yellow);
+  const avgColor = cssColor(palette.outline);
   const rows = useMemo(() => chartRows(points, mode, t), [points, mode, t]);
   const legend =
     mode === 0 ? [t.yourTime, t.averageTime] : [t.playersBeaten, t.averagePlayersBeaten];
@@ -114,7 +117,7 @@ export function StatsChart({ points }: { points: readonly ZqStatChartData[] }) {
             />
             <Bar
               dataKey="own"
-              fill={OWN_COLOR}
+              fill={ownColor}
               barSize={7}
               radius={[2, 2, 0, 0]}
               animationDuration={150}
@@ -122,7 +125,7 @@ export function StatsChart({ points }: { points: readonly ZqStatChartData[] }) {
             />
             <Bar
               dataKey="avg"
-              fill={AVG_COLOR}
+              fill={avgColor}
               barSize={7}
               radius={[2, 2, 0, 0]}
               animationDuration={150}
@@ -133,11 +136,11 @@ export function StatsChart({ points }: { points: readonly ZqStatChartData[] }) {
       </div>
       <ul className="zq-stats-chart__legend" data-testid="chart-legend">
         <li>
-          <span className="zq-stats-chart__swatch" style={{ background: OWN_COLOR }} />
+          <span className="zq-stats-chart__swatch" style={{ background: ownColor }} />
           {legend[0]}
         </li>
         <li>
-          <span className="zq-stats-chart__swatch" style={{ background: AVG_COLOR }} />
+          <span className="zq-stats-chart__swatch" style={{ background: avgColor }} />
           {legend[1]}
         </li>
       </ul>
