@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { newPlayer, pullToRefresh, type Player } from './friends-helpers';
 import { api } from './home-helpers';
 
@@ -21,6 +21,27 @@ async function playDaily(base: string, p: Player, daysAgo: number, time = 90): P
 async function openOwnProfile(page: Page): Promise<void> {
   await page.locator('.zq-bottom-bar [data-tab="4"]').click();
   await expect(ownTab(page).locator('.zq-profile-header__name')).toBeVisible();
+}
+
+/** A finger drawn sideways across `el`, right to left when `dx` is negative. */
+async function swipe(el: Locator, dx: number): Promise<void> {
+  await el.evaluate((node, d) => {
+    const box = node.getBoundingClientRect();
+    const y = box.top + Math.min(100, box.height / 2);
+    const x = box.left + box.width / 2;
+    const touch = (at: number) =>
+      new Touch({ identifier: 1, target: node, clientX: at, clientY: y });
+    node.dispatchEvent(
+      new TouchEvent('touchstart', {
+        touches: [touch(x)],
+        changedTouches: [touch(x)],
+        bubbles: true,
+      }),
+    );
+    node.dispatchEvent(
+      new TouchEvent('touchend', { touches: [], changedTouches: [touch(x + d)], bubbles: true }),
+    );
+  }, dx);
 }
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
@@ -77,7 +98,8 @@ test('the own profile tab: header, counters, statistics with their chart, and a 
   await expect(chart).toHaveAttribute('data-mode', '0');
   await expectNoSeriousViolations(p.page);
   await p.page.getByRole('button', { name: 'Toggle theme' }).first().click();
-  await tab.getByRole('tab', { name: 'Journey' }).click();
+  await swipe(tab.getByTestId('profile-stats'), -150);
+  await expect(tab.getByRole('tab', { name: 'Journey' })).toHaveAttribute('aria-selected', 'true');
   await expect(tab.locator('.zq-journey-row')).toHaveCount(2);
   await expectNoSeriousViolations(p.page);
   await tab.getByRole('tab', { name: 'Stats' }).click();

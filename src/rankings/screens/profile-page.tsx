@@ -1,4 +1,11 @@
-import { useCallback, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { formatInteger } from '#/core/l10n/format';
 import { useAppLocaleName } from '#/core/l10n/react';
@@ -114,6 +121,7 @@ export function ProfileHeader({ profile }: { profile: ZqProfile }) {
 }
 
 const TAB_IDS = ['stats', 'journey'] as const;
+const SWIPE_PX = 60;
 
 /** The pinned Stats and Journey tabs; both stay made, so the journey keeps its pages. */
 function ProfileTabs({ userId }: { userId: string }) {
@@ -126,6 +134,23 @@ function ProfileTabs({ userId }: { userId: string }) {
     if (i === 1) setJourneyShown(true);
   };
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  // A mostly sideways swipe over the tab view goes to the neighbouring tab, in reading direction.
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipeStart.current = t === undefined ? null : { x: t.clientX, y: t.clientY };
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = swipeStart.current;
+    const t = e.changedTouches[0];
+    swipeStart.current = null;
+    if (start === null || t === undefined) return;
+    const dx = t.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(t.clientY - start.y) > Math.abs(dx) / 2) return;
+    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+    const forward = rtl ? dx > 0 : dx < 0;
+    setIndex(forward ? 1 : 0);
+  };
   const labels = [app.stats, app.journey];
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
@@ -158,21 +183,23 @@ function ProfileTabs({ userId }: { userId: string }) {
           </button>
         ))}
       </div>
-      <div
-        role="tabpanel"
-        id="zq-profile-panel-stats"
-        aria-labelledby="zq-profile-tab-stats"
-        hidden={index !== 0}
-      >
-        <ProfileStatsTab userId={userId} />
-      </div>
-      <div
-        role="tabpanel"
-        id="zq-profile-panel-journey"
-        aria-labelledby="zq-profile-tab-journey"
-        hidden={index !== 1}
-      >
-        {journeyShown && <ProfileJourneyTab userId={userId} active={index === 1} />}
+      <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <div
+          role="tabpanel"
+          id="zq-profile-panel-stats"
+          aria-labelledby="zq-profile-tab-stats"
+          hidden={index !== 0}
+        >
+          <ProfileStatsTab userId={userId} />
+        </div>
+        <div
+          role="tabpanel"
+          id="zq-profile-panel-journey"
+          aria-labelledby="zq-profile-tab-journey"
+          hidden={index !== 1}
+        >
+          {journeyShown && <ProfileJourneyTab userId={userId} active={index === 1} />}
+        </div>
       </div>
     </>
   );
