@@ -34,6 +34,8 @@ const ROUTE_GROUP_MODULES = [
   // The friends and guide tabs are home pages, loaded after the shell.
   'src/friends/screens/friends-tab.tsx',
   'src/home/guide/guide-page.tsx',
+  'src/rankings/screens/profile-group.ts',
+  'src/rankings/screens/profile-page.tsx',
 ];
 
 interface ManifestChunk {

@@ -17,6 +17,7 @@ import { friendRoutes } from './routes/friends.ts';
 import { gameRoutes } from './routes/games.ts';
 import { leaderboardRoutes } from './routes/leaderboards.ts';
 import { packRoutes } from './routes/packs.ts';
+import { profileRoutes } from './routes/profiles.ts';
 import { userRoutes } from './routes/user.ts';
 import { DEFAULT_SEED_DIR, loadSeeds, storeSeedGames } from './seeds.ts';
 import { Games } from './store/games.ts';
@@ -88,6 +89,7 @@ export function createApp(options: AppOptions): CreatedApp {
   api.use('/streakboard', signedIn);
   api.route('/user/friends', friendRoutes(deps));
   api.route('/user/compare', compareRoutes(deps));
+  api.route('/user', profileRoutes(deps));
   api.route('/user', userRoutes(deps));
   api.route('/game', gameRoutes(deps));
   api.route('/pack', packRoutes(deps));

@@ -5,7 +5,6 @@ import { useNotifierSelect, useNotifierState, useProvider } from '#/core/state/r
 import { notificationsProvider } from '#/core/notifications/notifications-state';
 import { log, logText } from '#/core/platform/logger';
 import { HOME_TABS, homeTabIndexProvider } from './home-tab-index';
-import { useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { HomeAppBar } from './home-app-bar';
 
 // The home pages until their own screens arrive: each a titled page under the home app bar.
@@ -119,7 +118,16 @@ export function GuidePage() {
   );
 }
 
+// The profile with its charts loads as its own chunk, once the shell has painted.
+const OwnProfileTab = lazy(() =>
+  import('#/rankings/screens/profile-page').then((m) => ({ default: m.OwnProfileTab })),
+);
+
 /** The signed-in player's own profile. */
 export function OwnProfilePage() {
-  return <HomePage page="ProfilePage" title={useZqWidgetsLocalizations().rankings} />;
+  return (
+    <IdleMadeTab page="ProfilePage">
+      <OwnProfileTab appBar={<HomeAppBar />} />
+    </IdleMadeTab>
+  );
 }

@@ -37,8 +37,3 @@ function MinimalPage({
 export const ProfileEditPage = () => (
   <MinimalPage page="ProfileEditPage" title={(a) => a.editProfile} />
 );
-export const ProfilePage = ({ userId, asPage }: { userId: string; asPage: boolean }) => (
-  <MinimalPage page="ProfilePage" title={(_a, w) => w.rankings}>
-    <span data-user-id={userId} data-as-page={asPage} />
-  </MinimalPage>
-);

@@ -1,17 +1,13 @@
 import { definePages, lazyPage, noProps } from '#/ui/navigation/page-table';
 import { routeGroup } from '#/ui/navigation/route-group';
-import { routeParam } from '#/ui/navigation/route-table';
 
 // The groups the real screens will load in. A feature that builds a screen declares its page
 // (and its group) itself, and the route's line here goes: two pages for a route do not compile.
 const account = routeGroup(() => import('./groups/account'));
-const rankings = routeGroup(() => import('./groups/rankings'));
 
 const ProfileEditPage = account.page((m) => m.ProfileEditPage);
-const ProfilePage = rankings.page((m) => m.ProfilePage);
 
 /** The pages of the routes whose screens no feature has built yet. */
 export const placeholderRoutes = definePages({
   profileEdit: lazyPage(ProfileEditPage, noProps),
-  profile: lazyPage(ProfilePage, (r) => ({ userId: routeParam(r, 'userId'), asPage: true })),
 });

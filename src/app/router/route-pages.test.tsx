@@ -20,6 +20,7 @@ import { friendsRoutes } from '#/friends/friends-routes';
 import { ComparePage } from '#/rankings/screens/compare-page';
 import { LeaderboardPage, StreakboardPage } from '#/rankings/screens/leaderboard-pages';
 import { leaderboardRoutes } from '#/rankings/leaderboard-routes';
+import { ProfilePage } from '#/rankings/screens/profile-page';
 import { WiredGameRoute } from './game-route';
 import * as placeholder from './placeholder-pages';
 import { placeholderRoutes } from './placeholder-routes';
@@ -36,10 +37,10 @@ type Chunk =
   | 'more-apps'
   | 'account'
   | 'profile-edit'
-  | 'rankings'
   | 'leaderboards'
   | 'friends'
-  | 'compare';
+  | 'compare'
+  | 'profile';
 
 type Expected = readonly [
   location: string,
@@ -85,7 +86,7 @@ const routes: Record<RouteName, Expected> = {
   leaderboardPack: ['/leaderboard/pack/p%2F1', LeaderboardPage, { packId: 'p/1' }, 'leaderboards'],
   leaderboard: ['/leaderboard/g7', LeaderboardPage, { gameId: 'g7' }, 'leaderboards'],
   profileEdit: ['/profile/edit', placeholder.ProfileEditPage, {}, 'profile-edit'],
-  profile: ['/profile/u9', placeholder.ProfilePage, { userId: 'u9', asPage: true }, 'rankings'],
+  profile: ['/profile/u9', ProfilePage, { userId: 'u9', pushed: true }, 'profile'],
   compare: ['/compare/u9', ComparePage, { userId: 'u9' }, 'compare'],
   'friends-edit': ['/friends/edit', EditFriendsPage, { invite: null }, 'friends'],
 };
@@ -132,10 +133,10 @@ describe('the composed page table', () => {
       'lessons',
       'account',
       'profile-edit',
-      'rankings',
       'leaderboards',
       'friends',
       'compare',
+      'profile',
     ]);
   });
 

@@ -6,6 +6,7 @@ import { accountRoutes } from '#/account/account-routes';
 import { friendsRoutes } from '#/friends/friends-routes';
 import { compareRoutes } from '#/rankings/compare-routes';
 import { leaderboardRoutes } from '#/rankings/leaderboard-routes';
+import { profileRoutes } from '#/rankings/profile-routes';
 import { placeholderRoutes } from './placeholder-routes';
 
 /** The game screen with the board's services connected, in one chunk with the board code. */
@@ -24,6 +25,7 @@ export const routePages = composePages(
   leaderboardRoutes,
   friendsRoutes,
   compareRoutes,
+  profileRoutes,
 );
 
 export const { buildRoute, buildLocation, marksOwnContent, preloadRoute, preloadAllWhenIdle } =

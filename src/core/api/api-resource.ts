@@ -66,6 +66,7 @@ export function apiResource<A, T>(
 
 export interface ApiListSpec<A, R> extends ResourceKey<A> {
   readonly fetchPage: (context: ApiFetchContext, args: A, page: number) => Promise<Page<R>>;
+  readonly fullPageRows?: number;
 }
 
 /** A paged list of the signed-in user, each page fetched with the client current then. */

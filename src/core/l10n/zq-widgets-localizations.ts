@@ -387,4 +387,6 @@ export interface ZqWidgetsLocalizations {
   readonly leaderboardViews: string;
   /** The accessible name of a board's row of filter chips */
   readonly leaderboardFilters: string;
+  /** "Average players beaten": the chart legend of the players' average share */
+  readonly averagePlayersBeaten: string;
 }

@@ -26,13 +26,15 @@ export interface Page<R> {
 export const FULL_PAGE_ROWS = 30;
 
 /** The page after `page`, or undefined when `page` is the last. */
-export function nextPageOf(page: Page<unknown>): number | undefined {
-  return page.rows.length < FULL_PAGE_ROWS ? undefined : page.meta.page + 1;
+export function nextPageOf(page: Page<unknown>, fullPageRows = FULL_PAGE_ROWS): number | undefined {
+  return page.rows.length < fullPageRows ? undefined : page.meta.page + 1;
 }
 
 /** How a feature declares a paged list: its name, key and the fetch of one page. */
 export interface ListSpec<A, R> extends ResourceKey<A> {
   readonly fetchPage: (context: FetchContext, args: A, page: number) => Promise<Page<R>>;
+  /** The rows of a full page of this list; `FULL_PAGE_ROWS` unless given. */
+  readonly fullPageRows?: number;
 }
 
 export interface ListState<R> {
@@ -81,13 +83,18 @@ export class RemoteList<R> extends StateNotifier<ListState<R>> {
     private readonly name: string,
     private readonly queryKey: QueryKey,
     private readonly fetchPage: (context: FetchContext, page: number) => Promise<Page<R>>,
+    private readonly fullPageRows: number,
   ) {
     super(INITIAL);
   }
 
   static of<A, R>(scope: RemoteScope, spec: ListSpec<A, R>, args: A): RemoteList<R> {
-    return new RemoteList(scope, spec.name, scope.queryKey(spec, args), (context, page) =>
-      spec.fetchPage(context, args, page),
+    return new RemoteList(
+      scope,
+      spec.name,
+      scope.queryKey(spec, args),
+      (context, page) => spec.fetchPage(context, args, page),
+      spec.fullPageRows ?? FULL_PAGE_ROWS,
     );
   }
 
@@ -159,7 +166,7 @@ export class RemoteList<R> extends StateNotifier<ListState<R>> {
       queryFn: ({ signal, pageParam }: { signal: AbortSignal; pageParam: number }) =>
         this.fetchPage({ reader: this.scope.reader, signal }, pageParam),
       initialPageParam: 0,
-      getNextPageParam: nextPageOf,
+      getNextPageParam: (page: Page<R>) => nextPageOf(page, this.fullPageRows),
     };
   }
 

@@ -13,6 +13,7 @@ import restartAltSvg from '@material-symbols/svg-400/outlined/restart_alt.svg?ra
 import saveSvg from '@material-symbols/svg-400/outlined/save-fill.svg?raw';
 import starFillSvg from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import starSvg from '@material-symbols/svg-400/outlined/star.svg?raw';
+import starHalfSvg from '@material-symbols/svg-400/outlined/star_half-fill.svg?raw';
 import arrowForwardIosSvg from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?raw';
 import deleteForeverSvg from '@material-symbols/svg-400/outlined/delete_forever-fill.svg?raw';
 import dialpadSvg from '@material-symbols/svg-400/outlined/dialpad.svg?raw';
@@ -56,6 +57,9 @@ export const star = /* @__PURE__ */ material(58873, 'star', starFillSvg);
 
 /** 58874: an outlined star. */
 export const starBorder = /* @__PURE__ */ material(58874, 'star_border', starSvg);
+
+/** 58876: a half star (journey ratings), following the reading direction. */
+export const starHalf = /* @__PURE__ */ material(58876, 'star_half', starHalfSvg, true);
 
 /** 57605: the forward arrow of rows that lead somewhere. */
 export const arrowForwardIos = /* @__PURE__ */ material(

@@ -229,4 +229,5 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   onsenFilter: 'Mein Kreis',
   leaderboardViews: 'Ansichten der Bestenliste',
   leaderboardFilters: 'Filter der Bestenliste',
+  averagePlayersBeaten: 'Im Schnitt geschlagen',
 };

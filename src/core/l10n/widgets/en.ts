@@ -222,4 +222,5 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   onsenFilter: 'My circle',
   leaderboardViews: 'Board views',
   leaderboardFilters: 'Board filters',
+  averagePlayersBeaten: 'Average players beaten',
 };

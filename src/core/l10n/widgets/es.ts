@@ -226,4 +226,5 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   onsenFilter: 'Mi círculo',
   leaderboardViews: 'Vistas de la clasificación',
   leaderboardFilters: 'Filtros de la clasificación',
+  averagePlayersBeaten: 'Media de jugadores superados',
 };

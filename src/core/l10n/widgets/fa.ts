@@ -218,4 +218,5 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   onsenFilter: 'حلقه من',
   leaderboardViews: 'نماهای جدول امتیازات',
   leaderboardFilters: 'فیلترهای جدول امتیازات',
+  averagePlayersBeaten: 'میانگین بازیکنان شکست‌خورده',
 };

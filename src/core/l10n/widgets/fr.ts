@@ -230,4 +230,5 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   onsenFilter: 'Mon cercle',
   leaderboardViews: 'Vues du classement',
   leaderboardFilters: 'Filtres du classement',
+  averagePlayersBeaten: 'Joueurs battus en moyenne',
 };

@@ -216,4 +216,5 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   onsenFilter: 'मेरा दायरा',
   leaderboardViews: 'लीडरबोर्ड दृश्य',
   leaderboardFilters: 'लीडरबोर्ड फ़िल्टर',
+  averagePlayersBeaten: 'औसतन हराए गए खिलाड़ी',
 };

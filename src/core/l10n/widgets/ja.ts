@@ -217,4 +217,5 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   onsenFilter: 'フレンド',
   leaderboardViews: 'ランキングの表示',
   leaderboardFilters: 'ランキングの絞り込み',
+  averagePlayersBeaten: '平均の勝った割合',
 };

@@ -215,4 +215,5 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   onsenFilter: '내 친구들',
   leaderboardViews: '순위표 보기',
   leaderboardFilters: '순위표 필터',
+  averagePlayersBeaten: '평균 이긴 플레이어',
 };

@@ -227,4 +227,5 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   onsenFilter: 'Meu círculo',
   leaderboardViews: 'Vistas do ranking',
   leaderboardFilters: 'Filtros do ranking',
+  averagePlayersBeaten: 'Média de jogadores vencidos',
 };

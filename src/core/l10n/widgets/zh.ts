@@ -202,4 +202,5 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   onsenFilter: '我的圈子',
   leaderboardViews: '排行榜视图',
   leaderboardFilters: '排行榜筛选',
+  averagePlayersBeaten: '平均击败玩家',
 };

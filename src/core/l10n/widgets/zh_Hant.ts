@@ -202,6 +202,7 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   onsenFilter: '我的圈子',
   leaderboardViews: '排行榜檢視',
   leaderboardFilters: '排行榜篩選',
+  averagePlayersBeaten: '平均擊敗玩家',
 };
 
 export const zqWidgetsLocalizationsZhHant: ZqWidgetsLocalizations = {
