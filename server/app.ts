@@ -15,6 +15,7 @@ import { authRoutes } from './routes/auth.ts';
 import { friendRoutes } from './routes/friends.ts';
 import { gameRoutes } from './routes/games.ts';
 import { packRoutes } from './routes/packs.ts';
+import { profileEditRoutes } from './routes/profile-edit.ts';
 import { userRoutes } from './routes/user.ts';
 import { DEFAULT_SEED_DIR, loadSeeds, storeSeedGames } from './seeds.ts';
 import { Games } from './store/games.ts';
@@ -83,6 +84,7 @@ export function createApp(options: AppOptions): CreatedApp {
   api.use('/game/*', signedIn);
   api.use('/pack/*', signedIn);
   api.route('/user/friends', friendRoutes(deps));
+  api.route('/user/profile', profileEditRoutes(deps));
   api.route('/user', userRoutes(deps));
   api.route('/game', gameRoutes(deps));
   api.route('/pack', packRoutes(deps));

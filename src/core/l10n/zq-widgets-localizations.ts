@@ -379,4 +379,8 @@ export interface ZqWidgetsLocalizations {
   readonly verificationCode: string;
   /** "Invite your friends": the invite progress card's call */
   readonly inviteYourFriends: string;
+  /** "More countries": the name of the country chips' button that opens the full list */
+  readonly moreCountries: string;
+  /** "Search countries": the search field of the full country list */
+  readonly searchCountries: string;
 }

@@ -225,4 +225,6 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   toggleMusic: 'Musik ein- oder ausschalten',
   verificationCode: 'Bestätigungscode',
   inviteYourFriends: 'Lade deine Freunde ein',
+  moreCountries: 'Weitere Länder',
+  searchCountries: 'Länder durchsuchen',
 };

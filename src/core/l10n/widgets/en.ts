@@ -218,4 +218,6 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   toggleMusic: 'Toggle music',
   verificationCode: 'Verification code',
   inviteYourFriends: 'Invite your friends',
+  moreCountries: 'More countries',
+  searchCountries: 'Search countries',
 };

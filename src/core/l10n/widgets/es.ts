@@ -222,4 +222,6 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   toggleMusic: 'Activar o desactivar la música',
   verificationCode: 'Código de verificación',
   inviteYourFriends: 'Invita a tus amigos',
+  moreCountries: 'Más países',
+  searchCountries: 'Buscar países',
 };

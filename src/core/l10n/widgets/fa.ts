@@ -214,4 +214,6 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   toggleMusic: 'روشن یا خاموش کردن موسیقی',
   verificationCode: 'کد تأیید',
   inviteYourFriends: 'دوستانتان را دعوت کنید',
+  moreCountries: 'کشورهای بیشتر',
+  searchCountries: 'جستجوی کشورها',
 };

@@ -226,4 +226,6 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   toggleMusic: 'Activer ou couper la musique',
   verificationCode: 'Code de vérification',
   inviteYourFriends: 'Invite tes amis',
+  moreCountries: 'Plus de pays',
+  searchCountries: 'Rechercher un pays',
 };

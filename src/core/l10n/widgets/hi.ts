@@ -212,4 +212,6 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   toggleMusic: 'संगीत चालू या बंद करें',
   verificationCode: 'सत्यापन कोड',
   inviteYourFriends: 'अपने दोस्तों को आमंत्रित करें',
+  moreCountries: 'और देश',
+  searchCountries: 'देश खोजें',
 };

@@ -213,4 +213,6 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   toggleMusic: '音楽のオン・オフ',
   verificationCode: '確認コード',
   inviteYourFriends: '友だちを招待しよう',
+  moreCountries: 'ほかの国',
+  searchCountries: '国を検索',
 };

@@ -211,4 +211,6 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   toggleMusic: '음악 켜기/끄기',
   verificationCode: '인증 코드',
   inviteYourFriends: '친구를 초대하세요',
+  moreCountries: '다른 국가',
+  searchCountries: '국가 검색',
 };

@@ -223,4 +223,6 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   toggleMusic: 'Ligar ou desligar a música',
   verificationCode: 'Código de verificação',
   inviteYourFriends: 'Convide seus amigos',
+  moreCountries: 'Mais países',
+  searchCountries: 'Pesquisar países',
 };

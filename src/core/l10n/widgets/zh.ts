@@ -198,4 +198,6 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   toggleMusic: '开关音乐',
   verificationCode: '验证码',
   inviteYourFriends: '邀请你的朋友',
+  moreCountries: '更多国家',
+  searchCountries: '搜索国家',
 };

@@ -198,6 +198,8 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   toggleMusic: '開關音樂',
   verificationCode: '驗證碼',
   inviteYourFriends: '邀請你的朋友',
+  moreCountries: '更多國家',
+  searchCountries: '搜尋國家',
 };
 
 export const zqWidgetsLocalizationsZhHant: ZqWidgetsLocalizations = {
