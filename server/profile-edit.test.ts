@@ -65,7 +65,7 @@ describe('PUT /user/profile', () => {
     expect(res.status).toBe(400);
     const body = (await res.json()) as { message: string[] };
     expect(body.message.join(' ')).toContain(text);
-    const after = (await backend.json('GET', '/api/user', { token: ann })) as typeof before;
+    const after = await backend.json('GET', '/api/user', { token: ann });
     expect((after as { profile: unknown }).profile).toEqual(
       (before as { profile: unknown }).profile,
     );

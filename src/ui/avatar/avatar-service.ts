@@ -119,7 +119,7 @@ export class AvatarService {
   /** The flag of a code of two capital letters A-Z; any other text draws nothing. */
   flagEmoji(code: string | null | undefined): string {
     if (code == null || !/^[A-Z]{2}$/.test(code)) return '';
-    return String.fromCodePoint(...[...code].map((ch) => (ch.codePointAt(0) ?? 0) + 127397));
+    return String.fromCodePoint(code.charCodeAt(0) + 127397, code.charCodeAt(1) + 127397);
   }
 }
 
