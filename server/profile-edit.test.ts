@@ -16,7 +16,7 @@ afterEach(() => {
   backend.close();
 });
 
-const edit = (token: string, body: unknown, headers?: Record<string, string>) =>
+const edit = (token: string, body: unknown, headers: Record<string, string> = {}) =>
   backend.call('PUT', '/api/user/profile', { token, body, headers });
 
 const good = { name: 'Ann_1', color: 'blue3', country: 'DE', emoji: 'fox' };
@@ -85,6 +85,15 @@ describe('PUT /user/profile', () => {
       message: 'This username is already taken.',
       error: 'Conflict',
     });
+  });
+
+  it('takes the given "#" name back unchanged with a new avatar', async () => {
+    const before = (await backend.json('GET', '/api/user', { token: ann })) as {
+      profile: { name: string };
+    };
+    const res = await edit(ann, { ...good, name: before.profile.name });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ ...good, name: before.profile.name });
   });
 
   it('lets a player keep their own name in another case', async () => {

@@ -151,14 +151,17 @@ export function profileEditRoutes(deps: Deps): Hono<AuthEnv> {
   r.put('/', async (c) => {
     const m = messagesOf(c);
     const body = await readJsonBody(c, profileBody);
+    const userId = c.get('userId');
+    // A player who only changes the avatar sends the name they have, which may be one they were
+    // given and could not choose.
+    const keepsName = deps.users.get(userId)?.name === body.name;
     const problems = [
-      nameProblem(body.name, m),
+      keepsName ? null : nameProblem(body.name, m),
       AVATAR_COLORS.includes(body.color) ? null : m.unknownColor,
       AVATAR_ANIMALS.includes(body.emoji) ? null : m.unknownAnimal,
       body.country === null || COUNTRY_PATTERN.test(body.country) ? null : m.badCountry,
     ].filter((p) => p !== null);
     if (problems.length > 0) throw badRequest(problems);
-    const userId = c.get('userId');
     if (!edits.update(userId, body)) throw new HttpError(409, m.nameTaken);
     const user = deps.users.get(userId);
     if (user === undefined) throw unauthorized('Unknown user');

@@ -42,9 +42,6 @@ export const LeaderboardPage = ({ gameId, packId }: { gameId?: string; packId?: 
     <span data-game-id={gameId} data-pack-id={packId} />
   </MinimalPage>
 );
-export const ProfileEditPage = () => (
-  <MinimalPage page="ProfileEditPage" title={(a) => a.editProfile} />
-);
 export const ProfilePage = ({ userId, asPage }: { userId: string; asPage: boolean }) => (
   <MinimalPage page="ProfilePage" title={(_a, w) => w.rankings}>
     <span data-user-id={userId} data-as-page={asPage} />

@@ -4,10 +4,8 @@ import { routeParam } from '#/ui/navigation/route-table';
 
 // The groups the real screens will load in. A feature that builds a screen declares its page
 // (and its group) itself, and the route's line here goes: two pages for a route do not compile.
-const account = routeGroup(() => import('./groups/account'));
 const rankings = routeGroup(() => import('./groups/rankings'));
 
-const ProfileEditPage = account.page((m) => m.ProfileEditPage);
 const StreakboardPage = rankings.page((m) => m.StreakboardPage);
 const LeaderboardPage = rankings.page((m) => m.LeaderboardPage);
 const ProfilePage = rankings.page((m) => m.ProfilePage);
@@ -15,7 +13,6 @@ const ComparePage = rankings.page((m) => m.ComparePage);
 
 /** The pages of the routes whose screens no feature has built yet. */
 export const placeholderRoutes = definePages({
-  profileEdit: lazyPage(ProfileEditPage, noProps),
   leaderboardStreak: lazyPage(StreakboardPage, noProps),
   leaderboardPack: lazyPage(LeaderboardPage, (r) => ({ packId: routeParam(r, 'packId') })),
   leaderboard: lazyPage(LeaderboardPage, (r) => ({ gameId: routeParam(r, 'gameId') })),

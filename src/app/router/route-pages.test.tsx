@@ -12,6 +12,7 @@ import { AboutScreen } from '#/home/screens/about-screen';
 import { AccountDeletionPage } from '#/account/screens/account-deletion-page';
 import { EnterLoginCodePage } from '#/account/screens/enter-login-code-page';
 import { RequestLoginCodePage } from '#/account/screens/request-login-code-page';
+import { ProfileEditPage } from '#/account/screens/profile-edit-page';
 import { SettingsScreen } from '#/home/screens/settings-screen';
 import { LearnScreen } from '#/home/lessons/learn-screen';
 import { MoreAppsScreen } from '#/home/more-apps/more-apps-screen';
@@ -84,7 +85,7 @@ const routes: Record<RouteName, Expected> = {
     'rankings',
   ],
   leaderboard: ['/leaderboard/g7', placeholder.LeaderboardPage, { gameId: 'g7' }, 'rankings'],
-  profileEdit: ['/profile/edit', placeholder.ProfileEditPage, {}, 'profile-edit'],
+  profileEdit: ['/profile/edit', ProfileEditPage, {}, 'profile-edit'],
   profile: ['/profile/u9', placeholder.ProfilePage, { userId: 'u9', asPage: true }, 'rankings'],
   compare: ['/compare/u9', placeholder.ComparePage, { userId: 'u9' }, 'rankings'],
   'friends-edit': ['/friends/edit', EditFriendsPage, { invite: null }, 'friends'],

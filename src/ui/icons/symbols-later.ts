@@ -161,3 +161,10 @@ export const morePuzzles = /* @__PURE__ */ symbol(
     '<rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/>' +
     '<path d="M16.75 13.5v6.5M13.5 16.75H20"/>',
 );
+
+/** 60066: profile editing. */
+export const profileEdit = /* @__PURE__ */ symbol(
+  60066,
+  'profile_edit',
+  '<circle cx="9" cy="8" r="4"/><path d="M2 20c0-3.5 3-6 7-6 1.2 0 2.3.2 3.2.6M14 21v-2.5l5-5 2.5 2.5-5 5z"/>',
+);
