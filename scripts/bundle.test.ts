@@ -26,7 +26,7 @@ const ROUTE_GROUP_MODULES = [
   'src/home/screens/settings-group.ts',
   'src/home/more-apps/more-apps-group.ts',
   'src/account/screens/account-group.ts',
-  'src/app/router/groups/account.ts',
+  'src/account/screens/profile-edit-group.ts',
   'src/app/router/groups/rankings.ts',
   'src/friends/screens/friends-group.ts',
   // The friends and guide tabs are home pages, loaded after the shell.
