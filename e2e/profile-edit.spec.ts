@@ -4,8 +4,8 @@ import { newPlayer } from './friends-helpers';
 import { api } from './home-helpers';
 
 const editor = (page: Page) => page.locator('[data-page="ProfileEditPage"]');
-const nameField = (page: Page) => editor(page).getByLabel('Username');
-const saveButton = (page: Page) => editor(page).getByRole('button', { name: 'Save 💾' });
+const nameField = (page: Page) => editor(page).locator('.zq-username-field__input');
+const saveButton = (page: Page) => editor(page).locator('.zq-profile-edit__save');
 
 /** Counts the page's profile saves from now on. */
 function profilePuts(page: Page): { readonly count: () => number } {
@@ -113,7 +113,7 @@ test('the full country list finds a country by its name in the app language', as
   await expect(sheet).toBeHidden();
   await expect(editor(p.page).locator('.zq-profile-edit__preview')).toContainText('🇦🇹');
 
-  // A colour alone sends the given name back unchanged.
+  // A new country alone sends the given name back unchanged.
   await saveButton(p.page).click();
   await expect(p.page).toHaveURL(/\/$/);
   const user = (await api(base, p.token, 'GET', '/user')) as {
@@ -126,6 +126,8 @@ test('the full country list finds a country by its name in the app language', as
 test('the editor has no serious accessibility finding', async ({ browser, baseURL }) => {
   const p = await newPlayer(browser, baseURL ?? '');
   await openEditor(p.page);
+  await expect(nameField(p.page)).toHaveAccessibleName('Username');
+  await expect(saveButton(p.page)).toHaveAccessibleName('Save 💾');
   await nameField(p.page).fill('abc');
   expect(await seriousViolations(p.page)).toEqual([]);
   await p.context.close();
@@ -161,8 +163,13 @@ test('the editor is whole at 320 px in every language', async ({ browser, baseUR
     expect([locale, wide]).toEqual([locale, 320]);
     const cut = (await textsWhole(p.page, '[data-page="ProfileEditPage"] header')).concat(
       await textsWhole(p.page, '.zq-username-field'),
-      await textsWhole(p.page, '.zq-profile-edit__label'),
     );
+    for (const label of await editor(p.page).locator('.zq-profile-edit__label').all()) {
+      const box = await label.boundingBox();
+      if (box === null || box.x < 0 || box.x + box.width > 320.5) {
+        cut.push(await label.innerText());
+      }
+    }
     expect([locale, cut]).toEqual([locale, []]);
     await p.context.close();
   }

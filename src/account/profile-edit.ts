@@ -1,4 +1,5 @@
 import { defaultingAtom } from '#/core/state/providers';
+import { action } from '#/core/state/actions';
 import { AsyncValue } from '#/core/state/async-value';
 import { StateNotifier } from '#/core/state/state-notifier';
 import { apiClientProvider } from '#/core/api/api-providers';
@@ -10,7 +11,7 @@ import type { ZqWidgetsLocalizations } from '#/core/l10n/zq-widgets-localization
 import { log, logText } from '#/core/platform/logger';
 import { stackOf } from '#/core/platform/crash-reporter';
 import { ZqProfile } from './user';
-import { userStateProvider, type ZqUserStateNotifier } from './user-state';
+import { reloadUser, userStateProvider, type ZqUserStateNotifier } from './user-state';
 
 /** Letters A to Z in both cases, digits, "_" and "-". */
 export const USERNAME_PATTERN = /^[a-zA-Z0-9_-]+$/;
@@ -188,6 +189,16 @@ export const profileEditSaveProvider = defaultingAtom(
       reader.current(userStateProvider),
     ),
 );
+
+/**
+ * The editor opened straight from a link before the user was ever loaded has nothing to edit:
+ * the user is loaded then. A stored user shows at once and is not reloaded.
+ */
+export const loadUserToEdit = action('loadUserToEdit', async (reader): Promise<void> => {
+  const holder = reader.current(userStateProvider);
+  await holder.ready;
+  if (holder.value === null) await reloadUser.run(reader);
+});
 
 export interface AvailabilityTimers {
   setTimeout(run: () => void, ms: number): unknown;

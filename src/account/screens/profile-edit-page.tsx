@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
-import { useNotifierState, useProvider } from '#/core/state/react';
+import { useAction, useNotifierState, useProvider } from '#/core/state/react';
+import { useSelector } from '#/core/state/selector';
 import { useAsyncErrorListener } from '#/ui/async-error-snackbar';
 import { ErrorView } from '#/ui/error-view';
 import { symbolIcons } from '#/ui/icons';
@@ -11,9 +12,9 @@ import { useSnackBar } from '#/ui/snack-bar';
 import { usePalette } from '#/ui/theme/palette-provider';
 import { fixedColors } from '#/ui/theme/palette';
 import { CircularProgress } from '#/ui/widgets';
-import { profileEditSaveProvider } from '../profile-edit';
+import { loadUserToEdit, profileEditSaveProvider } from '../profile-edit';
 import type { ZqProfile } from '../user';
-import { userStateProvider } from '../user-state';
+import { currentUserProvider } from '../user-state';
 import { ProfileEditForm, type NameStatus } from './profile-edit-form';
 import './profile-edit.css';
 
@@ -28,7 +29,11 @@ export function ProfileEditPage() {
   const saver = useProvider(profileEditSaveProvider);
   const saveState = useNotifierState(saver);
   useAsyncErrorListener(saveState);
-  const userState = useNotifierState(useProvider(userStateProvider));
+  const user = useSelector(currentUserProvider);
+  const loadUser = useAction(loadUserToEdit);
+  useEffect(() => {
+    void loadUser();
+  }, [loadUser]);
   // Nothing is kept before the first change: a save then sends nothing.
   const edited = useRef<ZqProfile | null>(null);
   const nameStatus = useRef<NameStatus>({ valid: true, taken: false });
@@ -58,13 +63,13 @@ export function ProfileEditPage() {
   };
 
   let body;
-  if (userState.kind === 'error' && !userState.hasValue) {
+  if (user.kind === 'error' && !user.hasValue) {
     body = (
       <div className="zq-profile-edit__center">
-        <ErrorView error={userState.error} />
+        <ErrorView error={user.error} />
       </div>
     );
-  } else if (!userState.hasValue) {
+  } else if (!user.hasValue) {
     body = (
       <div className="zq-profile-edit__center">
         <CircularProgress strokeWidth={4} />
@@ -74,7 +79,7 @@ export function ProfileEditPage() {
     body = (
       <div ref={field} className="zq-profile-edit__body">
         <ProfileEditForm
-          profile={userState.value.currentUser.profile}
+          profile={user.value.profile}
           onChange={(profile) => {
             edited.current = profile;
           }}
