@@ -117,7 +117,10 @@ export function UsernameField({
   const unchosen = isUnchosenName(initialName);
   const [text, setText] = useState(unchosen ? '' : initialName);
   const [touched, setTouched] = useState(false);
-  const [available, setAvailable] = useState(true);
+  // The last answer and the name it was for: the note keeps showing until a later answer, while
+  // a save is refused only for the very name that was found taken.
+  const [answer, setAnswer] = useState<{ name: string; available: boolean } | null>(null);
+  const available = answer?.available ?? true;
   const textRef = useRef(text);
   const ids = useId();
   const hooks = useRef({ onStatus, errorBar });
@@ -129,8 +132,8 @@ export function UsernameField({
     const made = new UsernameAvailabilityCheck({
       check: (name, signal) => repository.isNameAvailable(name, signal),
       currentText: () => textRef.current,
-      onAnswer: (_, answer) => {
-        setAvailable(answer);
+      onAnswer: (name, free) => {
+        setAnswer({ name, available: free });
       },
       onError: (e) => {
         hooks.current.errorBar.show(e);
@@ -145,8 +148,8 @@ export function UsernameField({
   const problem = touched ? usernameProblem(text) : null;
   const error = usernameProblemText(problem, widgets);
   useEffect(() => {
-    hooks.current.onStatus({ valid: problem === null, taken: !available });
-  }, [problem, available]);
+    hooks.current.onStatus({ valid: problem === null, taken: !available && answer?.name === text });
+  }, [problem, available, answer, text]);
 
   return (
     <div className="zq-username-field">

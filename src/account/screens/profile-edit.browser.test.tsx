@@ -117,4 +117,28 @@ describe('the profile editor', () => {
     await userEvent.click(save());
     expect(puts(view.backend.requests)).toEqual([]);
   });
+
+  it('shows the note two seconds after a taken name and refuses that name', async () => {
+    const view = await editor(withName('Ann_Lee'), (r) =>
+      Promise.resolve(
+        r.method === 'GET'
+          ? { status: 200, body: { available: !r.path.endsWith('/TakenName') } }
+          : { status: 500 },
+      ),
+    );
+    const field = screen.getByLabelText('Username');
+    await userEvent.clear(field);
+    await userEvent.type(field, 'TakenName');
+    const note = 'This username is not available anymore 😱';
+    await waitFor(
+      () => {
+        expect(screen.getByText(note)).toBeTruthy();
+      },
+      { timeout: 4000 },
+    );
+    const checks = view.backend.requests.filter((r) => r.method === 'GET');
+    expect(checks.map((r) => r.path)).toEqual(['/user/profile/name/TakenName']);
+    await userEvent.click(save());
+    expect(puts(view.backend.requests)).toEqual([]);
+  });
 });
