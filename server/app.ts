@@ -18,6 +18,7 @@ import { gameRoutes } from './routes/games.ts';
 import { leaderboardRoutes } from './routes/leaderboards.ts';
 import { packRoutes } from './routes/packs.ts';
 import { profileRoutes } from './routes/profiles.ts';
+import { profileEditRoutes } from './routes/profile-edit.ts';
 import { userRoutes } from './routes/user.ts';
 import { DEFAULT_SEED_DIR, loadSeeds, storeSeedGames } from './seeds.ts';
 import { Games } from './store/games.ts';
@@ -89,6 +90,7 @@ export function createApp(options: AppOptions): CreatedApp {
   api.use('/streakboard', signedIn);
   api.route('/user/friends', friendRoutes(deps));
   api.route('/user/compare', compareRoutes(deps));
+  api.route('/user/profile', profileEditRoutes(deps));
   api.route('/user', profileRoutes(deps));
   api.route('/user', userRoutes(deps));
   api.route('/game', gameRoutes(deps));

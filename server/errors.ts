@@ -15,6 +15,7 @@ const ERROR_NAMES: Readonly<Record<number, string>> = {
   403: 'Forbidden',
   404: 'Not Found',
   405: 'Method Not Allowed',
+  409: 'Conflict',
   413: 'Payload Too Large',
   500: 'Internal Server Error',
   503: 'Service Unavailable',

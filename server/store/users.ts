@@ -50,7 +50,8 @@ export class Users {
       user_id: userId,
       p_id: newId(),
       user_type: 'ANON',
-      name: `Player ${userId.slice(-6).toUpperCase()}`,
+      // The "#" marks a name nobody chose: no player can pick one with it.
+      name: `Player#${userId.slice(-6).toUpperCase()}`,
       color: pick(COLORS, userId.slice(0, 4)),
       emoji: pick(ANIMALS, userId.slice(4, 8)),
       country: null,

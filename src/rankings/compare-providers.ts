@@ -10,6 +10,7 @@ import { currentUserProvider, reloadUser } from '#/account/user-state';
 import { compareArgs, parseCompareArgs, profileCompareCache } from './compare-cache';
 import type { ZqProfileCompareResponse } from './compare-records';
 import { ProfileCompareRepository } from './compare-repository';
+import { profileByIdProvider } from './profile-providers';
 
 /**
  * The comparison of the signed-in player with another one, by `compareArgs(own, other)`: the
@@ -25,14 +26,6 @@ export const profileCompareProvider = apiResource('profileCompareProvider', {
       signal,
     ),
   cache: profileCompareCache(dbProvider),
-});
-
-/** The compared player's profile, for the header, the chart and the start date. */
-export const compareProfileProvider = apiResource('compareProfileProvider', {
-  name: 'compareProfile',
-  key: (userId: string) => [userId],
-  fetch: ({ client, signal }, userId: string) =>
-    new ProfileCompareRepository(client).fetchProfile(userId, signal),
 });
 
 export interface OwnProfile {
@@ -68,7 +61,8 @@ export function useOwnProfile(): OwnProfile {
 
 /** The compared player's profile, or none until it has loaded. */
 export function useComparedProfile(userId: string): ZqProfile | null {
-  const { value } = useRemoteResource(compareProfileProvider, userId);
+  // The profile page's holder: a profile seen there shows here at once, and the other way round.
+  const { value } = useRemoteResource(profileByIdProvider, userId);
   return value.hasValue ? value.value : null;
 }
 

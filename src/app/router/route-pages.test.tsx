@@ -12,6 +12,7 @@ import { AboutScreen } from '#/home/screens/about-screen';
 import { AccountDeletionPage } from '#/account/screens/account-deletion-page';
 import { EnterLoginCodePage } from '#/account/screens/enter-login-code-page';
 import { RequestLoginCodePage } from '#/account/screens/request-login-code-page';
+import { ProfileEditPage } from '#/account/screens/profile-edit-page';
 import { SettingsScreen } from '#/home/screens/settings-screen';
 import { LearnScreen } from '#/home/lessons/learn-screen';
 import { MoreAppsScreen } from '#/home/more-apps/more-apps-screen';
@@ -21,9 +22,10 @@ import { ComparePage } from '#/rankings/screens/compare-page';
 import { LeaderboardPage, StreakboardPage } from '#/rankings/screens/leaderboard-pages';
 import { leaderboardRoutes } from '#/rankings/leaderboard-routes';
 import { ProfilePage } from '#/rankings/screens/profile-page';
+import { accountRoutes } from '#/account/account-routes';
+import { profileRoutes } from '#/rankings/profile-routes';
+import { compareRoutes } from '#/rankings/compare-routes';
 import { WiredGameRoute } from './game-route';
-import * as placeholder from './placeholder-pages';
-import { placeholderRoutes } from './placeholder-routes';
 import { buildLocation, GameRoute, marksOwnContent, routePages } from './route-pages';
 
 /** The chunk a route's screen loads with: a route group, or the start-up chunk. */
@@ -85,7 +87,7 @@ const routes: Record<RouteName, Expected> = {
   leaderboardStreak: ['/leaderboard/streak', StreakboardPage, {}, 'leaderboards'],
   leaderboardPack: ['/leaderboard/pack/p%2F1', LeaderboardPage, { packId: 'p/1' }, 'leaderboards'],
   leaderboard: ['/leaderboard/g7', LeaderboardPage, { gameId: 'g7' }, 'leaderboards'],
-  profileEdit: ['/profile/edit', placeholder.ProfileEditPage, {}, 'profile-edit'],
+  profileEdit: ['/profile/edit', ProfileEditPage, {}, 'profile-edit'],
   profile: ['/profile/u9', ProfilePage, { userId: 'u9', pushed: true }, 'profile'],
   compare: ['/compare/u9', ComparePage, { userId: 'u9' }, 'compare'],
   'friends-edit': ['/friends/edit', EditFriendsPage, { invite: null }, 'friends'],
@@ -153,11 +155,27 @@ describe('the composed page table', () => {
     const home = definePages({ home: startupPage(HomeShell, noProps) });
     expect(() =>
       // @ts-expect-error "home" has two pages
-      composePages(homeRoutes, game, placeholderRoutes, leaderboardRoutes, friendsRoutes, home),
+      composePages(
+        homeRoutes,
+        game,
+        accountRoutes,
+        leaderboardRoutes,
+        friendsRoutes,
+        profileRoutes,
+        compareRoutes,
+        home,
+      ),
     ).toThrow('Route home has two pages');
     expect(() =>
       // @ts-expect-error the catalogue's routes have none
-      composePages(homeRoutes, placeholderRoutes, leaderboardRoutes, friendsRoutes),
+      composePages(
+        homeRoutes,
+        accountRoutes,
+        leaderboardRoutes,
+        friendsRoutes,
+        profileRoutes,
+        compareRoutes,
+      ),
     ).toThrow(
       'Routes without a page: game, gameSuccess, packDetail, packGridDetail, orim-game, orim-challenge',
     );

@@ -7,7 +7,6 @@ import { friendsRoutes } from '#/friends/friends-routes';
 import { compareRoutes } from '#/rankings/compare-routes';
 import { leaderboardRoutes } from '#/rankings/leaderboard-routes';
 import { profileRoutes } from '#/rankings/profile-routes';
-import { placeholderRoutes } from './placeholder-routes';
 
 /** The game screen with the board's services connected, in one chunk with the board code. */
 export const GameRoute = routeGroup(() => import('./groups/game')).page((m) => m.GameRouteScreen);
@@ -21,7 +20,6 @@ export const routePages = composePages(
   catalogueRoutes({ gameScreen: GameRoute }),
   homeRoutes,
   accountRoutes,
-  placeholderRoutes,
   leaderboardRoutes,
   friendsRoutes,
   compareRoutes,

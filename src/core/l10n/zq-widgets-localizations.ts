@@ -389,4 +389,8 @@ export interface ZqWidgetsLocalizations {
   readonly leaderboardFilters: string;
   /** "Average players beaten": the chart legend of the players' average share */
   readonly averagePlayersBeaten: string;
+  /** "More countries": the name of the country chips' button that opens the full list */
+  readonly moreCountries: string;
+  /** "Search countries": the search field of the full country list */
+  readonly searchCountries: string;
 }

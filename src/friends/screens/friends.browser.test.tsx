@@ -128,7 +128,7 @@ describe('the friends tab', () => {
     const friends = Array.from({ length: 60 }, (_, i) =>
       friendJson(`f${i}`, {
         name: i === 0 ? '<b>Bold</b>' : `Friend ${i}`,
-        country: i === 0 ? 'fr' : null,
+        country: i === 0 ? 'FR' : null,
       }),
     );
     friends[1] = friendJson('f1', {

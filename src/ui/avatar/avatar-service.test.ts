@@ -26,9 +26,13 @@ describe('AvatarService', () => {
   });
 
   it.each([
-    ['de', '\u{1F1E9}\u{1F1EA}'],
     ['DE', '\u{1F1E9}\u{1F1EA}'],
-    ['U1', '\u{1F1FA}1'],
+    ['JP', '\u{1F1EF}\u{1F1F5}'],
+    ['de', ''],
+    ['U1', ''],
+    ['DEU', ''],
+    ['D', ''],
+    ['ÄB', ''],
     ['', ''],
     [null, ''],
   ])('flag of %j', (code, flag) => {

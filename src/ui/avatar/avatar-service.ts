@@ -116,15 +116,10 @@ export class AvatarService {
     return weekEmojis.get(week) ?? FALLBACK_WEEK;
   }
 
-  /** Letters A-Z become regional indicators; anything else is kept as it is. */
+  /** The flag of a code of two capital letters A-Z; any other text draws nothing. */
   flagEmoji(code: string | null | undefined): string {
-    if (code == null) return '';
-    let out = '';
-    for (const ch of code.toUpperCase()) {
-      const cp = ch.codePointAt(0) ?? 0;
-      out += cp >= 65 && cp <= 90 ? String.fromCodePoint(cp + 127397) : ch;
-    }
-    return out;
+    if (code == null || !/^[A-Z]{2}$/.test(code)) return '';
+    return String.fromCodePoint(code.charCodeAt(0) + 127397, code.charCodeAt(1) + 127397);
   }
 }
 

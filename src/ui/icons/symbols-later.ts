@@ -168,3 +168,10 @@ export const leaderboardPodium = /* @__PURE__ */ symbol(
   'leaderboard_podium',
   '<path d="M3 20h18M4 20v-6h5v6M9 20V8h6v12M15 20v-9h5v9"/>',
 );
+
+/** 60066: profile editing. */
+export const profileEdit = /* @__PURE__ */ symbol(
+  60066,
+  'profile_edit',
+  '<circle cx="9" cy="8" r="4"/><path d="M2 20c0-3.5 3-6 7-6 1.2 0 2.3.2 3.2.6M14 21v-2.5l5-5 2.5 2.5-5 5z"/>',
+);

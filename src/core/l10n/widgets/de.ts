@@ -230,4 +230,6 @@ export const zqWidgetsLocalizationsDe: ZqWidgetsLocalizations = {
   leaderboardViews: 'Ansichten der Bestenliste',
   leaderboardFilters: 'Filter der Bestenliste',
   averagePlayersBeaten: 'Im Schnitt geschlagen',
+  moreCountries: 'Weitere Länder',
+  searchCountries: 'Länder durchsuchen',
 };

@@ -223,4 +223,6 @@ export const zqWidgetsLocalizationsEn: ZqWidgetsLocalizations = {
   leaderboardViews: 'Board views',
   leaderboardFilters: 'Board filters',
   averagePlayersBeaten: 'Average players beaten',
+  moreCountries: 'More countries',
+  searchCountries: 'Search countries',
 };

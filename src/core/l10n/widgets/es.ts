@@ -227,4 +227,6 @@ export const zqWidgetsLocalizationsEs: ZqWidgetsLocalizations = {
   leaderboardViews: 'Vistas de la clasificación',
   leaderboardFilters: 'Filtros de la clasificación',
   averagePlayersBeaten: 'Media de jugadores superados',
+  moreCountries: 'Más países',
+  searchCountries: 'Buscar países',
 };

@@ -219,4 +219,6 @@ export const zqWidgetsLocalizationsFa: ZqWidgetsLocalizations = {
   leaderboardViews: 'نماهای جدول امتیازات',
   leaderboardFilters: 'فیلترهای جدول امتیازات',
   averagePlayersBeaten: 'میانگین بازیکنان شکست‌خورده',
+  moreCountries: 'کشورهای بیشتر',
+  searchCountries: 'جستجوی کشورها',
 };

@@ -231,4 +231,6 @@ export const zqWidgetsLocalizationsFr: ZqWidgetsLocalizations = {
   leaderboardViews: 'Vues du classement',
   leaderboardFilters: 'Filtres du classement',
   averagePlayersBeaten: 'Joueurs battus en moyenne',
+  moreCountries: 'Plus de pays',
+  searchCountries: 'Rechercher un pays',
 };

@@ -217,4 +217,6 @@ export const zqWidgetsLocalizationsHi: ZqWidgetsLocalizations = {
   leaderboardViews: 'लीडरबोर्ड दृश्य',
   leaderboardFilters: 'लीडरबोर्ड फ़िल्टर',
   averagePlayersBeaten: 'औसतन हराए गए खिलाड़ी',
+  moreCountries: 'और देश',
+  searchCountries: 'देश खोजें',
 };

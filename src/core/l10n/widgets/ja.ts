@@ -218,4 +218,6 @@ export const zqWidgetsLocalizationsJa: ZqWidgetsLocalizations = {
   leaderboardViews: 'ランキングの表示',
   leaderboardFilters: 'ランキングの絞り込み',
   averagePlayersBeaten: '平均の勝った割合',
+  moreCountries: 'ほかの国',
+  searchCountries: '国を検索',
 };

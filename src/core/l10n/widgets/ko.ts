@@ -216,4 +216,6 @@ export const zqWidgetsLocalizationsKo: ZqWidgetsLocalizations = {
   leaderboardViews: '순위표 보기',
   leaderboardFilters: '순위표 필터',
   averagePlayersBeaten: '평균 이긴 플레이어',
+  moreCountries: '다른 국가',
+  searchCountries: '국가 검색',
 };

@@ -228,4 +228,6 @@ export const zqWidgetsLocalizationsPt: ZqWidgetsLocalizations = {
   leaderboardViews: 'Vistas do ranking',
   leaderboardFilters: 'Filtros do ranking',
   averagePlayersBeaten: 'Média de jogadores vencidos',
+  moreCountries: 'Mais países',
+  searchCountries: 'Pesquisar países',
 };

@@ -203,4 +203,6 @@ export const zqWidgetsLocalizationsZh: ZqWidgetsLocalizations = {
   leaderboardViews: '排行榜视图',
   leaderboardFilters: '排行榜筛选',
   averagePlayersBeaten: '平均击败玩家',
+  moreCountries: '更多国家',
+  searchCountries: '搜索国家',
 };

@@ -203,6 +203,8 @@ const traditional: Omit<ZqWidgetsLocalizations, 'localeName'> = {
   leaderboardViews: '排行榜檢視',
   leaderboardFilters: '排行榜篩選',
   averagePlayersBeaten: '平均擊敗玩家',
+  moreCountries: '更多國家',
+  searchCountries: '搜尋國家',
 };
 
 export const zqWidgetsLocalizationsZhHant: ZqWidgetsLocalizations = {

@@ -1,1 +1,0 @@
-export { ProfileEditPage } from '../placeholder-pages';
