@@ -64,11 +64,12 @@ test('a player compares themself with another: header, counters, bars, week, sta
   expect(grow).toBe('2s');
 
   const week = content(page).getByRole('table', { name: 'Placements 🏆 this week' });
-  await expect(week.locator('tr')).toHaveCount(1); // the other's profile is not loaded yet
-  await expect(week.locator('td')).toHaveCount(7);
+  // A row per player once the other's profile has loaded; both played today.
+  await expect(week.locator('tr')).toHaveCount(2);
+  await expect(week.locator('td')).toHaveCount(14);
   await expect(
     week.locator('.zq-compare-week__day--ahead, .zq-compare-week__day--behind'),
-  ).toHaveCount(1);
+  ).toHaveCount(2);
   const month = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long' }).format(
     new Date(),
   );

@@ -9,6 +9,7 @@ import { testUserState } from '#/test/account-fixtures';
 import { AccountNotDeletedError, accountDeletionProvider } from './account-deletion';
 import { accountDeletionsProvider } from './account-deletions';
 import { userRepositoryProvider } from './user-repository';
+import { intStore, mainTextStore, textStore } from '#/core/storage/database';
 import { userStateProvider, zqUserStateStore } from './user-state';
 import { ZqUserState } from './user';
 
@@ -72,11 +73,24 @@ describe('UserRepository deletion requests', () => {
 describe('AccountDeletionNotifier', () => {
   it('on "deleted" forgets the account: token in memory and stored, the stored user', async () => {
     const c = await signedIn(deletionBackend(true));
+    const friends = intStore('zq_friend_list_store');
+    const profiles = [
+      textStore('profile_store'),
+      textStore('profile_stats_store'),
+      textStore('profile_compare_store'),
+    ];
+    await c.db.put(friends, 0, { friends: [] });
+    await c.db.put(mainTextStore, 'INVITE_URL', { userId: 'u1', inviteUrl: 'https://i/1/2' });
+    for (const store of profiles) await c.db.put(store, 'u2', { userId: 'u2' });
     const notifier = c.store.get(accountDeletionProvider);
     expect(await notifier.deleteAccount('ABCD1234')).toBe(true);
     expect(c.store.get(authTokenProvider)).toBeNull();
     expect(await c.store.get(secureStorageProvider).readUserToken()).toBeNull();
     expect(await c.db.get(zqUserStateStore, 0)).toBeNull();
+    // The friend list, the invite link and every profile read with the deleted token go too.
+    expect(await c.db.get(friends, 0)).toBeNull();
+    expect(await c.db.get(mainTextStore, 'INVITE_URL')).toBeNull();
+    for (const store of profiles) expect(await c.db.get(store, 'u2')).toBeNull();
     expect(c.store.get(accountDeletionsProvider)).toBe(1);
     // The new client makes a new notifier, and the new user holder finds no user to restore.
     expect(c.store.get(accountDeletionProvider)).not.toBe(notifier);

@@ -7,7 +7,7 @@ import type { RemoteResource } from '#/core/state/remote-resource';
 import { apiResource } from '#/core/api/api-resource';
 import { dbProvider } from '#/core/storage/db-provider';
 import { authTokenProvider, secureStorageProvider } from '#/core/storage/secure-storage';
-import type { Database } from '#/core/storage/database';
+import { intStore, mainTextStore, textStore, type Database } from '#/core/storage/database';
 import { RequestNotifier } from './request-notifier';
 import { userRepositoryProvider, type UserRepository } from './user-repository';
 import { zqUserStateStore } from './user-state';
@@ -52,11 +52,17 @@ export class AccountNotDeletedError extends Error {
 }
 
 /**
- * The records of the signed-in player, dropped with the account. The friend list, the invite
- * link and the profile stores go here too once they exist.
+ * The records of the signed-in player, dropped with the account: the user, the friend list and
+ * the invite link, and the stored profiles, statistics and comparisons, which were read with its
+ * token. Named by store, since the features that keep them stand above the account.
  */
 const playerRecords: readonly ((db: Database) => Promise<unknown>)[] = [
   (db) => db.delete(zqUserStateStore, 0),
+  (db) => db.delete(intStore('zq_friend_list_store'), 0),
+  (db) => db.delete(mainTextStore, 'INVITE_URL'),
+  (db) => db.clear(textStore('profile_store')),
+  (db) => db.clear(textStore('profile_stats_store')),
+  (db) => db.clear(textStore('profile_compare_store')),
 ];
 
 /**

@@ -1,4 +1,5 @@
 import { overridableAtom } from '#/core/state/providers';
+import type { ZqProfile } from './user';
 
 /**
  * What the account asks of the features above it when the player changes. The composition root
@@ -12,6 +13,8 @@ export interface AccountPorts {
   beforePlayerChange(): Promise<void>;
   /** Makes the home shell open on its guide page the next time "/" shows. */
   openGuideTab(): void;
+  /** Keeps a profile the backend accepted in the profiles' store, where its page reads it first. */
+  writeProfileCache?(profile: ZqProfile): Promise<void>;
 }
 
 export const accountPortsProvider = overridableAtom<AccountPorts>('accountPortsProvider');

@@ -12,6 +12,7 @@ import { log, logText } from '#/core/platform/logger';
 import { stackOf } from '#/core/platform/crash-reporter';
 import { ZqProfile } from './user';
 import { reloadUser, userStateProvider, type ZqUserStateNotifier } from './user-state';
+import { accountPortsProvider } from './account-ports';
 
 /** Letters A to Z in both cases, digits, "_" and "-". */
 export const USERNAME_PATTERN = /^[a-zA-Z0-9_-]+$/;
@@ -84,9 +85,9 @@ export const offeredColorNames: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Where a saved profile's reply goes besides the user state: the store of other players'
- * profiles, so the own profile page shows the new values without a request. Until that store
- * exists this hook keeps nothing; the profile screens replace it with their cache.
+ * Where a saved profile's reply goes besides the user state: the profiles' store, so the own
+ * profile page shows the new values without a request. The profiles stand above the account, so
+ * the write goes through the account's ports.
  */
 export interface ProfileCacheWriter {
   write(profile: ZqProfile): Promise<void>;
@@ -94,7 +95,11 @@ export interface ProfileCacheWriter {
 
 export const profileCacheWriterProvider = defaultingAtom<ProfileCacheWriter>(
   'profileCacheWriterProvider',
-  () => ({ write: () => Promise.resolve() }),
+  (_get, reader) => ({
+    write: async (profile) => {
+      await reader.current(accountPortsProvider).writeProfileCache?.(profile);
+    },
+  }),
 );
 
 /** The backend's side of profile editing. */

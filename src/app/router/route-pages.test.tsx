@@ -153,29 +153,20 @@ describe('the composed page table', () => {
   it('refuses a route with two pages or with none, when compiling and when composing', () => {
     const game = catalogueRoutes({ gameScreen: GameRoute });
     const home = definePages({ home: startupPage(HomeShell, noProps) });
+    const tables = [
+      accountRoutes,
+      leaderboardRoutes,
+      friendsRoutes,
+      profileRoutes,
+      compareRoutes,
+    ] as const;
     expect(() =>
       // @ts-expect-error "home" has two pages
-      composePages(
-        homeRoutes,
-        game,
-        accountRoutes,
-        leaderboardRoutes,
-        friendsRoutes,
-        profileRoutes,
-        compareRoutes,
-        home,
-      ),
+      composePages(homeRoutes, game, ...tables, home),
     ).toThrow('Route home has two pages');
     expect(() =>
       // @ts-expect-error the catalogue's routes have none
-      composePages(
-        homeRoutes,
-        accountRoutes,
-        leaderboardRoutes,
-        friendsRoutes,
-        profileRoutes,
-        compareRoutes,
-      ),
+      composePages(homeRoutes, ...tables),
     ).toThrow(
       'Routes without a page: game, gameSuccess, packDetail, packGridDetail, orim-game, orim-challenge',
     );

@@ -9,6 +9,10 @@ import { gameRepositoryProvider } from '#/catalogue/game-repository';
 import { authRepositoryProvider } from '#/account/auth-repository';
 import { homeTabIndexProvider } from '#/home/home-tab-index';
 import { accountPortsProvider } from '#/account/account-ports';
+import { profileEditRepositoryProvider } from '#/account/profile-edit';
+import { ZqProfile } from '#/account/user';
+import { profileCacheProvider } from '#/rankings/profile-caches';
+import { testUser } from '#/test/account-fixtures';
 
 const isCompletion = (r: FakeRequest) => r.method === 'PUT' && r.path.startsWith('/game/');
 
@@ -48,5 +52,18 @@ describe('the account ports of the app container', () => {
     const c = await testContainer();
     c.store.get(accountPortsProvider).openGuideTab();
     expect(c.store.get(homeTabIndexProvider).state).toBe(3);
+  });
+
+  it('keeps a profile the backend accepted in the profiles store, where its page reads it', async () => {
+    const accepted = ZqProfile.copyWith(testUser().profile, { name: 'NewName', color: 'red1' });
+    const c = await testContainer({
+      handler: (r) =>
+        r.method === 'PUT' && r.path === '/user/profile'
+          ? { status: 200, body: ZqProfile.toJson(accepted) }
+          : { status: 404, body: { statusCode: 404, message: 'no', error: null } },
+    });
+    await c.store.get(profileEditRepositoryProvider).updateProfile('NewName', 'red1', null, 'owl');
+    const stored = await c.store.get(profileCacheProvider).read(accepted.userId);
+    expect(stored?.name).toBe('NewName');
   });
 });

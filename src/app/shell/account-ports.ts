@@ -16,6 +16,11 @@ export function createAccountPorts(store: Store): AccountPorts {
     openGuideTab: () => {
       store.get(homeTabIndexProvider).set(GUIDE_TAB);
     },
+    writeProfileCache: async (profile) => {
+      // The profiles' store loads with the profile screens, not at start-up.
+      const { profileCacheProvider } = await import('#/rankings/profile-caches');
+      await store.get(profileCacheProvider).write(profile);
+    },
   };
 }
 

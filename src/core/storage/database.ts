@@ -167,6 +167,15 @@ export class Database {
     });
   }
 
+  /** Removes every record of the store. */
+  clear<K extends number | string>(store: StoreRef<K>): Promise<void> {
+    this.ahead.delete(store.name);
+    return this.onPage(store, () => {
+      const tx = this.idb.transaction(store.name, 'readwrite');
+      return Promise.all([tx.store.clear(), tx.done]).then(() => undefined);
+    });
+  }
+
   /** Every map record of the store whose fields equal all the given values. */
   find<K extends number | string>(
     store: StoreRef<K>,
