@@ -9,6 +9,7 @@ import {
   type Player,
 } from './friends-helpers';
 import { api } from './home-helpers';
+import { BROWSER_LOCALES as LOCALES } from './locales';
 
 const friendsTab = (page: Page) => page.locator('[data-page="FriendsTab"]');
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
@@ -129,21 +130,6 @@ async function expectNoSeriousViolation(page: Page, screen: string) {
     .map((v) => ({ screen, rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
   expect(serious).toEqual([]);
 }
-
-const LOCALES = [
-  'en-US',
-  'de-DE',
-  'es-ES',
-  'fa-IR',
-  'fr-FR',
-  'hi-IN',
-  'ja-JP',
-  'ko-KR',
-  'pt-BR',
-  'zh-CN',
-  'zh-Hans',
-  'zh-TW',
-];
 
 test('the friends tab is whole at 320 px in every language', async ({ browser, baseURL }) => {
   test.setTimeout(120_000);

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ORIGIN_PAGE, signIn, storeToken } from './game-helpers';
 import { api } from './home-helpers';
+import { BROWSER_LOCALES as LOCALES } from './locales';
 
 interface Player {
   readonly token: string;
@@ -244,21 +245,6 @@ test('a theme switch keeps the rows; the setup hint leads a "#" name to the edit
   await hint.getByRole('button', { name: 'Setup 🖍' }).click();
   await expect(page).toHaveURL(/\/profile\/edit$/);
 });
-
-const LOCALES = [
-  'en-US',
-  'de-DE',
-  'es-ES',
-  'fa-IR',
-  'fr-FR',
-  'hi-IN',
-  'ja-JP',
-  'ko-KR',
-  'pt-BR',
-  'zh-CN',
-  'zh-Hans',
-  'zh-TW',
-];
 
 test('a board with its chips and setup hint is whole at 320 px in every language', async ({
   browser,

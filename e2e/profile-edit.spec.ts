@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations, textsWhole } from './account-helpers';
 import { newPlayer } from './friends-helpers';
 import { api } from './home-helpers';
+import { BROWSER_LOCALES as LOCALES } from './locales';
 
 const editor = (page: Page) => page.locator('[data-page="ProfileEditPage"]');
 const nameField = (page: Page) => editor(page).locator('.zq-username-field__input');
@@ -132,21 +133,6 @@ test('the editor has no serious accessibility finding', async ({ browser, baseUR
   expect(await seriousViolations(p.page)).toEqual([]);
   await p.context.close();
 });
-
-const LOCALES = [
-  'en-US',
-  'de-DE',
-  'es-ES',
-  'fa-IR',
-  'fr-FR',
-  'hi-IN',
-  'ja-JP',
-  'ko-KR',
-  'pt-BR',
-  'zh-CN',
-  'zh-Hans',
-  'zh-TW',
-];
 
 test('the editor is whole at 320 px in every language', async ({ browser, baseURL }) => {
   test.setTimeout(120_000);

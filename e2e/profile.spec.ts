@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { newPlayer, pullToRefresh, type Player } from './friends-helpers';
 import { api } from './home-helpers';
+import { BROWSER_LOCALES as LOCALES } from './locales';
 
 const ownTab = (page: Page) => page.locator('[data-page="ProfilePage"]').first();
 
@@ -177,21 +178,6 @@ test('another player profile offers the comparison; the own week shows offline',
   await a.context.close();
   await b.context.close();
 });
-
-const LOCALES = [
-  'en-US',
-  'de-DE',
-  'es-ES',
-  'fa-IR',
-  'fr-FR',
-  'hi-IN',
-  'ja-JP',
-  'ko-KR',
-  'pt-BR',
-  'zh-CN',
-  'zh-Hans',
-  'zh-TW',
-];
 
 test('the profile is whole at 320 px in every language', async ({ browser, baseURL }) => {
   test.setTimeout(180_000);

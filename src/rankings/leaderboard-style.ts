@@ -1,12 +1,11 @@
 import { provider } from '#/core/state/providers';
-import type { Argb } from '#/ui/theme/palette';
-import type { BoxShadow, ZqPalette } from '#/ui/theme/palette';
+import { fixedColors, type Argb, type BoxShadow, type ZqPalette } from '#/ui/theme/palette';
 import { paletteProvider, themeModeAtom } from '#/ui/theme/palette-provider';
 import type { ZqTheme } from '#/core/storage/app-settings';
 
-const ACCENT = 0xfff7d786;
+const ACCENT = fixedColors.yellow;
 const TRANSPARENT = 0x00000000;
-const OWN_ROW_FILL = 0xffabbaef;
+const OWN_ROW_FILL = fixedColors.blue;
 
 /** A row's box: fill, border (none when null), corner radius and shadows. */
 export interface RowDecoration {
@@ -24,7 +23,7 @@ export interface ZqLeaderboardItemStyle {
 
 /** The app-wide row style, a plain bordered tile in the theme's fill. */
 export function defaultItemStyle(theme: ZqTheme): ZqLeaderboardItemStyle {
-  const fill = theme === 'dark' ? 0xffc6bea9 : 0xff3b3b3b;
+  const fill = theme === 'dark' ? fixedColors.sand : fixedColors.darkGrey;
   return {
     item: { fill, border: TRANSPARENT, radius: 8, shadows: [] },
     itemOwner: { fill, border: ACCENT, radius: 8, shadows: [] },

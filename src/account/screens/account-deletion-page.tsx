@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { useNotifierState, useProvider } from '#/core/state/react';
 import { authTokenProvider } from '#/core/storage/secure-storage';
 import { log } from '#/core/platform/logger';
 import { useAsyncErrorListener } from '#/ui/async-error-snackbar';
-import { CodeInput } from '#/ui/code-input';
 import { ErrorView } from '#/ui/error-view';
 import { symbolIcons } from '#/ui/icons';
 import { appNavigation } from '#/ui/navigation/navigation';
@@ -13,7 +11,7 @@ import { useSnackBar } from '#/ui/snack-bar';
 import { snackBarColors } from '#/ui/theme/palette';
 import { CircularProgress } from '#/ui/widgets';
 import { accountDeletionProvider, useDeletionCodeRequest } from '../account-deletion';
-import { AccountPageFrame, InfoRows, RequestButton } from './account-page-frame';
+import { AccountPageFrame, MailedCodeForm } from './account-page-frame';
 
 const DELETION_CODE_LENGTH = 8;
 const SNACK_MS = 4000;
@@ -65,15 +63,6 @@ function DeletionForm() {
   const notifier = useProvider(accountDeletionProvider);
   const state = useNotifierState(notifier);
   useAsyncErrorListener(state);
-  const [code, setCode] = useState('');
-  const [invalid, setInvalid] = useState(false);
-
-  const validate = (text: string) => {
-    const valid = text.length === DELETION_CODE_LENGTH;
-    setInvalid(!valid);
-    return valid;
-  };
-
   const remove = async (text: string) => {
     log('_submitLoginCode');
     if (!(await notifier.deleteAccount(text))) return;
@@ -93,38 +82,16 @@ function DeletionForm() {
       <div className="zq-deletion-page__bomb" aria-hidden="true">
         💣
       </div>
-      <InfoRows
-        rows={[
-          ['💌', widgets.weHaveSentAVerification],
-          ['💡', widgets.checkYourSpamFolderIf],
-        ]}
-      />
-      <form
-        noValidate
-        onSubmit={(event) => {
-          // The keyboard's submit: the code as it stands, the backend decides on a short one.
-          event.preventDefault();
-          if (notifier.loading) return;
-          validate(code);
+      <MailedCodeForm
+        length={DELETION_CODE_LENGTH}
+        lengthMessage={widgets.pleaseFillAll8Input}
+        buttonLabel={`${widgets.deleteAccountEntry} 🔓`}
+        busy={state.kind === 'loading'}
+        running={() => notifier.loading}
+        onSubmit={(code) => {
           void remove(code);
         }}
-      >
-        <CodeInput
-          length={DELETION_CODE_LENGTH}
-          value={code}
-          onChange={setCode}
-          label={widgets.verificationCode}
-          error={invalid ? widgets.pleaseFillAll8Input : null}
-        />
-        <RequestButton
-          label={`${widgets.deleteAccountEntry} 🔓`}
-          busy={state.kind === 'loading'}
-          onPress={() => {
-            if (notifier.loading || !validate(code)) return;
-            void remove(code);
-          }}
-        />
-      </form>
+      />
     </>
   );
 }

@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useZqWidgetsLocalizations } from '#/core/l10n/react';
+import { CodeInput } from '#/ui/code-input';
 import { PageAppBar } from '#/ui/page-app-bar';
 import type { IconGlyph } from '#/ui/icons';
 import { CircularProgress } from '#/ui/widgets';
@@ -68,5 +70,73 @@ export function RequestButton({
     >
       {busy ? <CircularProgress size={25} strokeWidth={3} /> : label}
     </button>
+  );
+}
+
+/**
+ * The mailed-code form of the code pages: the two information rows, the code field and its
+ * button. The button checks the length first; the keyboard's submit sends the code as it stands
+ * (the backend decides on a short one) and shows the field's message. Both do nothing while a
+ * request runs.
+ */
+export function MailedCodeForm({
+  length,
+  lengthMessage,
+  buttonLabel,
+  busy,
+  running,
+  onSubmit,
+}: {
+  length: number;
+  lengthMessage: string;
+  buttonLabel: string;
+  /** Shown: the button's ring. */
+  busy: boolean;
+  /** Asked at each press: whether a request runs now (a second press before the redraw too). */
+  running: () => boolean;
+  onSubmit: (code: string) => void;
+}) {
+  const widgets = useZqWidgetsLocalizations();
+  const [code, setCode] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  const validate = (text: string) => {
+    const valid = text.length === length;
+    setInvalid(!valid);
+    return valid;
+  };
+  return (
+    <>
+      <InfoRows
+        rows={[
+          ['💌', widgets.weHaveSentAVerification],
+          ['💡', widgets.checkYourSpamFolderIf],
+        ]}
+      />
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (running()) return;
+          validate(code);
+          onSubmit(code);
+        }}
+      >
+        <CodeInput
+          length={length}
+          value={code}
+          onChange={setCode}
+          label={widgets.verificationCode}
+          error={invalid ? lengthMessage : null}
+        />
+        <RequestButton
+          label={buttonLabel}
+          busy={busy}
+          onPress={() => {
+            if (running() || !validate(code)) return;
+            onSubmit(code);
+          }}
+        />
+      </form>
+    </>
   );
 }

@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { useAction, useFamilyMember, useNotifierState, useProvider } from '#/core/state/react';
 import { useAsyncErrorListener } from '#/ui/async-error-snackbar';
-import { CodeInput } from '#/ui/code-input';
 import { symbolIcons } from '#/ui/icons';
 import { appNavigation, popRoute } from '#/ui/navigation/navigation';
 import { routePath } from '#/ui/navigation/route-table';
@@ -11,7 +9,7 @@ import { usePalette } from '#/ui/theme/palette-provider';
 import { snackBarColors } from '#/ui/theme/palette';
 import { afterCodeLogin } from '../code-login';
 import { loginCodeProvider, ONE_PAGE } from '../login-code';
-import { AccountPageFrame, InfoRows, RequestButton } from './account-page-frame';
+import { AccountPageFrame, MailedCodeForm } from './account-page-frame';
 
 const LOGIN_CODE_LENGTH = 5;
 const SNACK_MS = 4000;
@@ -26,15 +24,6 @@ export function EnterLoginCodePage({ mail }: { mail: string }) {
   const state = useNotifierState(notifier);
   useAsyncErrorListener(state);
   const finish = useAction(afterCodeLogin);
-  const [code, setCode] = useState('');
-  const [invalid, setInvalid] = useState(false);
-
-  const validate = (text: string) => {
-    const valid = text.length === LOGIN_CODE_LENGTH;
-    setInvalid(!valid);
-    return valid;
-  };
-
   const login = async (text: string) => {
     if ((await notifier.submitCode(text)) !== true) return;
     await finish();
@@ -51,38 +40,16 @@ export function EnterLoginCodePage({ mail }: { mail: string }) {
 
   return (
     <AccountPageFrame page="EnterLoginCodePage" title={app.login} icon={symbolIcons.login}>
-      <InfoRows
-        rows={[
-          ['💌', widgets.weHaveSentAVerification],
-          ['💡', widgets.checkYourSpamFolderIf],
-        ]}
-      />
-      <form
-        noValidate
-        onSubmit={(event) => {
-          // The keyboard's submit: the code as it stands, the backend decides on a short one.
-          event.preventDefault();
-          if (notifier.loading) return;
-          validate(code);
+      <MailedCodeForm
+        length={LOGIN_CODE_LENGTH}
+        lengthMessage={widgets.pleaseFillAll5Input}
+        buttonLabel={`${widgets.loginButton} 🔓`}
+        busy={state.kind === 'loading'}
+        running={() => notifier.loading}
+        onSubmit={(code) => {
           void login(code);
         }}
-      >
-        <CodeInput
-          length={LOGIN_CODE_LENGTH}
-          value={code}
-          onChange={setCode}
-          label={widgets.verificationCode}
-          error={invalid ? widgets.pleaseFillAll5Input : null}
-        />
-        <RequestButton
-          label={`${widgets.loginButton} 🔓`}
-          busy={state.kind === 'loading'}
-          onPress={() => {
-            if (notifier.loading || !validate(code)) return;
-            void login(code);
-          }}
-        />
-      </form>
+      />
       <button
         type="button"
         className="zq-code-page__address"
