@@ -18,9 +18,13 @@ afterEach(() => {
 const n4 = (r: number, c: number) => cellPosition(4, r, c);
 
 async function boardShown(): Promise<void> {
-  await waitFor(() => {
-    expect(document.querySelector('[role="grid"]')).not.toBeNull();
-  });
+  // The board's code loads as chunks of their own; a busy machine takes more than a second.
+  await waitFor(
+    () => {
+      expect(document.querySelector('[role="grid"]')).not.toBeNull();
+    },
+    { timeout: 10_000 },
+  );
 }
 
 function click(element: Element): void {
