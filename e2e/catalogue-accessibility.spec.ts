@@ -160,6 +160,8 @@ for (const theme of ['dark', 'light'] as const) {
     page,
     baseURL,
   }) => {
+    // Two games solved and six screens checked, one after another.
+    test.setTimeout(90_000);
     const base = baseURL ?? '';
     const token = await home(page, base);
     if (theme === 'light') {

@@ -67,6 +67,31 @@ function isoWeek(d: Date): [number, number] {
 const panel = (page: Page): Locator => page.locator('[role="tabpanel"]:not([hidden])');
 const places = (list: Locator) => list.locator('.zq-board-row__place');
 
+/**
+ * The signed-in player's row of the shown board. Other tests' players share the board, a tie
+ * puts the newest player last, and only the rows on screen are drawn: so it scrolls to the end
+ * (fetching the later pages) until the row is there.
+ */
+async function ownRow(page: Page): Promise<Locator> {
+  const own = panel(page).locator('[data-own="true"]');
+  await expect
+    .poll(
+      async () => {
+        if ((await own.count()) > 0) return true;
+        await panel(page)
+          .locator('.zq-ptr')
+          .evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+        return false;
+      },
+      { timeout: 20_000, intervals: [250] },
+    )
+    .toBe(true);
+  await own.scrollIntoViewIfNeeded();
+  return own;
+}
+
 async function scrollToEnd(list: Locator) {
   await list.locator('.zq-ptr').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
@@ -188,8 +213,7 @@ test('the streak board shows run streaks and weeklies; a row opens the profile',
     'aria-selected',
     'true',
   );
-  const own = panel(page).locator('[data-own="true"]');
-  await expect(own.getByTestId('board-value')).toHaveText(/🔥\s*[1-9]\d*/);
+  await expect((await ownRow(page)).getByTestId('board-value')).toHaveText(/🔥\s*[1-9]\d*/);
 
   await page.getByRole('tab', { name: 'Weeklies 🏆' }).click();
   await expect(
@@ -201,12 +225,10 @@ test('the streak board shows run streaks and weeklies; a row opens the profile',
       '/streakboard?page=0&sortBy=rankings',
     ]),
   );
-  await expect(panel(page).locator('[data-own="true"]').getByTestId('board-value')).toHaveText(
-    /🏅\s*[1-9]\d*/,
-  );
+  await expect((await ownRow(page)).getByTestId('board-value')).toHaveText(/🏅\s*[1-9]\d*/);
 
   await page.getByRole('tab', { name: 'Run Streak 🔥' }).click();
-  await own.click();
+  await (await ownRow(page)).click();
   await expect(page).toHaveURL(new RegExp(`/profile/${me.userId}$`));
 });
 
