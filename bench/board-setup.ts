@@ -21,11 +21,11 @@ export interface BenchBoard {
   readonly cells: readonly number[];
 }
 
-export async function benchBoard(db: Database): Promise<BenchBoard> {
+export async function benchBoard(db: Database, gameId = 'bench'): Promise<BenchBoard> {
   const games = new GameRepository(new ZqGameCacheRepository(db));
   const boards = new GameBoardRepository(db);
-  await games.saveCachedGame(puzzleGame(N, { gameId: 'bench' }));
-  const notifier = new GameBoardNotifier('bench', {
+  await games.saveCachedGame(puzzleGame(N, { gameId }));
+  const notifier = new GameBoardNotifier(gameId, {
     gameRepository: games,
     boardRepository: boards,
     quickSaveRepository: new GameBoardQuickSaveRepository(db),
