@@ -7,6 +7,7 @@
  */
 import { DecodeError, type Json, type JsonMap } from '#/core/records';
 import { giveStringText } from '#/core/storage/json-text';
+import type { RecordPart } from '#/core/storage/write-protocol';
 import { GameBoard, GameBoardField, GameBoardHistory } from './board';
 import { GameBoardQuickSave, GameBoardQuickSaveItem } from './quick-save';
 
@@ -91,6 +92,8 @@ interface StepText {
 
 interface HistoryText extends StepText {
   readonly history: readonly GameBoardHistory[];
+  /** How `escaped` was made from the one written before it, when it extends that one. */
+  readonly grew?: { readonly from: string; readonly added: string };
 }
 
 const stepTexts = new WeakMap<GameBoardHistory, StepText>();
@@ -128,26 +131,27 @@ function historyToText(history: readonly GameBoardHistory[]): HistoryText {
   let shared = 0;
   const common = Math.min(last?.history.length ?? 0, history.length);
   while (shared < common && last?.history[shared] === history[shared]) shared++;
-  let text: string;
-  let escaped: string;
   if (last !== undefined && shared === last.history.length) {
     // A few steps more: appended, which V8 does without copying what was written.
-    ({ text, escaped } = last);
-    // One string for both until a step needs escaping (none of the tokens written now does).
-    let plain = escaped === text;
+    let addedText = '';
+    let addedEscaped = '';
     for (const step of history.slice(shared).map(stepToText)) {
-      plain &&= step.escaped === step.text;
-      text = `${text};${step.text}`;
-      escaped = plain ? text : `${escaped};${step.escaped}`;
+      addedText += `;${step.text}`;
+      addedEscaped += `;${step.escaped}`;
     }
+    const text = last.text + addedText;
+    // One string for both until a step needs escaping (none of the tokens written now does).
+    const plain = last.escaped === last.text && addedEscaped === addedText;
+    const escaped = plain ? text : last.escaped + addedEscaped;
+    written = { history, text, escaped, grew: { from: last.escaped, added: addedEscaped } };
   } else {
     const steps = history.map(stepToText);
-    text = steps.map((s) => s.text).join(';');
-    escaped = steps.some((s) => s.escaped !== s.text)
+    const text = steps.map((s) => s.text).join(';');
+    const escaped = steps.some((s) => s.escaped !== s.text)
       ? steps.map((s) => s.escaped).join(';')
       : text;
+    written = { history, text, escaped };
   }
-  written = { history, text, escaped };
   historyTexts.set(history, written);
   latest.set(first, written);
   return written;
@@ -216,6 +220,80 @@ export function gameBoardToStored(board: GameBoard): JsonMap {
   const json = writeBoard(board, history.text);
   giveStringText(json, 'history', history.text, `"${history.escaped}"`);
   return json;
+}
+
+/*
+ * The stored record's JSON text, in parts, for the write worker (`putRecordOffMainThread`): the
+ * keys before the fields, the fields in runs of `FIELD_RUN`, the keys between the fields and the
+ * history, the history's text, and the keys after it. A save after an edit changes one run and
+ * the small keys, and the history grows at its end, so of a long game's record only a few
+ * hundred characters are written and cross to the worker. The text is `JSON.stringify` of
+ * `gameBoardToStored`, byte for byte.
+ */
+const FIELD_RUN = 16;
+
+const fieldTexts = new WeakMap<GameBoardField, string>();
+
+function fieldText(field: GameBoardField): string {
+  let text = fieldTexts.get(field);
+  if (text === undefined) {
+    text = JSON.stringify(GameBoardField.toJson(field));
+    fieldTexts.set(field, text);
+  }
+  return text;
+}
+
+interface RunText {
+  readonly fields: readonly GameBoardField[];
+  readonly text: string;
+}
+
+/** The text of each run of fields written, by the run's first field. */
+const runTexts = new WeakMap<GameBoardField, RunText>();
+
+/** The run of fields from `start`, each after a comma but the board's first. */
+function runText(fields: readonly GameBoardField[], start: number): string {
+  const end = Math.min(start + FIELD_RUN, fields.length);
+  const first = fields[start] as GameBoardField;
+  const known = runTexts.get(first);
+  if (known !== undefined && known.fields.length === end - start) {
+    let same = true;
+    for (let i = start; i < end && same; i++) same = known.fields[i - start] === fields[i];
+    if (same) return known.text;
+  }
+  const run = fields.slice(start, end);
+  const text = (start === 0 ? '' : ',') + run.map(fieldText).join(',');
+  runTexts.set(first, { fields: run, text });
+  return text;
+}
+
+/** `JSON.stringify(gameBoardToStored(board))` in parts that a save after an edit mostly keeps. */
+export function gameBoardStoredText(board: GameBoard): RecordPart[] {
+  const history = historyToText(board.history);
+  const json = GameBoard.toJson(
+    GameBoard.copyWith(board, { fields: NO_FIELDS, history: NO_STEPS }),
+  );
+  const parts: RecordPart[] = [];
+  let open = '{';
+  for (const key of Object.keys(json)) {
+    if (key === 'fields') {
+      parts.push(`${open}${JSON.stringify(key)}:[`);
+      for (let i = 0; i < board.fields.length; i += FIELD_RUN) parts.push(runText(board.fields, i));
+      open = '],';
+    } else if (key === 'history') {
+      const { escaped, grew } = history;
+      parts.push(
+        `${open}${JSON.stringify(key)}:"`,
+        grew === undefined ? escaped : { ...grew, text: escaped },
+      );
+      open = '",';
+    } else {
+      // Every value the record writer gives is JSON, none undefined.
+      open += `${JSON.stringify(key)}:${JSON.stringify(json[key])},`;
+    }
+  }
+  parts.push(`${open.endsWith(',') ? open.slice(0, -1) : open}}`);
+  return parts;
 }
 
 /**

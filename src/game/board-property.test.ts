@@ -2,8 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { setConsoleLogging } from '#/core/platform/logger';
 import { GameBoard } from './board';
-import { gameBoardFromStored, gameBoardToStored } from './board-json';
+import { gameBoardFromStored, gameBoardStoredText, gameBoardToStored } from './board-json';
 import { jsonText } from '#/core/storage/json-text';
+import { partText } from '#/core/storage/write-protocol';
 import { withHighlightedNotes } from './board-rules';
 import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import { GameBoardNotifier } from './game-board-notifier';
@@ -195,6 +196,8 @@ describe('board invariants under random editing', () => {
             // The write worker's text is the record's JSON, byte for byte.
             const text = jsonText(record);
             expect(text).toBe(JSON.stringify(record));
+            // So is the text in parts that a save after the one before mostly keeps.
+            expect(gameBoardStoredText(board()).map(partText).join('')).toBe(text);
             // The history text, extended from the save before, is what a board with the same
             // steps and no earlier saves writes.
             const fresh = gameBoardToStored(GameBoard.fromJson(GameBoard.toJson(board())));

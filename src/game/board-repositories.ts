@@ -1,7 +1,7 @@
 import { f, isJsonMap, type JsonMap } from '#/core/records';
 import { textStore, type Database } from '#/core/storage/database';
 import { dbProvider } from '#/core/storage/db-provider';
-import { putOffMainThread } from '#/core/storage/offloaded-put';
+import { putRecordOffMainThread } from '#/core/storage/offloaded-put';
 import {
   changeCounter,
   defaultingAtom,
@@ -11,7 +11,12 @@ import {
 } from '#/core/state/providers';
 import { log, logText } from '#/core/platform/logger';
 import { GameBoard } from './board';
-import { gameBoardFromStored, gameBoardQuickSaveToJson, gameBoardToStored } from './board-json';
+import {
+  gameBoardFromStored,
+  gameBoardQuickSaveToJson,
+  gameBoardStoredText,
+  gameBoardToStored,
+} from './board-json';
 import { gameBoardTabsProvider, type GameBoardTabs } from './board-tabs';
 import { GameBoardQuickSave } from './quick-save';
 
@@ -63,10 +68,14 @@ export class GameBoardRepository {
   /**
    * The write is issued before this returns, so later writes, reads and deletes queue behind it.
    * A long game's record is large: its clone and transaction run in the write worker where
-   * there is one, so a save costs the main thread about as little as an empty board's.
+   * there is one, and only the parts of its text that changed since the board's last save cross
+   * to it, so a save costs the main thread about as little as an empty board's.
    */
   put(board: GameBoard): Promise<void> {
-    const write = putOffMainThread(this.db, gameBoardStore, board.gameId, gameBoardToStored(board));
+    const write = putRecordOffMainThread(this.db, gameBoardStore, board.gameId, {
+      text: () => gameBoardStoredText(board),
+      value: () => gameBoardToStored(board),
+    });
     return write.then(() => {
       log(`record.putGameBoard ${board.gameId}`);
       this.changes.changed(board.gameId);

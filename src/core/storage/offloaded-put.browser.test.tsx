@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '#/core/records';
 import { Database, textStore } from './database';
-import { putOffMainThread, attachWriteWorker } from './offloaded-put';
+import { putOffMainThread, putRecordOffMainThread, attachWriteWorker } from './offloaded-put';
+import type { RecordPart } from './write-protocol';
 import { WriteWorker } from './write-worker-client';
 import { holdStore, openConnection } from '#/test/idb-hold';
 
@@ -109,6 +110,42 @@ describe('putOffMainThread', () => {
     expect(await readCommitted(name, 'g')).toBeUndefined();
   });
 
+  it('stores each record of puts that keep, grow and change parts, with other records between', async () => {
+    const { db, name } = await openWithWorker();
+    opened.push(db);
+    const record = (parts: readonly RecordPart[]) => {
+      const text = parts.map((p) => (typeof p === 'string' ? p : p.text)).join('');
+      return { text: () => parts, value: () => JSON.parse(text) as JsonMap };
+    };
+    const history = 'x'.repeat(50_000);
+    const puts: [string, RecordPart[]][] = [
+      ['g', ['{"tag":"a",', `"history":"${history}`, '"}']],
+      ['g', ['{"tag":"b",', `"history":"${history};1`, '"}']],
+      ['h', ['{"tag":"h",', '"history":"', '"}']],
+      [
+        'g',
+        [
+          '{"tag":"b",',
+          { text: `"history":"${history};1;2`, from: `"history":"${history};1`, added: ';2' },
+          '"}',
+        ],
+      ],
+      ['g', ['{"tag":"c",', '"history":"y', '"}']],
+      ['g', ['{"tag":"c",', '"history":"y', '"}']],
+    ];
+    const expected = new Map<string, JsonMap>();
+    for (const [key, parts] of puts) {
+      const r = record(parts);
+      await putRecordOffMainThread(db, boards, key, r);
+      expected.set(key, r.value());
+      expect(await readCommitted(name, key)).toEqual(r.value());
+    }
+    // Without waiting, too: the worker reads the parts in the order they were sent.
+    const last = puts.map(([key, parts]) => putRecordOffMainThread(db, boards, key, record(parts)));
+    await Promise.all(last);
+    for (const [key, value] of expected) expect(await readCommitted(name, key)).toEqual(value);
+  });
+
   it('rejects a put the worker could not store, with the database error', async () => {
     // A database of the app's version that lacks the board store: the worker's put fails.
     const name = freshName();
@@ -133,7 +170,7 @@ describe('putOffMainThread', () => {
     const { db, name, worker } = await openWithWorker();
     opened.push(db);
     const fallback = () => Promise.reject(new Error('the page must not write it'));
-    await expect(worker.put('game_board_store', 'g', '{"tag":', fallback)).rejects.toMatchObject({
+    await expect(worker.put('game_board_store', 'g', ['{"tag":'], fallback)).rejects.toMatchObject({
       name: 'SyntaxError',
     });
     expect(await readCommitted(name, 'g')).toBeUndefined();

@@ -2,6 +2,7 @@ import type { JsonMap } from '#/core/records';
 import type { Database, StoreRef } from './database';
 import { jsonText } from './json-text';
 import { WriteWorker } from './write-worker-client';
+import type { RecordPart } from './write-protocol';
 
 /** Each database's write worker; null where none can run. */
 const writers = new WeakMap<Database, WriteWorker | null>();
@@ -39,10 +40,35 @@ export function putOffMainThread<K extends number | string, V extends JsonMap>(
   key: K,
   value: V,
 ): Promise<V> {
+  return putRecordOffMainThread(db, store, key, {
+    text: () => [jsonText(value)],
+    value: () => value,
+  }).then(() => value);
+}
+
+/** A record as its JSON text in parts and as its map, each written only when asked for. */
+export interface RecordWriter<V extends JsonMap> {
+  /** The record's JSON text, `JSON.stringify(value())`, in parts. */
+  text(): readonly RecordPart[];
+  value(): V;
+}
+
+/**
+ * `putOffMainThread` for a record that writes its own text, in parts: of a record stored again
+ * and again under one key, only the parts that changed since its last put cross to the worker
+ * (a long text that grew crosses as what it grew by), so its writer should keep parts that
+ * rarely change apart and give the same strings for them. The map is written only for a put on
+ * the page (no worker, or one that could not start or died).
+ */
+export function putRecordOffMainThread<K extends number | string, V extends JsonMap>(
+  db: Database,
+  store: StoreRef<K>,
+  key: K,
+  record: RecordWriter<V>,
+): Promise<void> {
   const writer = writerOf(db);
-  if (writer === null) return db.put(store, key, value);
-  const text = jsonText(value);
-  return db
-    .elsewhere(store, () => writer.put(store.name, key, text, () => db.putNow(store, key, value)))
-    .then(() => value);
+  if (writer === null) return db.put(store, key, record.value()).then(() => undefined);
+  const parts = record.text();
+  const onPage = () => db.putNow(store, key, record.value());
+  return db.elsewhere(store, () => writer.put(store.name, key, parts, onPage));
 }

@@ -1,5 +1,12 @@
 import type { StoreName } from './schema';
-import type { WriteReply, WriteRequest } from './write-protocol';
+import {
+  partsAfter,
+  partText,
+  PutMemory,
+  type RecordPart,
+  type WriteReply,
+  type WriteRequest,
+} from './write-protocol';
 
 /** How long the worker may take to open the database before the page writes on its own. */
 const START_TIMEOUT_MS = 10_000;
@@ -8,7 +15,8 @@ interface Pending {
   readonly id: number;
   readonly store: StoreName;
   readonly key: number | string;
-  readonly text: string;
+  /** The record's JSON text, in parts. */
+  readonly parts: readonly RecordPart[];
   /** The same put on the page's own connection, for a worker that never started. */
   readonly onPage: () => Promise<unknown>;
   readonly resolve: () => void;
@@ -31,6 +39,8 @@ export class WriteWorker {
   private readonly sent = new Map<number, Pending>();
   private closeRequested = false;
   private readonly startTimer: ReturnType<typeof setTimeout>;
+  /** The last puts sent, which the worker keeps too: a put sends what differs from its record's. */
+  private readonly memory = new PutMemory();
 
   private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WriteReply>) => {
@@ -72,16 +82,20 @@ export class WriteWorker {
     return this.state === 'starting' || this.state === 'ready';
   }
 
-  /** Stores the JSON text as the record; resolves once its transaction has committed. */
+  /**
+   * Stores the JSON text `parts.join('')` as the record; resolves once its transaction has
+   * committed. Only the parts that differ from the last put's of the same key cross threads, so
+   * a record should keep what rarely changes in parts of its own.
+   */
   put(
     store: StoreName,
     key: number | string,
-    text: string,
+    parts: readonly RecordPart[],
     onPage: () => Promise<unknown>,
   ): Promise<void> {
     if (!this.usable) return onPage().then(() => undefined);
     return new Promise<void>((resolve, reject) => {
-      const pending: Pending = { id: ++this.nextId, store, key, text, onPage, resolve, reject };
+      const pending: Pending = { id: ++this.nextId, store, key, parts, onPage, resolve, reject };
       if (this.state === 'starting') this.waiting.push(pending);
       else this.send(pending);
     });
@@ -99,13 +113,10 @@ export class WriteWorker {
 
   private send(pending: Pending): void {
     this.sent.set(pending.id, pending);
-    this.post({
-      type: 'put',
-      id: pending.id,
-      store: pending.store,
-      key: pending.key,
-      text: pending.text,
-    });
+    const { store, key } = pending;
+    const parts = partsAfter(this.memory.last(store, key), pending.parts);
+    this.memory.keep({ store, key, parts: pending.parts.map(partText) });
+    this.post({ type: 'put', id: pending.id, store, key, parts });
   }
 
   private post(message: WriteRequest): void {

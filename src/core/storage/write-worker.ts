@@ -6,7 +6,7 @@
  */
 import type { IDBPDatabase } from 'idb';
 import { openAppDatabase } from './schema';
-import type { WriteReply, WriteRequest } from './write-protocol';
+import { partsOf, PutMemory, type WriteReply, type WriteRequest } from './write-protocol';
 
 /** The worker's own scope, as far as this module uses it. */
 declare const self: {
@@ -22,6 +22,8 @@ const reply = (message: WriteReply) => {
 let db: IDBPDatabase | null = null;
 let inFlight = 0;
 let closing = false;
+/** The parts of the last puts read, which the page's next puts may refer to. */
+const memory = new PutMemory();
 
 function finishClose(): void {
   db?.close();
@@ -44,9 +46,17 @@ function put(request: WriteRequest & { type: 'put' }): void {
   };
   inFlight++;
   try {
+    // The parts first, also for a put that fails: the page keeps every put it sent.
+    const { store, key } = request;
+    const parts = partsOf(memory.last(store, key), request.parts);
+    if (parts === null) {
+      memory.forget(store, key);
+      throw new DOMException('The record refers to a put the worker did not get.', 'DataError');
+    }
+    memory.keep({ store, key, parts });
     if (db === null)
       throw new DOMException('The database connection is closed.', 'InvalidStateError');
-    const value: unknown = JSON.parse(request.text);
+    const value: unknown = JSON.parse(parts.join(''));
     const tx = db.transaction(request.store, 'readwrite');
     void tx.store.put(value, request.key).catch(() => undefined);
     tx.done.then(
