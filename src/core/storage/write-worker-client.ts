@@ -151,6 +151,10 @@ export class WriteWorker {
         const pending = this.sent.get(message.id);
         this.sent.delete(message.id);
         if (pending === undefined) return;
+        // The worker may no longer hold the parts this key's next put would refer to (it drops
+        // them when a put referred to parts it lacked): that put goes whole, so one failure
+        // cannot make every later save of the record fail too.
+        this.memory.forget(pending.store, pending.key);
         pending.reject(
           new DOMException(
             `Could not store ${pending.store} ${String(pending.key)}: ${message.message}`,
