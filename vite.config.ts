@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { firstFramePlugin } from './scripts/first-frame-plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -61,6 +62,7 @@ export default defineConfig({
   plugins: [
     react(),
     gameLinkPreload(),
+    firstFramePlugin(),
     VitePWA({
       // A worker of our own: it precaches like the generated one and also handles push.
       strategies: 'injectManifest',

@@ -3,9 +3,10 @@
  * visit (fresh profile: the tour), a repeat visit with the service worker warm (the home shell)
  * and a link straight to a game. Prints, per case, the time until the first screen's content is
  * in the page; for the home shell, until a tab tap sent at that moment has been answered
- * (interactive) and until the week strip shows (it waits for the week's games); the largest
- * contentful paint where no tap is sent; the JavaScript fetched and when the idle prefetch of the
- * route groups began; median and p95.
+ * (interactive; for the first visit, a tap on the tour's next control, in a case of its own)
+ * and until the week strip shows (it waits for the week's games); the largest contentful paint
+ * where no tap is sent; the JavaScript fetched and when the idle prefetch of the route groups
+ * began; median and p95.
  *
  *   npm run bench:start                          builds the app first, 10 runs per case
  *   BENCH_RUNS=20 BENCH_NO_BUILD=1 npm run bench:start
@@ -46,6 +47,16 @@ interface Case {
 
 const CASES = {
   first: { title: 'first visit, tour', path: '/', content: '[data-page="TourScreen"] h1' },
+  // The tour takes input once a tap on its next control turns the page.
+  firstTap: {
+    title: 'first visit, tour next',
+    path: '/',
+    content: '[data-page="TourScreen"] h1',
+    tap: {
+      target: '[data-page="TourScreen"] .zq-tour__button',
+      answered: '[data-page="TourScreen"] .zq-tour-pager__dot:nth-child(2)[aria-current="step"]',
+    },
+  },
   repeat: {
     title: 'repeat visit, home',
     path: '/',
@@ -175,6 +186,7 @@ interface Variant {
   readonly label: string;
   readonly server: RunningServer;
   warm?: { context: BrowserContext; tapAt: Point };
+  tourTapAt?: Point;
   readonly runs: Record<CaseName, Run[]>;
 }
 
@@ -196,6 +208,17 @@ async function warmContext(
   if (box === null) throw new Error(`${CASES.repeat.tap.target} has no box`);
   await page.close();
   return { context, tapAt: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+}
+
+/** The centre of the tour's next control on a fresh profile. */
+async function tourTapPoint(browser: Browser, server: RunningServer): Promise<Point> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: server.url });
+  const page = await context.newPage();
+  await page.goto('/');
+  const box = await page.locator(CASES.firstTap.tap.target).boundingBox();
+  await context.close();
+  if (box === null) throw new Error(`${CASES.firstTap.tap.target} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 function report(variants: readonly Variant[]): void {
@@ -260,18 +283,24 @@ async function main(): Promise<void> {
     variants.push({
       label: dirs.length === 1 ? 'app' : (dir.split('/').slice(-1)[0] ?? dir),
       server: await serveDist(dir),
-      runs: { first: [], repeat: [], game: [] },
+      runs: { first: [], firstTap: [], repeat: [], game: [] },
     });
   }
   const browser = await launchChromium();
   try {
-    for (const v of variants) v.warm = await warmContext(browser, v.server);
+    for (const v of variants) {
+      v.warm = await warmContext(browser, v.server);
+      v.tourTapAt = await tourTapPoint(browser, v.server);
+    }
     for (let run = 0; run < RUNS; run++) {
       // Variants and cases interleaved, so that the machine's drift hits them alike.
       for (const v of variants) {
         const fresh = await browser.newContext({ viewport: VIEWPORT, baseURL: v.server.url });
         v.runs.first.push(await measure(await fresh.newPage(), 'first'));
         await fresh.close();
+        const freshTap = await browser.newContext({ viewport: VIEWPORT, baseURL: v.server.url });
+        v.runs.firstTap.push(await measure(await freshTap.newPage(), 'firstTap', v.tourTapAt));
+        await freshTap.close();
         for (const name of ['repeat', 'game'] as const) {
           const warm = v.warm as { context: BrowserContext; tapAt: Point };
           const page = await warm.context.newPage();

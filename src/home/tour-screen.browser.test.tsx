@@ -4,12 +4,16 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import '@fontsource/bitter/latin-400.css';
 import '@fontsource/bitter/latin-700.css';
 import '#/app/app.css';
+import '#/ui/kit.css';
 import { loadCatalogues } from '#/core/l10n/catalogues';
 import type { LocaleClassName } from '#/core/l10n/locale-names';
 import { renderScreen } from '#/test/render-screen';
 import { frames } from '#/test/screen-harness';
+import { frameData } from '#/app/first-frame-data';
+import { languageTagOf, textDirectionOf } from '#/core/l10n/locale-names';
 import { TourScreen } from './tour-screen';
 import { pageAfterDrag } from './tour-pager';
+import { tourFrameMarkup } from './tour-first-frame';
 
 afterEach(() => {
   cleanup();
@@ -145,6 +149,85 @@ describe('the tour pager', () => {
     await waitFor(() => {
       expect(area.scrollTop).toBeGreaterThan(0);
     });
+  });
+});
+
+describe('the first frame painted from the HTML', () => {
+  // Each part of the first page: where the screen draws it, and where the frame does.
+  const parts = [
+    ['picture', '[data-tour-page="0"] .zq-tour-page__image img'],
+    ['title', '[data-tour-page="0"] .zq-tour-page__title'],
+    ['body', '[data-tour-page="0"] .zq-tour-page__body'],
+    ['accents', '[data-tour-page="0"] .zq-tour-page__accent'],
+    ['dots', '.zq-tour-pager__dot'],
+    ['Next', '.zq-tour__button'],
+  ] as const;
+  const describeBox = (e: Element) => {
+    const box = e.getBoundingClientRect();
+    const style = getComputedStyle(e);
+    return {
+      box: [box.left, box.top, box.width, box.height].map((v) => Math.round(v * 2) / 2),
+      text: e.textContent,
+      color: style.color,
+      font: `${style.fontFamily} ${style.fontSize} ${style.fontWeight}`,
+      background: getComputedStyle(e.closest('.zq-tour') ?? e).backgroundColor,
+    };
+  };
+
+  it.each([
+    ['en', 320, 568],
+    ['en', 390, 844],
+    ['de', 320, 568],
+    ['fa', 390, 844],
+    ['ja', 360, 740],
+  ] as const)(
+    'in %s at %d × %d px draws every part where the screen draws it, in its colours',
+    async (locale, width, height) => {
+      await openTour(locale, width, height);
+      const frame = document.createElement('div');
+      frame.style.cssText = 'position: fixed; inset: 0;';
+      frame.innerHTML = tourFrameMarkup(
+        frameData.texts[locale],
+        frameData.colors,
+        languageTagOf(locale),
+        textDirectionOf(locale),
+      );
+      document.body.append(frame);
+      try {
+        await document.fonts.ready;
+        const screenRoot = document.querySelector('[data-page="TourScreen"]');
+        if (screenRoot === null) throw new Error('no tour');
+        for (const [, selector] of parts) {
+          const drawn = [...screenRoot.querySelectorAll(selector)].map(describeBox);
+          const painted = [
+            ...frame.querySelectorAll(selector.replace('[data-tour-page="0"] ', '')),
+          ];
+          expect(drawn.length).toBeGreaterThan(0);
+          expect({ selector, parts: painted.map(describeBox) }).toEqual({ selector, parts: drawn });
+        }
+      } finally {
+        frame.remove();
+      }
+    },
+  );
+
+  it('is hidden from assistive technology and takes no focus, with no landmark or id', async () => {
+    await openTour('en');
+    const frame = document.createElement('div');
+    frame.innerHTML = tourFrameMarkup(frameData.texts.en, frameData.colors, 'en', 'ltr');
+    document.body.append(frame);
+    try {
+      const root = frame.firstElementChild;
+      expect(root?.getAttribute('aria-hidden')).toBe('true');
+      expect(root?.hasAttribute('inert')).toBe(true);
+      expect(frame.querySelectorAll('[id], main, h1, [role]')).toHaveLength(0);
+      for (const control of frame.querySelectorAll<HTMLElement>('button')) {
+        control.focus();
+        expect(document.activeElement).not.toBe(control);
+      }
+    } finally {
+      frame.remove();
+    }
   });
 });
 

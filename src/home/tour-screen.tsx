@@ -15,14 +15,19 @@ import { anonymousSignInProvider } from '#/account/auth-repository';
 import { useFirstStartSeeding } from './home-actions';
 import { homeAccentStyle } from './home-colors';
 import { TourPager } from './tour-pager';
+import {
+  TOUR_LOGO_HEIGHT,
+  TOUR_LOGO_URL,
+  TOUR_PAGE_COUNT,
+  tourWelcomeTexts,
+} from './tour-first-frame';
 import './tour.css';
 
 /** The easy first puzzle of the third page, one of the seeded pack games. */
 export const TUTORIAL_GAME_ID = '66cb2ef639b098d7687e5edf';
-const LOGO_URL = '/assets/img/logo_square.png';
 const GRID_URL = '/assets/img/tour_grid.gif';
 const STAR_URL = '/assets/animations/shooting_star.json';
-const PAGE_COUNT = 3;
+const PAGE_COUNT = TOUR_PAGE_COUNT;
 
 /**
  * The first screen of a new installation: three pages, and after the first frame the seeding of
@@ -56,18 +61,21 @@ export function TourScreen({ pageIndex = 0 }: { pageIndex?: number }) {
   }, [signIn]);
 
   const last = index === PAGE_COUNT - 1;
+  // The first page's texts are also painted from the HTML before start-up (tour-first-frame.ts).
+  const welcome = tourWelcomeTexts(app);
+  const [intro, everyday, unlock, challenge, competing] = welcome.body;
   const pages = [
     <div key="welcome" className="zq-tour-page">
       <div className="zq-tour-page__image">
-        <img src={LOGO_URL} alt="" height={128} />
+        <img src={TOUR_LOGO_URL} alt="" height={TOUR_LOGO_HEIGHT} />
       </div>
-      <h1 className="zq-tour-page__title">{`${app.greatToHaveYouHere} 😊`}</h1>
+      <h1 className="zq-tour-page__title">{welcome.title}</h1>
       <p className="zq-tour-page__body">
-        {`${app.beforeWeGetToThe} \n\n`}
-        <span className="zq-tour-page__accent">{`🕛 ${app.everyday}`}</span>
-        {` ${app.iUnlockANewPuzzle} \n`}
-        <span className="zq-tour-page__accent">{`🏆 ${app.challenge}`}</span>
-        {` ${app.yourselfByCompeting}`}
+        {intro}
+        <span className="zq-tour-page__accent">{everyday}</span>
+        {unlock}
+        <span className="zq-tour-page__accent">{challenge}</span>
+        {competing}
       </p>
     </div>,
     <div key="rules" className="zq-tour-page">
@@ -127,7 +135,7 @@ export function TourScreen({ pageIndex = 0 }: { pageIndex?: number }) {
               else setIndex(index + 1);
             }}
           >
-            {last ? widgets.done : app.next}
+            {last ? widgets.done : welcome.next}
           </button>
         }
       />
