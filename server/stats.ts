@@ -1,5 +1,6 @@
 import { addDays, compareDates, daysBetween, type CalendarDate } from './dates.ts';
 import type { Db } from './db.ts';
+import { statement } from './statements.ts';
 
 /** Best first: a known time before an unknown one, faster first, then who finished first. */
 const RANK_ORDER = '(c.time < 0), c.time, c.seq';
@@ -45,47 +46,44 @@ export function playersBeaten(rank: number, players: number): number {
 }
 
 export function gameStats(db: Db, gameId: string, userId: string): GameStats {
-  const totals = db
-    .prepare(
-      `SELECT COUNT(*) AS n,
+  const totals = statement(
+    db,
+    `SELECT COUNT(*) AS n,
          AVG(CASE WHEN time >= 0 THEN time END) AS avg_time
        FROM completions WHERE game_id = ?`,
-    )
-    .get(gameId) as { n: number; avg_time: number | null };
+  ).get(gameId) as { n: number; avg_time: number | null };
 
-  const players = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM (
+  const players = statement(
+    db,
+    `SELECT COUNT(*) AS n FROM (
          SELECT user_id FROM starts WHERE game_id = ?
          UNION SELECT user_id FROM completions WHERE game_id = ?)`,
-    )
-    .get(gameId, gameId) as { n: number };
+  ).get(gameId, gameId) as { n: number };
 
-  const rating = db
-    .prepare('SELECT AVG(rating) AS avg FROM ratings WHERE game_id = ?')
-    .get(gameId) as { avg: number | null };
+  const rating = statement(db, 'SELECT AVG(rating) AS avg FROM ratings WHERE game_id = ?').get(
+    gameId,
+  ) as { avg: number | null };
 
-  const items = db
-    .prepare(
-      `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
+  const items = statement(
+    db,
+    `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
        WHERE c.game_id = ? ORDER BY ${RANK_ORDER} LIMIT ?`,
-    )
-    .all(gameId, LEADER_ITEMS) as LeaderItem[];
+  ).all(gameId, LEADER_ITEMS) as LeaderItem[];
 
-  const ownRow = db
-    .prepare(
-      `SELECT time, hints, user_completed_at, rank FROM (
+  const ownRow = statement(
+    db,
+    `SELECT time, hints, user_completed_at, rank FROM (
          SELECT c.user_id, c.time, c.hints, c.user_completed_at,
            ROW_NUMBER() OVER (ORDER BY ${RANK_ORDER}) AS rank
          FROM completions c WHERE c.game_id = ?)
        WHERE user_id = ?`,
-    )
-    .get(gameId, userId) as
+  ).get(gameId, userId) as
     { time: number; hints: number; user_completed_at: string; rank: number } | undefined;
 
-  const ownRating = db
-    .prepare('SELECT rating FROM ratings WHERE game_id = ? AND user_id = ?')
-    .get(gameId, userId) as { rating: number } | undefined;
+  const ownRating = statement(
+    db,
+    'SELECT rating FROM ratings WHERE game_id = ? AND user_id = ?',
+  ).get(gameId, userId) as { rating: number } | undefined;
 
   return {
     nCompletions: totals.n,
@@ -137,12 +135,11 @@ export function computeStreaks(dates: readonly CalendarDate[], today: CalendarDa
 }
 
 export function userStreaks(db: Db, userId: string, today: CalendarDate): Streaks {
-  const dates = db
-    .prepare(
-      `SELECT g.year, g.month, g.day FROM completions c JOIN games g ON g.game_id = c.game_id
+  const dates = statement(
+    db,
+    `SELECT g.year, g.month, g.day FROM completions c JOIN games g ON g.game_id = c.game_id
        WHERE c.user_id = ? AND g.game_type = 'DAILY'`,
-    )
-    .all(userId) as CalendarDate[];
+  ).all(userId) as CalendarDate[];
   return computeStreaks(dates, today);
 }
 
@@ -160,9 +157,9 @@ export interface UserCounts {
 }
 
 export function userCounts(db: Db, userId: string): UserCounts {
-  const counts = db
-    .prepare(
-      `SELECT COUNT(*) AS n_games,
+  const counts = statement(
+    db,
+    `SELECT COUNT(*) AS n_games,
          COALESCE(SUM(g.game_type = 'DAILY'), 0) AS n_dailies,
          COALESCE(SUM(g.game_type = 'PACK'), 0) AS n_packs,
          COALESCE(SUM(g.game_type = 'ONSEN'), 0) AS n_onsen,
@@ -170,8 +167,7 @@ export function userCounts(db: Db, userId: string): UserCounts {
          COALESCE(SUM(g.game_type = 'WEEKLY'), 0) AS n_weeklies,
          MAX(c.received_at) AS last_at
        FROM completions c JOIN games g ON g.game_id = c.game_id WHERE c.user_id = ?`,
-    )
-    .get(userId) as {
+  ).get(userId) as {
     n_games: number;
     n_dailies: number;
     n_packs: number;
@@ -180,16 +176,15 @@ export function userCounts(db: Db, userId: string): UserCounts {
     n_weeklies: number;
     last_at: string | null;
   };
-  const placement = db
-    .prepare(
-      `SELECT AVG(rank) AS avg FROM (
+  const placement = statement(
+    db,
+    `SELECT AVG(rank) AS avg FROM (
          SELECT c.user_id, ROW_NUMBER() OVER (PARTITION BY c.game_id ORDER BY ${RANK_ORDER}) AS rank
          FROM completions c JOIN games g ON g.game_id = c.game_id
          WHERE g.game_type = 'DAILY'
            AND c.game_id IN (SELECT game_id FROM completions WHERE user_id = ?))
        WHERE user_id = ?`,
-    )
-    .get(userId, userId) as { avg: number | null };
+  ).get(userId, userId) as { avg: number | null };
   return {
     nGames: counts.n_games,
     nDailies: counts.n_dailies,
@@ -213,29 +208,26 @@ export function packProgress(db: Db, gameIds: readonly string[], userId: string)
   const ids = JSON.stringify(gameIds);
   const done = new Set(
     (
-      db
-        .prepare(
-          `SELECT game_id FROM completions
+      statement(
+        db,
+        `SELECT game_id FROM completions
            WHERE user_id = ? AND game_id IN (SELECT value FROM json_each(?))`,
-        )
-        .all(userId, ids) as { game_id: string }[]
+      ).all(userId, ids) as { game_id: string }[]
     ).map((r) => r.game_id),
   );
-  const count = db
-    .prepare(
-      `SELECT COUNT(DISTINCT user_id) AS n FROM completions
+  const count = statement(
+    db,
+    `SELECT COUNT(DISTINCT user_id) AS n FROM completions
        WHERE game_id IN (SELECT value FROM json_each(?))`,
-    )
-    .get(ids) as { n: number };
-  const items = db
-    .prepare(
-      `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
+  ).get(ids) as { n: number };
+  const items = statement(
+    db,
+    `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
        WHERE c.game_id IN (SELECT value FROM json_each(?))
        GROUP BY c.user_id
        ORDER BY COUNT(*) DESC, SUM(CASE WHEN c.time >= 0 THEN c.time ELSE 0 END), MIN(c.seq)
        LIMIT ?`,
-    )
-    .all(ids, LEADER_ITEMS) as LeaderItem[];
+  ).all(ids, LEADER_ITEMS) as LeaderItem[];
   return {
     completed: gameIds.filter((id, i) => done.has(id) && gameIds.indexOf(id) === i),
     leaders: { count: count.n, items },
