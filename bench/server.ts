@@ -17,8 +17,9 @@ import { basename, join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { Pool, request } from 'undici';
-import { buildApp, median, ROOT } from './support.ts';
 
+// The shared bench helpers load the browser driver; only the orchestrating process imports them.
+const ROOT = join(import.meta.dirname, '..');
 const CONNECTIONS = 50;
 const WARM_MS = 300;
 const APP_HEADERS = {
@@ -256,6 +257,7 @@ interface Case {
 }
 
 async function main(): Promise<void> {
+  const { buildApp, median } = await import('./support.ts');
   const dirs = (process.env.BENCH_SERVER_DIRS ?? ROOT).split(',').map((d) => resolve(d.trim()));
   const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
   const ms = Number(process.env.BENCH_SECONDS ?? 2) * 1000;
