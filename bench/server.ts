@@ -294,9 +294,11 @@ async function main(): Promise<void> {
   }
   const tokens = await Promise.all(apps.map((a) => seed(a.url, dailyPath)));
 
-  // The bare server answers with the first checkout's bytes; every checkout must send the same.
+  // The bare server answers with the first checkout's bytes. Each server's answers are checked
+  // against its own first one: the seeded players' names and colours are drawn at random, so
+  // the daily's leaders differ by a few bytes between checkouts.
   const captured: Record<string, Captured> = {};
-  const expected = new Map<string, { status: number; bytes: number }>();
+  const expected = new Map<string, number[]>();
   for (const c of cases) {
     const replies = await Promise.all(
       apps.map((a, i) => call(a.url, 'GET', c.path, c.headers(tokens[i] ?? ''))),
@@ -307,9 +309,9 @@ async function main(): Promise<void> {
     for (const [i, r] of replies.entries()) {
       const sameHeaders = JSON.stringify(kept(r.headers)) === JSON.stringify(kept(first.headers));
       if (!sameHeaders) console.log(`note: ${c.name} from ${names[i] ?? ''} has other headers`);
-      if (r.status !== first.status || r.bytes.length !== first.bytes.length) {
+      if (r.status !== first.status || (c.key === 'chunk' && !r.bytes.equals(first.bytes))) {
         console.log(
-          `note: ${c.name} from ${names[i] ?? ''} is ${String(r.bytes.length)} bytes, not ${String(first.bytes.length)}`,
+          `note: ${c.name} from ${names[i] ?? ''} differs (${String(r.status)}, ${String(r.bytes.length)} bytes)`,
         );
       }
     }
@@ -318,23 +320,23 @@ async function main(): Promise<void> {
       headers: kept(first.headers),
       body: first.bytes.toString('base64'),
     };
-    expected.set(c.path, { status: first.status, bytes: first.bytes.length });
+    expected.set(c.path, [...replies.map((r) => r.bytes.length), first.bytes.length]);
   }
   const scratch = join(tmpdir(), `orim-bench-server-${String(process.pid)}.json`);
   writeFileSync(scratch, JSON.stringify(captured));
   const bare = await start(['bare', scratch]);
   const targets = [
-    ...apps.map((a, i) => ({ name: names[i] ?? '', url: a.url, token: tokens[i] ?? '' })),
-    { name: 'bare', url: bare.url, token: '' },
+    ...apps.map((a, i) => ({ index: i, name: names[i] ?? '', url: a.url, token: tokens[i] ?? '' })),
+    { index: apps.length, name: 'bare', url: bare.url, token: '' },
   ];
   const load = Array.from({ length: loaders }, startLoader);
 
   const run = async (
     target: (typeof targets)[number],
     c: Case,
-    bytes: number,
     time: number,
   ): Promise<LoadResult> => {
+    const bytes = expected.get(c.path)?.[target.index] ?? 0;
     const results = await Promise.all(
       load.map((loader, i) =>
         ask(loader, {
@@ -361,22 +363,21 @@ async function main(): Promise<void> {
   );
   for (const c of cases) {
     const lines: string[] = [];
-    const { bytes } = expected.get(c.path) ?? { bytes: 0 };
     // A first short run per server warms its code paths.
-    for (const t of targets) await run(t, c, bytes, 500);
+    for (const t of targets) await run(t, c, 500);
     const rps = new Map<string, number[]>(targets.map((t) => [t.name, []]));
     let wrong = 0;
     for (let r = 0; r < rounds; r += 1) {
       const order = r % 2 === 0 ? targets : [...targets].reverse();
       for (const t of order) {
-        const result = await run(t, c, bytes, ms);
+        const result = await run(t, c, ms);
         rps.get(t.name)?.push(result.requests);
         wrong += result.wrong;
       }
     }
     const bareRps = rps.get('bare') ?? [];
     lines.push(
-      `${c.name} (${c.path.length > 40 ? `${c.path.slice(0, 37)}...` : c.path}, ${String(bytes)} bytes)`,
+      `${c.name} (${c.path.length > 40 ? `${c.path.slice(0, 37)}...` : c.path}, ${String(expected.get(c.path)?.[0] ?? 0)} bytes)`,
     );
     for (const t of targets) {
       const values = rps.get(t.name) ?? [];
