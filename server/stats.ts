@@ -46,23 +46,24 @@ export function playersBeaten(rank: number, players: number): number {
 }
 
 export function gameStats(db: Db, gameId: string, userId: string): GameStats {
+  // The counts and means in one statement: each call into SQLite costs more than these reads.
   const totals = statement(
     db,
-    `SELECT COUNT(*) AS n,
-         AVG(CASE WHEN time >= 0 THEN time END) AS avg_time
-       FROM completions WHERE game_id = ?`,
-  ).get(gameId) as { n: number; avg_time: number | null };
-
-  const players = statement(
-    db,
-    `SELECT COUNT(*) AS n FROM (
-         SELECT user_id FROM starts WHERE game_id = ?
-         UNION SELECT user_id FROM completions WHERE game_id = ?)`,
-  ).get(gameId, gameId) as { n: number };
-
-  const rating = statement(db, 'SELECT AVG(rating) AS avg FROM ratings WHERE game_id = ?').get(
-    gameId,
-  ) as { avg: number | null };
+    `SELECT t.n, t.avg_time,
+       (SELECT COUNT(*) FROM (
+          SELECT user_id FROM starts WHERE game_id = @gameId
+          UNION SELECT user_id FROM completions WHERE game_id = @gameId)) AS players,
+       (SELECT AVG(rating) FROM ratings WHERE game_id = @gameId) AS avg_rating,
+       (SELECT rating FROM ratings WHERE game_id = @gameId AND user_id = @userId) AS own_rating
+     FROM (SELECT COUNT(*) AS n, AVG(CASE WHEN time >= 0 THEN time END) AS avg_time
+           FROM completions WHERE game_id = @gameId) t`,
+  ).get({ gameId, userId }) as {
+    n: number;
+    avg_time: number | null;
+    players: number;
+    avg_rating: number | null;
+    own_rating: number | null;
+  };
 
   const items = statement(
     db,
@@ -80,16 +81,11 @@ export function gameStats(db: Db, gameId: string, userId: string): GameStats {
   ).get(gameId, userId) as
     { time: number; hints: number; user_completed_at: string; rank: number } | undefined;
 
-  const ownRating = statement(
-    db,
-    'SELECT rating FROM ratings WHERE game_id = ? AND user_id = ?',
-  ).get(gameId, userId) as { rating: number } | undefined;
-
   return {
     nCompletions: totals.n,
     avgTime: totals.avg_time === null ? 0 : Math.round(totals.avg_time),
-    avgCompletion: players.n === 0 ? 0 : Math.round((100 * totals.n) / players.n),
-    avgRating: rating.avg,
+    avgCompletion: totals.players === 0 ? 0 : Math.round((100 * totals.n) / totals.players),
+    avgRating: totals.avg_rating,
     leaders: { count: totals.n, items },
     own:
       ownRow === undefined
@@ -101,7 +97,7 @@ export function gameStats(db: Db, gameId: string, userId: string): GameStats {
             rank: ownRow.rank,
             playersBeaten: playersBeaten(ownRow.rank, totals.n),
           },
-    ownRating: ownRating?.rating ?? null,
+    ownRating: totals.own_rating,
   };
 }
 
@@ -203,33 +199,52 @@ export interface PackProgress {
   readonly leaders: Leaders;
 }
 
-/** Players of a pack rank by games solved, then by total known time, then who started first. */
-export function packProgress(db: Db, gameIds: readonly string[], userId: string): PackProgress {
-  const ids = JSON.stringify(gameIds);
+/**
+ * The player's progress in each of the packs, given as their games' ids, in the same order.
+ * Players of a pack rank by games solved, then by total known time, then who started first.
+ * Two queries for the whole list: one per pack made the pack list's request a hundred queries.
+ */
+export function packsProgress(
+  db: Db,
+  packs: readonly (readonly string[])[],
+  userId: string,
+): PackProgress[] {
+  const ids = JSON.stringify(packs.flat());
   const done = new Set(
     (
       statement(
         db,
         `SELECT game_id FROM completions
-           WHERE user_id = ? AND game_id IN (SELECT value FROM json_each(?))`,
+         WHERE user_id = ? AND game_id IN (SELECT value FROM json_each(?))`,
       ).all(userId, ids) as { game_id: string }[]
     ).map((r) => r.game_id),
   );
-  const count = statement(
+  const games = JSON.stringify(packs.flatMap((gameIds, pack) => gameIds.map((id) => [pack, id])));
+  const rows = statement(
     db,
-    `SELECT COUNT(DISTINCT user_id) AS n FROM completions
-       WHERE game_id IN (SELECT value FROM json_each(?))`,
-  ).get(ids) as { n: number };
-  const items = statement(
-    db,
-    `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
-       WHERE c.game_id IN (SELECT value FROM json_each(?))
-       GROUP BY c.user_id
-       ORDER BY COUNT(*) DESC, SUM(CASE WHEN c.time >= 0 THEN c.time ELSE 0 END), MIN(c.seq)
-       LIMIT ?`,
-  ).all(ids, LEADER_ITEMS) as LeaderItem[];
-  return {
+    `WITH pack_games AS (
+       SELECT DISTINCT json_extract(value, '$[0]') AS pack, json_extract(value, '$[1]') AS game_id
+       FROM json_each(?)),
+     players AS (
+       SELECT g.pack, c.user_id,
+         ROW_NUMBER() OVER (PARTITION BY g.pack ORDER BY COUNT(*) DESC,
+           SUM(CASE WHEN c.time >= 0 THEN c.time ELSE 0 END), MIN(c.seq)) AS place,
+         COUNT(*) OVER (PARTITION BY g.pack) AS n
+       FROM pack_games g JOIN completions c ON c.game_id = g.game_id
+       GROUP BY g.pack, c.user_id)
+     SELECT p.pack, p.n, u.name, u.emoji, u.color
+     FROM players p JOIN users u ON u.user_id = p.user_id
+     WHERE p.place <= ? ORDER BY p.pack, p.place`,
+  ).all(games, LEADER_ITEMS) as (LeaderItem & { pack: number; n: number })[];
+  const leaders = packs.map(() => ({ count: 0, items: [] as LeaderItem[] }));
+  for (const { pack, n, name, emoji, color } of rows) {
+    const board = leaders[pack];
+    if (board === undefined) continue;
+    board.count = n;
+    board.items.push({ name, emoji, color });
+  }
+  return packs.map((gameIds, pack) => ({
     completed: gameIds.filter((id, i) => done.has(id) && gameIds.indexOf(id) === i),
-    leaders: { count: count.n, items },
-  };
+    leaders: leaders[pack] ?? { count: 0, items: [] },
+  }));
 }
