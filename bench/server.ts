@@ -388,13 +388,20 @@ async function main(): Promise<void> {
           ` (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})${ratio}`,
       );
     }
-    if (apps.length > 1) {
-      const first = rps.get(names[0] ?? '') ?? [];
-      for (const name of names.slice(1)) {
-        const values = rps.get(name) ?? [];
-        const ratio = values.map((v, i) => v / (first[i] ?? Number.NaN));
-        lines.push(`  ${name} / ${names[0] ?? ''}: ${median(ratio).toFixed(2)} median`);
-      }
+    // Each checkout against the one before it (a chain of levers) and against the first.
+    for (const [i, name] of names.entries()) {
+      if (i === 0) continue;
+      const values = rps.get(name) ?? [];
+      const against = (other: string): string => {
+        const base = rps.get(other) ?? [];
+        return median(values.map((v, r) => v / (base[r] ?? Number.NaN))).toFixed(2);
+      };
+      const before = names[i - 1] ?? '';
+      const first = names[0] ?? '';
+      lines.push(
+        `  ${name} / ${before}: ${against(before)} median` +
+          (i > 1 ? `; / ${first}: ${against(first)}` : ''),
+      );
     }
     if (wrong > 0) lines.push(`  ${String(wrong)} answers with another status or length`);
     console.log(lines.join('\n'));

@@ -109,4 +109,30 @@ describe('packsProgress', () => {
     expect(packsProgress(db, [], 'u1')).toEqual([]);
     db.close();
   });
+
+  it('reads new results through the same pack list, and a new list in place of the last', () => {
+    const db = boards();
+    const lists = [['g3']];
+    expect(packsProgress(db, lists, 'u6')[0]).toMatchObject({
+      completed: [],
+      leaders: { count: 3 },
+    });
+    db.prepare(
+      `INSERT INTO completions (user_id, game_id, time, hints, user_completed_at, received_at)
+       VALUES ('u6', 'g3', 1, 0, 'x', 'x')`,
+    ).run();
+    expect(packsProgress(db, lists, 'u6')[0]).toMatchObject({
+      completed: ['g3'],
+      leaders: { count: 4 },
+    });
+    expect(packsProgress(db, [['g1']], 'u6')[0]).toMatchObject({
+      completed: ['g1'],
+      leaders: { count: 3 },
+    });
+    expect(packsProgress(db, lists, 'u6')[0]).toMatchObject({
+      completed: ['g3'],
+      leaders: { count: 4 },
+    });
+    db.close();
+  });
 });

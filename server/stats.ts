@@ -199,43 +199,60 @@ export interface PackProgress {
   readonly leaders: Leaders;
 }
 
+// The pack list a database last read its packs' games from, held in a table of the connection's
+// own: reading the lists from a JSON argument took most of the pack list's time.
+const loadedPacks = new WeakMap<Db, readonly (readonly string[])[]>();
+
+function loadPackGames(db: Db, packs: readonly (readonly string[])[]): void {
+  if (loadedPacks.get(db) === packs) return;
+  db.exec(
+    `CREATE TEMP TABLE IF NOT EXISTS pack_games (
+       pack INTEGER NOT NULL, game_id TEXT NOT NULL, PRIMARY KEY (pack, game_id)) WITHOUT ROWID`,
+  );
+  db.transaction(() => {
+    statement(db, 'DELETE FROM temp.pack_games').run();
+    const insert = statement(db, 'INSERT OR IGNORE INTO temp.pack_games VALUES (?, ?)');
+    packs.forEach((gameIds, pack) => {
+      for (const id of gameIds) insert.run(pack, id);
+    });
+  })();
+  loadedPacks.set(db, packs);
+}
+
 /**
  * The player's progress in each of the packs, given as their games' ids, in the same order.
  * Players of a pack rank by games solved, then by total known time, then who started first.
- * Two queries for the whole list: one per pack made the pack list's request a hundred queries.
+ * Two queries for the whole list (one per pack made a hundred); the lists are read into the
+ * database once per list object, so pass the same one while the packs stay the same.
  */
 export function packsProgress(
   db: Db,
   packs: readonly (readonly string[])[],
   userId: string,
 ): PackProgress[] {
-  const ids = JSON.stringify(packs.flat());
+  loadPackGames(db, packs);
   const done = new Set(
     (
       statement(
         db,
         `SELECT game_id FROM completions
-         WHERE user_id = ? AND game_id IN (SELECT value FROM json_each(?))`,
-      ).all(userId, ids) as { game_id: string }[]
+         WHERE user_id = ? AND game_id IN (SELECT game_id FROM temp.pack_games)`,
+      ).all(userId) as { game_id: string }[]
     ).map((r) => r.game_id),
   );
-  const games = JSON.stringify(packs.flatMap((gameIds, pack) => gameIds.map((id) => [pack, id])));
   const rows = statement(
     db,
-    `WITH pack_games AS (
-       SELECT DISTINCT json_extract(value, '$[0]') AS pack, json_extract(value, '$[1]') AS game_id
-       FROM json_each(?)),
-     players AS (
+    `WITH players AS (
        SELECT g.pack, c.user_id,
          ROW_NUMBER() OVER (PARTITION BY g.pack ORDER BY COUNT(*) DESC,
            SUM(CASE WHEN c.time >= 0 THEN c.time ELSE 0 END), MIN(c.seq)) AS place,
          COUNT(*) OVER (PARTITION BY g.pack) AS n
-       FROM pack_games g JOIN completions c ON c.game_id = g.game_id
+       FROM temp.pack_games g JOIN completions c ON c.game_id = g.game_id
        GROUP BY g.pack, c.user_id)
      SELECT p.pack, p.n, u.name, u.emoji, u.color
      FROM players p JOIN users u ON u.user_id = p.user_id
      WHERE p.place <= ? ORDER BY p.pack, p.place`,
-  ).all(games, LEADER_ITEMS) as (LeaderItem & { pack: number; n: number })[];
+  ).all(LEADER_ITEMS) as (LeaderItem & { pack: number; n: number })[];
   const leaders = packs.map(() => ({ count: 0, items: [] as LeaderItem[] }));
   for (const { pack, n, name, emoji, color } of rows) {
     const board = leaders[pack];

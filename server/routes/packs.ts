@@ -10,6 +10,8 @@ const PACK_LIST_VERSION = '9';
 
 export function packRoutes(deps: Deps): Hono<AuthEnv> {
   const r = new Hono<AuthEnv>();
+  // One list object for the server's life: the database reads it once.
+  const packGames = deps.seeds.packs.map((pack) => pack.games);
 
   r.get('/list', (c) => {
     const version = c.req.query('version');
@@ -17,11 +19,7 @@ export function packRoutes(deps: Deps): Hono<AuthEnv> {
       throw badRequest(`version must be ${PACK_LIST_VERSION}`);
     }
     const userId = c.get('userId');
-    const progress = packsProgress(
-      deps.db,
-      deps.seeds.packs.map((pack) => pack.games),
-      userId,
-    );
+    const progress = packsProgress(deps.db, packGames, userId);
     const gamePacks = deps.seeds.packs.map((pack, i) => {
       const own = progress[i] ?? { completed: [], leaders: { count: 0, items: [] } };
       return packJson(pack, own.completed, own.leaders);
