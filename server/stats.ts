@@ -1,6 +1,6 @@
 import { addDays, compareDates, daysBetween, type CalendarDate } from './dates.ts';
 import type { Db } from './db.ts';
-import { statement } from './statements.ts';
+import { plucked, statement } from './statements.ts';
 
 /** Best first: a known time before an unknown one, faster first, then who finished first. */
 const RANK_ORDER = '(c.time < 0), c.time, c.seq';
@@ -71,15 +71,26 @@ export function gameStats(db: Db, gameId: string, userId: string): GameStats {
        WHERE c.game_id = ? ORDER BY ${RANK_ORDER} LIMIT ?`,
   ).all(gameId, LEADER_ITEMS) as LeaderItem[];
 
-  const ownRow = statement(
+  // The own result by its key, and its rank as one more than the results ordered before it:
+  // a player who has not solved the game costs one lookup, not a walk over every result.
+  const mine = statement(
     db,
-    `SELECT time, hints, user_completed_at, rank FROM (
-         SELECT c.user_id, c.time, c.hints, c.user_completed_at,
-           ROW_NUMBER() OVER (ORDER BY ${RANK_ORDER}) AS rank
-         FROM completions c WHERE c.game_id = ?)
-       WHERE user_id = ?`,
-  ).get(gameId, userId) as
-    { time: number; hints: number; user_completed_at: string; rank: number } | undefined;
+    'SELECT time, hints, user_completed_at, seq FROM completions WHERE user_id = ? AND game_id = ?',
+  ).get(userId, gameId) as
+    { time: number; hints: number; user_completed_at: string; seq: number } | undefined;
+  const ownRow =
+    mine === undefined
+      ? undefined
+      : {
+          ...mine,
+          rank:
+            1 +
+            (plucked(
+              db,
+              `SELECT COUNT(*) FROM completions
+               WHERE game_id = ? AND ((time < 0), time, seq) < (?, ?, ?)`,
+            ).get(gameId, mine.time < 0 ? 1 : 0, mine.time, mine.seq) as number),
+        };
 
   return {
     nCompletions: totals.n,
