@@ -68,8 +68,8 @@ export function gameStats(db: Db, gameId: string, userId: string): GameStats {
   const items = statement(
     db,
     `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
-       WHERE c.game_id = ? ORDER BY ${RANK_ORDER} LIMIT ?`,
-  ).all(gameId, LEADER_ITEMS) as LeaderItem[];
+       WHERE c.game_id = ? ORDER BY ${RANK_ORDER} LIMIT ${String(LEADER_ITEMS)}`,
+  ).all(gameId) as LeaderItem[];
 
   // The own result by its key, and its rank as one more than the results ordered before it:
   // a player who has not solved the game costs one lookup, not a walk over every result.
