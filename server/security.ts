@@ -39,15 +39,13 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
 
 /**
  * The policy for the page in `indexFile`: its inline scripts are hashed at the first call and
- * again whenever a new build replaces the file. With `recheck` false the policy last found is
- * given without looking at the file: the hashes matter only to a page, and looking cost a file
- * system call per request.
+ * again whenever a new build replaces the file.
  */
-export function pagePolicy(indexFile: string | undefined): (recheck?: boolean) => string {
+export function pagePolicy(indexFile: string | undefined): () => string {
   let version: string | undefined;
   let policy = contentSecurityPolicy([]);
-  return (recheck = true) => {
-    if (indexFile === undefined || (!recheck && version !== undefined)) return policy;
+  return () => {
+    if (indexFile === undefined) return policy;
     const stats = statSync(indexFile, { throwIfNoEntry: false });
     const now = stats === undefined ? 'none' : `${String(stats.mtimeMs)}:${String(stats.size)}`;
     if (now !== version) {

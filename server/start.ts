@@ -184,8 +184,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
               headers: { 'content-type': 'text/plain; charset=utf-8' },
             },
           );
-      const page = response.headers.get('content-type')?.startsWith('text/html') === true;
-      return withSecurityHeaders(response, policy(page));
+      return withSecurityHeaders(response, policy());
     };
 
     listeningPort = await new Promise<number>((resolvePort, reject) => {
