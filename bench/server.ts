@@ -7,6 +7,7 @@
 // BENCH_LOADERS  load processes sharing the connections (3)
 // BENCH_PROFILE=<folder>  writes a CPU profile of each backend there when it stops
 // BENCH_CASES=daily,packs,chunk  the cases to run (all)
+// BENCH_SOLVERS  other players who solved today's daily (20)
 // BENCH_NO_BUILD=1  serves the dist/ already built
 import { execSync, fork, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -35,7 +36,7 @@ const APP_CLIENT_HEADERS = {
   'x-custom-lang': 'en',
 };
 /** Players besides the measured one who solved today's daily, so its board has rows. */
-const OTHER_SOLVERS = 20;
+const OTHER_SOLVERS = Number(process.env.BENCH_SOLVERS ?? 20);
 
 interface Captured {
   readonly status: number;

@@ -46,25 +46,30 @@ export function playersBeaten(rank: number, players: number): number {
 }
 
 export function gameStats(db: Db, gameId: string, userId: string): GameStats {
-  // The counts and means in one statement: each call into SQLite costs more than these reads.
   const totals = statement(
     db,
-    `SELECT t.n, t.avg_time,
-       (SELECT COUNT(*) FROM (
-          SELECT user_id FROM starts WHERE game_id = @gameId
-          UNION SELECT user_id FROM completions WHERE game_id = @gameId)) AS players,
-       (SELECT AVG(rating) FROM ratings WHERE game_id = @gameId) AS avg_rating,
-       (SELECT rating FROM ratings WHERE game_id = @gameId AND user_id = @userId) AS own_rating
-     FROM (SELECT COUNT(*) AS n, AVG(CASE WHEN time >= 0 THEN time END) AS avg_time
-           FROM completions WHERE game_id = @gameId) t`,
-  ).get({ gameId, userId }) as {
-    n: number;
-    avg_time: number | null;
-    players: number;
-    avg_rating: number | null;
-    own_rating: number | null;
-  };
+    `SELECT COUNT(*) AS n,
+         AVG(CASE WHEN time >= 0 THEN time END) AS avg_time
+       FROM completions WHERE game_id = ?`,
+  ).get(gameId) as { n: number; avg_time: number | null };
 
+  const players = statement(
+    db,
+    `SELECT COUNT(*) AS n FROM (
+         SELECT user_id FROM starts WHERE game_id = ?
+         UNION SELECT user_id FROM completions WHERE game_id = ?)`,
+  ).get(gameId, gameId) as { n: number };
+
+  const rating = statement(db, 'SELECT AVG(rating) AS avg FROM ratings WHERE game_id = ?').get(
+    gameId,
+  ) as { avg: number | null };
+
+  const ownRating = statement(
+    db,
+    'SELECT rating FROM ratings WHERE game_id = ? AND user_id = ?',
+  ).get(gameId, userId) as { rating: number } | undefined;
+
+  // The limit is written into the text: bound as a parameter, the read took twice as long.
   const items = statement(
     db,
     `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
@@ -95,8 +100,8 @@ export function gameStats(db: Db, gameId: string, userId: string): GameStats {
   return {
     nCompletions: totals.n,
     avgTime: totals.avg_time === null ? 0 : Math.round(totals.avg_time),
-    avgCompletion: totals.players === 0 ? 0 : Math.round((100 * totals.n) / totals.players),
-    avgRating: totals.avg_rating,
+    avgCompletion: players.n === 0 ? 0 : Math.round((100 * totals.n) / players.n),
+    avgRating: rating.avg,
     leaders: { count: totals.n, items },
     own:
       ownRow === undefined
@@ -108,7 +113,7 @@ export function gameStats(db: Db, gameId: string, userId: string): GameStats {
             rank: ownRow.rank,
             playersBeaten: playersBeaten(ownRow.rank, totals.n),
           },
-    ownRating: totals.own_rating,
+    ownRating: ownRating?.rating ?? null,
   };
 }
 
