@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { appHeaders, createTokenService, requireUser, type AuthEnv } from './auth.ts';
@@ -98,13 +98,15 @@ export function createApp(options: AppOptions): CreatedApp {
   api.route('/', leaderboardRoutes(deps));
 
   const app = new Hono();
-  app.use(
-    '/api/*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => errorResponse(c, 413, 'Request body is too large'),
-    }),
-  );
+  const limit: MiddlewareHandler = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => errorResponse(c, 413, 'Request body is too large'),
+  });
+  // A GET or HEAD request comes without a body; asking it for one would build a whole Fetch
+  // request from the Node one, a tenth of a small GET's time.
+  const limitBodies: MiddlewareHandler = (c, next) =>
+    c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : limit(c, next);
+  app.use('/api/*', limitBodies);
   app.use('/api/*', appHeaders(config.appToken, config.tenantId));
   app.route('/api', api);
   app.all('/api', (c) => errorResponse(c, 404, `Cannot ${c.req.method} ${c.req.path}`));

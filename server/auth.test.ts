@@ -1,11 +1,14 @@
 import { SignJWT } from 'jose';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createTokenService } from './auth.ts';
+import { ManualClock } from './clock.ts';
 import { createTestBackend, type TestBackend } from './test-support.ts';
 import { expectError } from './test-shapes.ts';
 
-let backend: TestBackend;
+let backend: TestBackend | undefined;
 afterEach(() => {
-  backend.close();
+  backend?.close();
+  backend = undefined;
 });
 
 const secretOf = (b: TestBackend): string => {
@@ -172,5 +175,45 @@ describe('sign-in token', () => {
     expect(
       backend.db.prepare("SELECT COUNT(*) AS n FROM settings WHERE key = 'jwtSecret'").get(),
     ).toEqual({ n: 0 });
+  });
+});
+
+describe('tokens verified before', () => {
+  const SECRET = 'k'.repeat(40);
+
+  it('are refused from the second their expiry names, as a token never seen is', async () => {
+    const clock = new ManualClock('2024-05-01T10:00:00.000Z');
+    const tokens = createTokenService(SECRET, 60, 'orim', clock);
+    const token = await tokens.sign('user-1');
+    await expect(tokens.verify(token)).resolves.toBe('user-1');
+    clock.set('2024-05-01T10:00:59.999Z');
+    await expect(tokens.verify(token)).resolves.toBe('user-1');
+    clock.set('2024-05-01T10:01:00.000Z');
+    await expect(tokens.verify(token)).rejects.toMatchObject({
+      status: 401,
+      message: 'Token expired',
+    });
+    clock.set('2024-05-01T10:00:30.000Z');
+    // A clock set back finds a fresh check again, which the token passes.
+    await expect(tokens.verify(token)).resolves.toBe('user-1');
+  });
+
+  it('do not make a token changed in any part pass, nor one of another secret', async () => {
+    const clock = new ManualClock('2024-05-01T10:00:00.000Z');
+    const tokens = createTokenService(SECRET, 60, 'orim', clock);
+    const token = await tokens.sign('user-1');
+    await expect(tokens.verify(token)).resolves.toBe('user-1');
+    const parts = token.split('.');
+    const changed = parts.map((part, i) => {
+      const copy = [...parts];
+      copy[i] = `${part.slice(0, -2)}${part.endsWith('AA') ? 'BB' : 'AA'}`;
+      return copy.join('.');
+    });
+    const other = createTokenService('o'.repeat(40), 60, 'orim', clock);
+    const foreign = await other.sign('user-1');
+    for (const bad of [...changed, foreign]) {
+      await expect(tokens.verify(bad)).rejects.toMatchObject({ status: 401 });
+    }
+    await expect(tokens.verify(token)).resolves.toBe('user-1');
   });
 });

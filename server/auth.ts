@@ -14,6 +14,9 @@ export interface TokenService {
   verify(token: string): Promise<string>;
 }
 
+/** Tokens verified lately, for the requests that follow; the oldest goes first when full. */
+export const VERIFIED_TOKENS_KEPT = 10_000;
+
 export function createTokenService(
   secret: string,
   ttlSeconds: number,
@@ -21,37 +24,59 @@ export function createTokenService(
   clock: Clock,
 ): TokenService {
   const key = new TextEncoder().encode(secret);
+  // Checking a token's signature and claims took a seventh of a request's time, for a token the
+  // same client sends with each request. Each verified token is kept with its user id and
+  // expiry, under a digest of the token: a kept token is accepted until its expiry exactly as
+  // the full check would, and a token never verified is never found here.
+  const verified = new Map<string, { readonly userId: string; readonly exp: number }>();
+  const digestOf = (token: string): string => createHash('sha256').update(token).digest('base64');
+  const nowSeconds = (): number => Math.floor(clock.now().getTime() / 1000);
+
+  const check = async (token: string): Promise<{ userId: string; exp: number }> => {
+    try {
+      const { payload } = await jwtVerify(token, key, {
+        algorithms: [ALGORITHM],
+        issuer: ISSUER,
+        audience,
+        currentDate: clock.now(),
+        requiredClaims: ['sub', 'exp'],
+      });
+      if (typeof payload.sub !== 'string' || payload.sub === '' || payload.exp === undefined) {
+        throw unauthorized('Invalid token');
+      }
+      return { userId: payload.sub, exp: payload.exp };
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      const expired = error instanceof Error && 'code' in error && error.code === 'ERR_JWT_EXPIRED';
+      throw unauthorized(expired ? 'Token expired' : 'Invalid token');
+    }
+  };
+
   return {
     async sign(userId) {
-      const nowSeconds = Math.floor(clock.now().getTime() / 1000);
+      const now = nowSeconds();
       return new SignJWT({})
         .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
         .setSubject(userId)
         .setIssuer(ISSUER)
         .setAudience(audience)
-        .setIssuedAt(nowSeconds)
-        .setExpirationTime(nowSeconds + ttlSeconds)
+        .setIssuedAt(now)
+        .setExpirationTime(now + ttlSeconds)
         .sign(key);
     },
     async verify(token) {
-      try {
-        const { payload } = await jwtVerify(token, key, {
-          algorithms: [ALGORITHM],
-          issuer: ISSUER,
-          audience,
-          currentDate: clock.now(),
-          requiredClaims: ['sub', 'exp'],
-        });
-        if (typeof payload.sub !== 'string' || payload.sub === '') {
-          throw unauthorized('Invalid token');
-        }
-        return payload.sub;
-      } catch (error) {
-        if (error instanceof HttpError) throw error;
-        const expired =
-          error instanceof Error && 'code' in error && error.code === 'ERR_JWT_EXPIRED';
-        throw unauthorized(expired ? 'Token expired' : 'Invalid token');
+      const digest = digestOf(token);
+      const kept = verified.get(digest);
+      // The full check refuses a token from the second its "exp" names.
+      if (kept !== undefined && nowSeconds() < kept.exp) return kept.userId;
+      if (kept !== undefined) verified.delete(digest);
+      const fresh = await check(token);
+      if (verified.size >= VERIFIED_TOKENS_KEPT) {
+        const oldest = verified.keys().next();
+        if (oldest.done !== true) verified.delete(oldest.value);
       }
+      verified.set(digest, fresh);
+      return fresh.userId;
     },
   };
 }

@@ -172,6 +172,18 @@ describe('reports', () => {
     expect(starter).toMatchObject({ userGameRank: null, userTime: null, userPlayersBeaten: null });
   });
 
+  it('ranks equal times by who finished first', async () => {
+    const { gameId } = await game('/api/game/2024/5/1');
+    const [first, second] = [await backend.signIn(), await backend.signIn()] as const;
+    const at = '2024-05-01 09:00:00.000';
+    await complete(gameId, { time: 90, hints: 0, userCompletedAt: at }, first);
+    await complete(gameId, { time: 90, hints: 0, userCompletedAt: at }, second);
+    await complete(gameId, { time: 90, hints: 0, userCompletedAt: at });
+    expect(await game(`/api/game/${gameId}`, first)).toMatchObject({ userGameRank: 1 });
+    expect(await game(`/api/game/${gameId}`, second)).toMatchObject({ userGameRank: 2 });
+    expect(await game(`/api/game/${gameId}`)).toMatchObject({ userGameRank: 3 });
+  });
+
   it('ratings: the players average, the own rating, the last one counts', async () => {
     const daily = await game('/api/game/2024/5/1');
     // A Wednesday daily is ADVANCED: level 1 of 0 to 4 until someone rates it.

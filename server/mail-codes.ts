@@ -4,6 +4,7 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Clock } from './clock.ts';
 import type { Db } from './db.ts';
 import { mailKey } from './store/users.ts';
+import { statement } from './statements.ts';
 
 /** ACCESS codes sign up or log in; DELETION codes delete the account. */
 export type CodePurpose = 'ACCESS' | 'DELETION';
@@ -69,23 +70,22 @@ export class MailCodes {
     const code = newCode(CODE_LENGTH[purpose]);
     const now = this.clock.now();
     const key = mailKey(request.mail);
-    this.db
-      .prepare(
-        `INSERT OR REPLACE INTO mail_codes (user_id, purpose, signup, mail, mail_key, newsletter,
+    statement(
+      this.db,
+      `INSERT OR REPLACE INTO mail_codes (user_id, purpose, signup, mail, mail_key, newsletter,
            code_hash, failed_tries, expires_at, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-      )
-      .run(
-        userId,
-        purpose,
-        request.signup ? 1 : 0,
-        request.mail,
-        key,
-        request.newsletter ? 1 : 0,
-        this.hash(userId, purpose, key, code).toString('base64'),
-        new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
-        now.toISOString(),
-      );
+    ).run(
+      userId,
+      purpose,
+      request.signup ? 1 : 0,
+      request.mail,
+      key,
+      request.newsletter ? 1 : 0,
+      this.hash(userId, purpose, key, code).toString('base64'),
+      new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
+      now.toISOString(),
+    );
     return code;
   }
 
@@ -95,12 +95,11 @@ export class MailCodes {
    * way. Letter case and surrounding spaces do not matter.
    */
   redeem(userId: string, purpose: CodePurpose, given: string): CodeCheck {
-    const row = this.db
-      .prepare(
-        `SELECT user_id, purpose, signup, mail, mail_key, newsletter, code_hash, failed_tries,
+    const row = statement(
+      this.db,
+      `SELECT user_id, purpose, signup, mail, mail_key, newsletter, code_hash, failed_tries,
            expires_at FROM mail_codes WHERE user_id = ? AND purpose = ?`,
-      )
-      .get(userId, purpose) as CodeRow | undefined;
+    ).get(userId, purpose) as CodeRow | undefined;
     if (row === undefined) return { ok: false, reason: 'wrong' };
     if (row.failed_tries >= MAX_WRONG_TRIES) return { ok: false, reason: 'locked' };
     if (this.clock.now().getTime() >= Date.parse(row.expires_at)) {
@@ -113,14 +112,16 @@ export class MailCodes {
     const expected = Buffer.from(row.code_hash, 'base64');
     if (!timingSafeEqual(this.hash(userId, purpose, row.mail_key, code), expected)) {
       const tries = row.failed_tries + 1;
-      this.db
-        .prepare('UPDATE mail_codes SET failed_tries = ? WHERE user_id = ? AND purpose = ?')
-        .run(tries, userId, purpose);
+      statement(
+        this.db,
+        'UPDATE mail_codes SET failed_tries = ? WHERE user_id = ? AND purpose = ?',
+      ).run(tries, userId, purpose);
       return { ok: false, reason: tries >= MAX_WRONG_TRIES ? 'locked' : 'wrong' };
     }
-    this.db
-      .prepare('DELETE FROM mail_codes WHERE user_id = ? AND purpose = ?')
-      .run(userId, purpose);
+    statement(this.db, 'DELETE FROM mail_codes WHERE user_id = ? AND purpose = ?').run(
+      userId,
+      purpose,
+    );
     return {
       ok: true,
       code: {

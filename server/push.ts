@@ -5,6 +5,7 @@
 import webpush from 'web-push';
 import { z } from 'zod';
 import { storedVapidKeys, type Db, type VapidKeys } from './db.ts';
+import { statement } from './statements.ts';
 
 /** What the app reads from a push: an optional notification, and data texts ("route"). */
 export interface PushPayload {
@@ -86,7 +87,7 @@ export class PushSender {
   }
 
   async sendToUser(userId: string, payload: PushPayload): Promise<PushOutcome> {
-    const row = this.db.prepare('SELECT push_token FROM users WHERE user_id = ?').get(userId) as
+    const row = statement(this.db, 'SELECT push_token FROM users WHERE user_id = ?').get(userId) as
       { push_token: string | null } | undefined;
     if (row === undefined) return { kind: 'no-subscription', reason: 'there is no such player' };
     const read = readSubscription(row.push_token);
@@ -118,9 +119,10 @@ export class PushSender {
     if (reply.ok) return { kind: 'sent', status: reply.status };
     if (reply.status === 404 || reply.status === 410) {
       // Only the token that was sent to: the app may have uploaded a new one meanwhile.
-      this.db
-        .prepare('UPDATE users SET push_token = NULL WHERE user_id = ? AND push_token = ?')
-        .run(userId, row.push_token);
+      statement(
+        this.db,
+        'UPDATE users SET push_token = NULL WHERE user_id = ? AND push_token = ?',
+      ).run(userId, row.push_token);
       return { kind: 'expired', status: reply.status };
     }
     return { kind: 'refused', status: reply.status, body: body.slice(0, 500) };

@@ -39,13 +39,15 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
 
 /**
  * The policy for the page in `indexFile`: its inline scripts are hashed at the first call and
- * again whenever a new build replaces the file.
+ * again whenever a new build replaces the file. With `recheck` false the policy last found is
+ * given without looking at the file: the hashes matter only to a page, and looking cost a file
+ * system call per request.
  */
-export function pagePolicy(indexFile: string | undefined): () => string {
+export function pagePolicy(indexFile: string | undefined): (recheck?: boolean) => string {
   let version: string | undefined;
   let policy = contentSecurityPolicy([]);
-  return () => {
-    if (indexFile === undefined) return policy;
+  return (recheck = true) => {
+    if (indexFile === undefined || (!recheck && version !== undefined)) return policy;
     const stats = statSync(indexFile, { throwIfNoEntry: false });
     const now = stats === undefined ? 'none' : `${String(stats.mtimeMs)}:${String(stats.size)}`;
     if (now !== version) {

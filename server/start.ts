@@ -184,7 +184,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
               headers: { 'content-type': 'text/plain; charset=utf-8' },
             },
           );
-      return withSecurityHeaders(response, policy());
+      const page = response.headers.get('content-type')?.startsWith('text/html') === true;
+      return withSecurityHeaders(response, policy(page));
     };
 
     listeningPort = await new Promise<number>((resolvePort, reject) => {

@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compressDir } from '../scripts/compress-dist.ts';
 import { loadConfig } from './config.ts';
 import { startServer, type RunningServer } from './start.ts';
-import { acceptedEncodings, parseRange } from './static.ts';
+import { KeptFiles, acceptedEncodings, parseRange } from './static.ts';
 import { tempDir } from './test-support.ts';
 
 const INDEX = `<!doctype html><title>Orim</title>${'<div></div>'.repeat(50)}`;
@@ -52,10 +52,14 @@ interface RawReply {
 }
 
 /** A request with exactly these headers: fetch would add its own Accept-Encoding and Host. */
-function get(path: string, headers: Record<string, string> = {}): Promise<RawReply> {
+function get(
+  path: string,
+  headers: Record<string, string> = {},
+  port = server.port,
+): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: server.port, path, headers: { connection: 'close', ...headers } },
+      { host: '127.0.0.1', port, path, headers: { connection: 'close', ...headers } },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -195,6 +199,67 @@ describe('the Host check', () => {
       const res = await get(path, { host: `localhost:${String(server.port + 1)}` });
       expect(res.status).toBe(403);
       expect(res.body.toString()).toContain('ORIM_ALLOWED_HOSTS');
+    }
+  });
+});
+
+describe('files kept in memory', () => {
+  it('serve a new build at once: a file rewritten, with the same size or another, and its copies', async () => {
+    const dist = tempDir('orim-dist-rebuilt-');
+    const page = join(dist.dir, 'index.html');
+    writeFileSync(page, INDEX);
+    await compressDir(dist.dir);
+    const own = await startServer({
+      config: { ...loadConfig({ ORIM_DB_PATH: ':memory:' }), port: 0 },
+      distDir: dist.dir,
+      log: () => undefined,
+    });
+    try {
+      const read = async (encoding: string): Promise<string> => {
+        const res = await get(
+          '/',
+          encoding === '' ? {} : { 'accept-encoding': encoding },
+          own.port,
+        );
+        expect(res.headers['content-encoding']).toBe(encoding === '' ? undefined : encoding);
+        expect(Number(res.headers['content-length'])).toBe(res.body.length);
+        if (encoding === 'br') return brotliDecompressSync(res.body).toString();
+        if (encoding === 'gzip') return gunzipSync(res.body).toString();
+        return res.body.toString();
+      };
+      for (const encoding of ['', 'br', 'gzip']) expect(await read(encoding)).toBe(INDEX);
+      const later = Date.now() / 1000 + 10;
+      for (const next of [INDEX.replace('Orim', 'Mori'), `${INDEX}<p>more</p>`]) {
+        writeFileSync(page, next);
+        await compressDir(dist.dir);
+        for (const file of [page, `${page}.br`, `${page}.gz`]) utimesSync(file, later, later);
+        for (const encoding of ['', 'br', 'gzip']) expect(await read(encoding)).toBe(next);
+      }
+    } finally {
+      await own.close();
+      dist.remove();
+    }
+  });
+
+  it('hold no more than their budget, reading a dropped file again', () => {
+    const dir = tempDir('orim-kept-');
+    try {
+      const [a, b] = [join(dir.dir, 'a.txt'), join(dir.dir, 'b.txt')];
+      writeFileSync(a, 'aaaaaaaaaa');
+      writeFileSync(b, 'bbbbbbbbbb');
+      for (const file of [a, b]) utimesSync(file, 1_700_000_000, 1_700_000_000);
+      const kept = new KeptFiles(10, 15);
+      expect(Buffer.from(kept.read(a, statSync(a)) ?? []).toString()).toBe('aaaaaaaaaa');
+      expect(Buffer.from(kept.read(b, statSync(b)) ?? []).toString()).toBe('bbbbbbbbbb');
+      // Same size and time, other bytes: only a file no longer kept shows them.
+      writeFileSync(a, 'AAAAAAAAAA');
+      utimesSync(a, 1_700_000_000, 1_700_000_000);
+      expect(Buffer.from(kept.read(a, statSync(a)) ?? []).toString()).toBe('AAAAAAAAAA');
+      expect(Buffer.from(kept.read(b, statSync(b)) ?? []).toString()).toBe('bbbbbbbbbb');
+      writeFileSync(a, 'a'.repeat(11));
+      expect(kept.read(a, statSync(a))).toBeUndefined();
+    } finally {
+      dir.remove();
     }
   });
 });

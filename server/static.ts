@@ -1,4 +1,4 @@
-import { createReadStream, statSync, type Stats } from 'node:fs';
+import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import type { Context, Hono } from 'hono';
@@ -81,9 +81,67 @@ function fileStats(path: string): Stats | undefined {
   }
 }
 
-function body(path: string, range?: ByteRange): ReadableStream {
-  const stream = createReadStream(path, range);
-  return Readable.toWeb(stream) as ReadableStream;
+function stream(path: string, range?: ByteRange): ReadableStream {
+  return Readable.toWeb(createReadStream(path, range)) as ReadableStream;
+}
+
+/** Files up to this size are answered from memory once read. */
+export const KEPT_FILE_MAX_BYTES = 1024 * 1024;
+/** All kept files together; the one read longest ago goes first. */
+export const KEPT_FILES_MAX_BYTES = 64 * 1024 * 1024;
+
+/**
+ * The build's files as last read, each with the size and time it had then. Opening, reading
+ * and streaming a start-up chunk for each request took most of its time; a file whose size or
+ * time changed since (a new build) is read again.
+ */
+export class KeptFiles {
+  private readonly files = new Map<
+    string,
+    { mtimeMs: number; size: number; bytes: Uint8Array<ArrayBuffer> }
+  >();
+  private bytes = 0;
+
+  constructor(
+    private readonly maxFileBytes = KEPT_FILE_MAX_BYTES,
+    private readonly maxBytes = KEPT_FILES_MAX_BYTES,
+  ) {}
+
+  /** The bytes of the file as it is by `stats`, or undefined for a file too large to keep. */
+  read(path: string, stats: Stats): Uint8Array<ArrayBuffer> | undefined {
+    if (stats.size > this.maxFileBytes) return undefined;
+    const kept = this.files.get(path);
+    if (kept !== undefined && kept.mtimeMs === stats.mtimeMs && kept.size === stats.size) {
+      return kept.bytes;
+    }
+    const bytes = readFileSync(path);
+    // Changed while being read: serve these bytes, keep nothing.
+    if (bytes.length !== stats.size) return bytes;
+    this.forget(path);
+    this.files.set(path, { mtimeMs: stats.mtimeMs, size: stats.size, bytes });
+    this.bytes += bytes.length;
+    for (const [oldest, file] of this.files) {
+      if (this.bytes <= this.maxBytes) break;
+      this.files.delete(oldest);
+      this.bytes -= file.bytes.length;
+    }
+    return bytes;
+  }
+
+  private forget(path: string): void {
+    const kept = this.files.get(path);
+    if (kept === undefined) return;
+    this.files.delete(path);
+    this.bytes -= kept.bytes.length;
+  }
+}
+
+function body(
+  kept: KeptFiles,
+  path: string,
+  stats: Stats,
+): Uint8Array<ArrayBuffer> | ReadableStream {
+  return kept.read(path, stats) ?? stream(path);
 }
 
 /** The file of the build a raw URL path names, or undefined for paths outside it. */
@@ -103,7 +161,13 @@ function fileOf(root: string, urlPath: string): string | undefined {
 const cacheControl = (urlPath: string): string =>
   HASHED_ASSET.test(urlPath) ? IMMUTABLE : 'no-cache';
 
-function serveFile(c: Context, file: string, stats: Stats, urlPath: string): Response {
+function serveFile(
+  c: Context,
+  kept: KeptFiles,
+  file: string,
+  stats: Stats,
+  urlPath: string,
+): Response {
   const headers = new Headers({
     'Content-Type': getMimeType(file) ?? 'application/octet-stream',
     'Cache-Control': cacheControl(urlPath),
@@ -120,7 +184,8 @@ function serveFile(c: Context, file: string, stats: Stats, urlPath: string): Res
     // client that asked for a range of the file.
     headers.set('Content-Encoding', encoded.encoding.name);
     headers.set('Content-Length', String(encoded.stats.size));
-    return new Response(body(file + encoded.encoding.suffix), { status: 200, headers });
+    const copy = file + encoded.encoding.suffix;
+    return new Response(body(kept, copy, encoded.stats), { status: 200, headers });
   }
 
   headers.set('Accept-Ranges', 'bytes');
@@ -136,10 +201,10 @@ function serveFile(c: Context, file: string, stats: Stats, urlPath: string): Res
       `bytes ${String(range.start)}-${String(range.end)}/${String(stats.size)}`,
     );
     headers.set('Content-Length', String(range.end - range.start + 1));
-    return new Response(body(file, range), { status: 206, headers });
+    return new Response(stream(file, range), { status: 206, headers });
   }
   headers.set('Content-Length', String(stats.size));
-  return new Response(stats.size === 0 ? null : body(file), { status: 200, headers });
+  return new Response(stats.size === 0 ? null : body(kept, file, stats), { status: 200, headers });
 }
 
 /**
@@ -150,6 +215,7 @@ function serveFile(c: Context, file: string, stats: Stats, urlPath: string): Res
 export function serveApp(app: Hono, distDir: string): void {
   const root = resolve(distDir);
   const index = join(root, 'index.html');
+  const kept = new KeptFiles();
   app.get('*', async (c, next) => {
     const path = c.req.path;
     if (isApiPath(path)) {
@@ -161,7 +227,7 @@ export function serveApp(app: Hono, distDir: string): void {
     if (!hidden) {
       const file = fileOf(root, new URL(c.req.url).pathname);
       const stats = file === undefined ? undefined : fileStats(file);
-      if (file !== undefined && stats !== undefined) return serveFile(c, file, stats, path);
+      if (file !== undefined && stats !== undefined) return serveFile(c, kept, file, stats, path);
     }
     // A missing build asset is a 404, never the page: a script answered with HTML breaks loudly.
     const indexStats = fileStats(index);
@@ -169,6 +235,6 @@ export function serveApp(app: Hono, distDir: string): void {
       await next();
       return;
     }
-    return serveFile(c, index, indexStats, '/index.html');
+    return serveFile(c, kept, index, indexStats, '/index.html');
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CalendarDate } from './dates.ts';
-import { computeStreaks, playersBeaten } from './stats.ts';
+import { openDatabase } from './db.ts';
+import { computeStreaks, packsProgress, playersBeaten } from './stats.ts';
 
 const may = (...days: number[]): CalendarDate[] =>
   days.map((day) => ({ year: 2024, month: 5, day }));
@@ -43,5 +44,95 @@ describe('playersBeaten', () => {
     [2, 4, 67],
   ])('rank %i of %i beats %i%%', (rank, players, share) => {
     expect(playersBeaten(rank, players)).toBe(share);
+  });
+});
+
+describe('packsProgress', () => {
+  // Solved in this order; a time of -1 is unknown and adds nothing to a player's total.
+  const SOLVED: readonly [string, string, number][] = [
+    ['u1', 'g1', 100],
+    ['u1', 'g2', 50],
+    ['u2', 'g1', -1],
+    ['u2', 'g2', 10],
+    ['u3', 'g3', 5],
+    ['u4', 'g2', 5],
+    ['u5', 'g2', 200],
+    ['u5', 'g3', 200],
+    ['u6', 'g1', 1],
+    ['u7', 'g3', 7],
+  ];
+  const PACKS = [['g1', 'g2'], ['g2', 'g3', 'g2'], [], ['unknown']];
+
+  function boards(): ReturnType<typeof openDatabase> {
+    const db = openDatabase(':memory:');
+    const at = '2024-05-01T10:00:00.000Z';
+    for (let i = 1; i <= 7; i += 1) {
+      db.prepare(
+        `INSERT INTO users (user_id, p_id, user_type, name, color, emoji, created_at)
+         VALUES (?, ?, 'ANON', ?, 'red1', 'fox', ?)`,
+      ).run(`u${String(i)}`, `p${String(i)}`, `n${String(i)}`, at);
+    }
+    for (const id of ['g1', 'g2', 'g3']) {
+      db.prepare(
+        `INSERT INTO games (game_id, game_type, date, year, month, day, diff, base_diff_rating,
+           data_json, pack_id, created_at) VALUES (?, 'PACK', ?, 2024, 1, 1, 1, 1, '{}', 'pk', ?)`,
+      ).run(id, at, at);
+    }
+    for (const [user, game, time] of SOLVED) {
+      db.prepare(
+        `INSERT INTO completions (user_id, game_id, time, hints, user_completed_at, received_at)
+         VALUES (?, ?, ?, 0, ?, ?)`,
+      ).run(user, game, time, at, at);
+    }
+    return db;
+  }
+
+  it('ranks each pack by games solved, then known time, then who solved first; five shown', () => {
+    const db = boards();
+    const names = (u: string[]) => u.map((n) => ({ name: n, emoji: 'fox', color: 'red1' }));
+    expect(packsProgress(db, PACKS, 'u1')).toEqual([
+      {
+        completed: ['g1', 'g2'],
+        leaders: { count: 5, items: names(['n2', 'n1', 'n6', 'n4', 'n5']) },
+      },
+      // A game listed twice counts once; u3 and u4 tie on games and time, u3 solved first.
+      { completed: ['g2'], leaders: { count: 6, items: names(['n5', 'n3', 'n4', 'n7', 'n2']) } },
+      { completed: [], leaders: { count: 0, items: [] } },
+      { completed: [], leaders: { count: 0, items: [] } },
+    ]);
+    expect(packsProgress(db, PACKS, 'u5').map((p) => p.completed)).toEqual([
+      ['g2'],
+      ['g2', 'g3'],
+      [],
+      [],
+    ]);
+    expect(packsProgress(db, [], 'u1')).toEqual([]);
+    db.close();
+  });
+
+  it('reads new results through the same pack list, and a new list in place of the last', () => {
+    const db = boards();
+    const lists = [['g3']];
+    expect(packsProgress(db, lists, 'u6')[0]).toMatchObject({
+      completed: [],
+      leaders: { count: 3 },
+    });
+    db.prepare(
+      `INSERT INTO completions (user_id, game_id, time, hints, user_completed_at, received_at)
+       VALUES ('u6', 'g3', 1, 0, 'x', 'x')`,
+    ).run();
+    expect(packsProgress(db, lists, 'u6')[0]).toMatchObject({
+      completed: ['g3'],
+      leaders: { count: 4 },
+    });
+    expect(packsProgress(db, [['g1']], 'u6')[0]).toMatchObject({
+      completed: ['g1'],
+      leaders: { count: 3 },
+    });
+    expect(packsProgress(db, lists, 'u6')[0]).toMatchObject({
+      completed: ['g3'],
+      leaders: { count: 4 },
+    });
+    db.close();
   });
 });

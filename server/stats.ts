@@ -1,5 +1,6 @@
 import { addDays, compareDates, daysBetween, type CalendarDate } from './dates.ts';
 import type { Db } from './db.ts';
+import { plucked, statement } from './statements.ts';
 
 /** Best first: a known time before an unknown one, faster first, then who finished first. */
 const RANK_ORDER = '(c.time < 0), c.time, c.seq';
@@ -45,47 +46,56 @@ export function playersBeaten(rank: number, players: number): number {
 }
 
 export function gameStats(db: Db, gameId: string, userId: string): GameStats {
-  const totals = db
-    .prepare(
-      `SELECT COUNT(*) AS n,
+  const totals = statement(
+    db,
+    `SELECT COUNT(*) AS n,
          AVG(CASE WHEN time >= 0 THEN time END) AS avg_time
        FROM completions WHERE game_id = ?`,
-    )
-    .get(gameId) as { n: number; avg_time: number | null };
+  ).get(gameId) as { n: number; avg_time: number | null };
 
-  const players = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM (
+  const players = statement(
+    db,
+    `SELECT COUNT(*) AS n FROM (
          SELECT user_id FROM starts WHERE game_id = ?
          UNION SELECT user_id FROM completions WHERE game_id = ?)`,
-    )
-    .get(gameId, gameId) as { n: number };
+  ).get(gameId, gameId) as { n: number };
 
-  const rating = db
-    .prepare('SELECT AVG(rating) AS avg FROM ratings WHERE game_id = ?')
-    .get(gameId) as { avg: number | null };
+  const rating = statement(db, 'SELECT AVG(rating) AS avg FROM ratings WHERE game_id = ?').get(
+    gameId,
+  ) as { avg: number | null };
 
-  const items = db
-    .prepare(
-      `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
-       WHERE c.game_id = ? ORDER BY ${RANK_ORDER} LIMIT ?`,
-    )
-    .all(gameId, LEADER_ITEMS) as LeaderItem[];
+  const ownRating = statement(
+    db,
+    'SELECT rating FROM ratings WHERE game_id = ? AND user_id = ?',
+  ).get(gameId, userId) as { rating: number } | undefined;
 
-  const ownRow = db
-    .prepare(
-      `SELECT time, hints, user_completed_at, rank FROM (
-         SELECT c.user_id, c.time, c.hints, c.user_completed_at,
-           ROW_NUMBER() OVER (ORDER BY ${RANK_ORDER}) AS rank
-         FROM completions c WHERE c.game_id = ?)
-       WHERE user_id = ?`,
-    )
-    .get(gameId, userId) as
-    { time: number; hints: number; user_completed_at: string; rank: number } | undefined;
+  // The limit is written into the text: bound as a parameter, the read took twice as long.
+  const items = statement(
+    db,
+    `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
+       WHERE c.game_id = ? ORDER BY ${RANK_ORDER} LIMIT ${String(LEADER_ITEMS)}`,
+  ).all(gameId) as LeaderItem[];
 
-  const ownRating = db
-    .prepare('SELECT rating FROM ratings WHERE game_id = ? AND user_id = ?')
-    .get(gameId, userId) as { rating: number } | undefined;
+  // The own result by its key, and its rank as one more than the results ordered before it:
+  // a player who has not solved the game costs one lookup, not a walk over every result.
+  const mine = statement(
+    db,
+    'SELECT time, hints, user_completed_at, seq FROM completions WHERE user_id = ? AND game_id = ?',
+  ).get(userId, gameId) as
+    { time: number; hints: number; user_completed_at: string; seq: number } | undefined;
+  const ownRow =
+    mine === undefined
+      ? undefined
+      : {
+          ...mine,
+          rank:
+            1 +
+            (plucked(
+              db,
+              `SELECT COUNT(*) FROM completions
+               WHERE game_id = ? AND ((time < 0), time, seq) < (?, ?, ?)`,
+            ).get(gameId, mine.time < 0 ? 1 : 0, mine.time, mine.seq) as number),
+        };
 
   return {
     nCompletions: totals.n,
@@ -137,12 +147,11 @@ export function computeStreaks(dates: readonly CalendarDate[], today: CalendarDa
 }
 
 export function userStreaks(db: Db, userId: string, today: CalendarDate): Streaks {
-  const dates = db
-    .prepare(
-      `SELECT g.year, g.month, g.day FROM completions c JOIN games g ON g.game_id = c.game_id
+  const dates = statement(
+    db,
+    `SELECT g.year, g.month, g.day FROM completions c JOIN games g ON g.game_id = c.game_id
        WHERE c.user_id = ? AND g.game_type = 'DAILY'`,
-    )
-    .all(userId) as CalendarDate[];
+  ).all(userId) as CalendarDate[];
   return computeStreaks(dates, today);
 }
 
@@ -160,9 +169,9 @@ export interface UserCounts {
 }
 
 export function userCounts(db: Db, userId: string): UserCounts {
-  const counts = db
-    .prepare(
-      `SELECT COUNT(*) AS n_games,
+  const counts = statement(
+    db,
+    `SELECT COUNT(*) AS n_games,
          COALESCE(SUM(g.game_type = 'DAILY'), 0) AS n_dailies,
          COALESCE(SUM(g.game_type = 'PACK'), 0) AS n_packs,
          COALESCE(SUM(g.game_type = 'ONSEN'), 0) AS n_onsen,
@@ -170,8 +179,7 @@ export function userCounts(db: Db, userId: string): UserCounts {
          COALESCE(SUM(g.game_type = 'WEEKLY'), 0) AS n_weeklies,
          MAX(c.received_at) AS last_at
        FROM completions c JOIN games g ON g.game_id = c.game_id WHERE c.user_id = ?`,
-    )
-    .get(userId) as {
+  ).get(userId) as {
     n_games: number;
     n_dailies: number;
     n_packs: number;
@@ -180,16 +188,15 @@ export function userCounts(db: Db, userId: string): UserCounts {
     n_weeklies: number;
     last_at: string | null;
   };
-  const placement = db
-    .prepare(
-      `SELECT AVG(rank) AS avg FROM (
+  const placement = statement(
+    db,
+    `SELECT AVG(rank) AS avg FROM (
          SELECT c.user_id, ROW_NUMBER() OVER (PARTITION BY c.game_id ORDER BY ${RANK_ORDER}) AS rank
          FROM completions c JOIN games g ON g.game_id = c.game_id
          WHERE g.game_type = 'DAILY'
            AND c.game_id IN (SELECT game_id FROM completions WHERE user_id = ?))
        WHERE user_id = ?`,
-    )
-    .get(userId, userId) as { avg: number | null };
+  ).get(userId, userId) as { avg: number | null };
   return {
     nGames: counts.n_games,
     nDailies: counts.n_dailies,
@@ -208,36 +215,69 @@ export interface PackProgress {
   readonly leaders: Leaders;
 }
 
-/** Players of a pack rank by games solved, then by total known time, then who started first. */
-export function packProgress(db: Db, gameIds: readonly string[], userId: string): PackProgress {
-  const ids = JSON.stringify(gameIds);
+// The pack list a database last read its packs' games from, held in a table of the connection's
+// own: reading the lists from a JSON argument took most of the pack list's time.
+const loadedPacks = new WeakMap<Db, readonly (readonly string[])[]>();
+
+function loadPackGames(db: Db, packs: readonly (readonly string[])[]): void {
+  if (loadedPacks.get(db) === packs) return;
+  db.exec(
+    `CREATE TEMP TABLE IF NOT EXISTS pack_games (
+       pack INTEGER NOT NULL, game_id TEXT NOT NULL, PRIMARY KEY (pack, game_id)) WITHOUT ROWID`,
+  );
+  db.transaction(() => {
+    statement(db, 'DELETE FROM temp.pack_games').run();
+    const insert = statement(db, 'INSERT OR IGNORE INTO temp.pack_games VALUES (?, ?)');
+    packs.forEach((gameIds, pack) => {
+      for (const id of gameIds) insert.run(pack, id);
+    });
+  })();
+  loadedPacks.set(db, packs);
+}
+
+/**
+ * The player's progress in each of the packs, given as their games' ids, in the same order.
+ * Players of a pack rank by games solved, then by total known time, then who started first.
+ * Two queries for the whole list (one per pack made a hundred); the lists are read into the
+ * database once per list object, so pass the same one while the packs stay the same.
+ */
+export function packsProgress(
+  db: Db,
+  packs: readonly (readonly string[])[],
+  userId: string,
+): PackProgress[] {
+  loadPackGames(db, packs);
   const done = new Set(
     (
-      db
-        .prepare(
-          `SELECT game_id FROM completions
-           WHERE user_id = ? AND game_id IN (SELECT value FROM json_each(?))`,
-        )
-        .all(userId, ids) as { game_id: string }[]
+      statement(
+        db,
+        `SELECT game_id FROM completions
+         WHERE user_id = ? AND game_id IN (SELECT game_id FROM temp.pack_games)`,
+      ).all(userId) as { game_id: string }[]
     ).map((r) => r.game_id),
   );
-  const count = db
-    .prepare(
-      `SELECT COUNT(DISTINCT user_id) AS n FROM completions
-       WHERE game_id IN (SELECT value FROM json_each(?))`,
-    )
-    .get(ids) as { n: number };
-  const items = db
-    .prepare(
-      `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
-       WHERE c.game_id IN (SELECT value FROM json_each(?))
-       GROUP BY c.user_id
-       ORDER BY COUNT(*) DESC, SUM(CASE WHEN c.time >= 0 THEN c.time ELSE 0 END), MIN(c.seq)
-       LIMIT ?`,
-    )
-    .all(ids, LEADER_ITEMS) as LeaderItem[];
-  return {
+  const rows = statement(
+    db,
+    `WITH players AS (
+       SELECT g.pack, c.user_id,
+         ROW_NUMBER() OVER (PARTITION BY g.pack ORDER BY COUNT(*) DESC,
+           SUM(CASE WHEN c.time >= 0 THEN c.time ELSE 0 END), MIN(c.seq)) AS place,
+         COUNT(*) OVER (PARTITION BY g.pack) AS n
+       FROM temp.pack_games g JOIN completions c ON c.game_id = g.game_id
+       GROUP BY g.pack, c.user_id)
+     SELECT p.pack, p.n, u.name, u.emoji, u.color
+     FROM players p JOIN users u ON u.user_id = p.user_id
+     WHERE p.place <= ? ORDER BY p.pack, p.place`,
+  ).all(LEADER_ITEMS) as (LeaderItem & { pack: number; n: number })[];
+  const leaders = packs.map(() => ({ count: 0, items: [] as LeaderItem[] }));
+  for (const { pack, n, name, emoji, color } of rows) {
+    const board = leaders[pack];
+    if (board === undefined) continue;
+    board.count = n;
+    board.items.push({ name, emoji, color });
+  }
+  return packs.map((gameIds, pack) => ({
     completed: gameIds.filter((id, i) => done.has(id) && gameIds.indexOf(id) === i),
-    leaders: { count: count.n, items },
-  };
+    leaders: leaders[pack] ?? { count: 0, items: [] },
+  }));
 }

@@ -1,6 +1,7 @@
 import { addDays, calendarDateOf, dateKey, mondayOf } from '../dates.ts';
 import type { Db } from '../db.ts';
 import { playersBeaten, userCounts, userStreaks } from '../stats.ts';
+import { statement } from '../statements.ts';
 
 /** Best first, as on the boards: a known time before an unknown one, then faster, then first. */
 const RANK_ORDER = '(c.time < 0), c.time, c.seq';
@@ -50,9 +51,9 @@ export function compareSide(db: Db, userId: string, now: Date): CompareSide {
   const today = calendarDateOf(now);
   const counts = userCounts(db, userId);
   const streaks = userStreaks(db, userId, today);
-  const rows = db
-    .prepare(
-      `SELECT g.game_type, g.base_diff_rating AS rating, g.year, g.month, g.day, r.rank, r.players
+  const rows = statement(
+    db,
+    `SELECT g.game_type, g.base_diff_rating AS rating, g.year, g.month, g.day, r.rank, r.players
        FROM (
          SELECT c.user_id, c.game_id,
            ROW_NUMBER() OVER (PARTITION BY c.game_id ORDER BY ${RANK_ORDER}) AS rank,
@@ -61,8 +62,7 @@ export function compareSide(db: Db, userId: string, now: Date): CompareSide {
          WHERE c.game_id IN (SELECT game_id FROM completions WHERE user_id = ?)) r
        JOIN games g ON g.game_id = r.game_id
        WHERE r.user_id = ?`,
-    )
-    .all(userId, userId) as RankedRow[];
+  ).all(userId, userId) as RankedRow[];
 
   const beatenSum = new Array<number>(STEPS).fill(0);
   const beatenCount = new Array<number>(STEPS).fill(0);

@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts';
+import { statement } from '../statements.ts';
 
 export type GameType = 'DAILY' | 'WEEKLY' | 'COFFEE' | 'PACK' | 'ONSEN' | 'GUIDE';
 
@@ -28,43 +29,40 @@ export class Games {
   constructor(private readonly db: Db) {}
 
   byId(gameId: string): GameRow | undefined {
-    return this.db.prepare(`SELECT ${COLUMNS} FROM games WHERE game_id = ?`).get(gameId) as
+    return statement(this.db, `SELECT ${COLUMNS} FROM games WHERE game_id = ?`).get(gameId) as
       GameRow | undefined;
   }
 
   daily(year: number, month: number, day: number): GameRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT ${COLUMNS} FROM games
+    return statement(
+      this.db,
+      `SELECT ${COLUMNS} FROM games
          WHERE game_type = 'DAILY' AND year = ? AND month = ? AND day = ?`,
-      )
-      .get(year, month, day) as GameRow | undefined;
+    ).get(year, month, day) as GameRow | undefined;
   }
 
   weekly(weekYear: number, week: number): GameRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT ${COLUMNS} FROM games WHERE game_type = 'WEEKLY' AND week_year = ? AND week = ?`,
-      )
-      .get(weekYear, week) as GameRow | undefined;
+    return statement(
+      this.db,
+      `SELECT ${COLUMNS} FROM games WHERE game_type = 'WEEKLY' AND week_year = ? AND week = ?`,
+    ).get(weekYear, week) as GameRow | undefined;
   }
 
   /** Stores a made game unless a game of its id, date or week exists already. */
   insertIfAbsent(row: GameRow): void {
-    this.db
-      .prepare(
-        `INSERT OR IGNORE INTO games (${COLUMNS}) VALUES (@game_id, @game_type, @date, @year,
+    statement(
+      this.db,
+      `INSERT OR IGNORE INTO games (${COLUMNS}) VALUES (@game_id, @game_type, @date, @year,
            @month, @day, @week_year, @week, @diff, @base_diff_rating, @data_json, @pack_id,
            @group_id, @created_at)`,
-      )
-      .run(row);
+    ).run(row);
   }
 
   /** Seed games follow their file: the puzzle and its facts are replaced, results are kept. */
   upsertSeed(row: GameRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO games (${COLUMNS}) VALUES (@game_id, @game_type, @date, @year, @month, @day,
+    statement(
+      this.db,
+      `INSERT INTO games (${COLUMNS}) VALUES (@game_id, @game_type, @date, @year, @month, @day,
            @week_year, @week, @diff, @base_diff_rating, @data_json, @pack_id, @group_id,
            @created_at)
          ON CONFLICT (game_id) DO UPDATE SET game_type = excluded.game_type,
@@ -73,7 +71,6 @@ export class Games {
            base_diff_rating = excluded.base_diff_rating, data_json = excluded.data_json,
            pack_id = excluded.pack_id, group_id = excluded.group_id
          WHERE games.game_type NOT IN ('DAILY', 'WEEKLY')`,
-      )
-      .run(row);
+    ).run(row);
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts';
+import { plucked, statement } from '../statements.ts';
 
 /** Rows of one board page; a page with fewer is the last. */
 export const BOARD_PAGE_ROWS = 30;
@@ -90,9 +91,9 @@ export class Leaderboards {
       case 'hints':
         return { sql: ` AND ${t}.hints <= ${String(MAX_BOARD_HINTS)}`, values: [] };
       case 'country': {
-        const own = this.db
-          .prepare('SELECT country FROM users WHERE user_id = ?')
-          .get(q.callerId) as { country: string | null } | undefined;
+        const own = statement(this.db, 'SELECT country FROM users WHERE user_id = ?').get(
+          q.callerId,
+        ) as { country: string | null } | undefined;
         // A caller without a country has nobody of its own country.
         if (own?.country == null) return null;
         return { sql: ' AND u.country = ?', values: [own.country] };
@@ -109,15 +110,14 @@ export class Leaderboards {
     const filter = this.filterSql(q, 'c');
     if (filter === null) return [];
     const order = q.sortBy === 'rankings' ? GAME_RANK : GAME_LATEST;
-    const rows = this.db
-      .prepare(
-        `SELECT c.user_id, u.name, u.emoji, u.color, u.country, u.created_at, c.time, c.hints
+    const rows = statement(
+      this.db,
+      `SELECT c.user_id, u.name, u.emoji, u.color, u.country, u.created_at, c.time, c.hints
          FROM completions c
          JOIN users u ON u.user_id = c.user_id
          WHERE c.game_id = ?${filter.sql}
          ORDER BY ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(gameId, ...filter.values, BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as RawRow[];
+    ).all(gameId, ...filter.values, BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as RawRow[];
     return this.withStats(rows, q.page, () => ({ pack: null, streak: null }));
   }
 
@@ -133,15 +133,14 @@ export class Leaderboards {
       q.sortBy === 'rankings'
         ? ['board_packs_rank', 'p.nsolved DESC, p.total_time, p.last_seq']
         : ['board_packs_latest', 'p.last_at DESC, p.last_seq DESC'];
-    const rows = this.db
-      .prepare(
-        `SELECT p.user_id, u.name, u.emoji, u.color, u.country, u.created_at, p.nsolved,
+    const rows = statement(
+      this.db,
+      `SELECT p.user_id, u.name, u.emoji, u.color, u.country, u.created_at, p.nsolved,
            p.total_time AS time, p.hints
          FROM board_packs p INDEXED BY ${index} CROSS JOIN users u ON u.user_id = p.user_id
          WHERE p.pack_id = ?${filter.sql}
          ORDER BY ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(packId, ...filter.values, BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as (RawRow & {
+    ).all(packId, ...filter.values, BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as (RawRow & {
       nsolved: number;
     })[];
     return this.withStats(rows, q.page, (r) => ({
@@ -158,27 +157,25 @@ export class Leaderboards {
   streak(q: Pick<BoardQuery, 'page' | 'sortBy'>, today: string): BoardRow[] {
     this.updateKept();
     if (q.sortBy === 'rankings') {
-      const rows = this.db
-        .prepare(
-          `SELECT w.user_id, u.name, u.emoji, u.color, u.country, u.created_at, 0 AS time, 0 AS hints
+      const rows = statement(
+        this.db,
+        `SELECT w.user_id, u.name, u.emoji, u.color, u.country, u.created_at, 0 AS time, 0 AS hints
            FROM board_weeklies w INDEXED BY board_weeklies_rank
            CROSS JOIN users u ON u.user_id = w.user_id
            ORDER BY w.n_weeklies DESC, w.last_seq LIMIT ? OFFSET ?`,
-        )
-        .all(BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as RawRow[];
+      ).all(BOARD_PAGE_ROWS, q.page * BOARD_PAGE_ROWS) as RawRow[];
       return this.withStats(rows, q.page, () => ({ pack: null, streak: null }));
     }
     // Read in the index's order whatever the planner's statistics say (a table analysed while
     // it was small would otherwise be sorted whole).
-    const rows = this.db
-      .prepare(
-        `SELECT s.user_id, u.name, u.emoji, u.color, u.country, u.created_at, s.streak,
+    const rows = statement(
+      this.db,
+      `SELECT s.user_id, u.name, u.emoji, u.color, u.country, u.created_at, s.streak,
            0 AS time, 0 AS hints
          FROM board_streaks s INDEXED BY board_streaks_rank CROSS JOIN users u ON u.user_id = s.user_id
          WHERE s.last_day >= CAST(julianday(@today) AS INTEGER) - 1
          ORDER BY s.streak DESC, s.last_seq LIMIT @limit OFFSET @offset`,
-      )
-      .all({ today, limit: BOARD_PAGE_ROWS, offset: q.page * BOARD_PAGE_ROWS }) as (RawRow & {
+    ).all({ today, limit: BOARD_PAGE_ROWS, offset: q.page * BOARD_PAGE_ROWS }) as (RawRow & {
       streak: number;
     })[];
     return this.withStats(rows, q.page, (r) => ({ pack: null, streak: r.streak }));
@@ -192,32 +189,31 @@ export class Leaderboards {
    */
   updateKept(): void {
     this.db.transaction(() => {
-      const done = this.db
-        .prepare('SELECT value FROM settings WHERE key = ?')
-        .pluck()
-        .get(KEPT_SEQ) as string | undefined;
+      const done = plucked(this.db, 'SELECT value FROM settings WHERE key = ?').get(KEPT_SEQ) as
+        string | undefined;
       const since = done === undefined ? 0 : Number(done);
-      const latest = this.db.prepare('SELECT MAX(seq) FROM completions').pluck().get() as
-        number | null;
+      const latest = plucked(this.db, 'SELECT MAX(seq) FROM completions').get() as number | null;
       if (latest === null || latest <= since) return;
-      const touched = this.db
-        .prepare(
-          `SELECT DISTINCT c.user_id, g.game_type, g.pack_id
+      const touched = statement(
+        this.db,
+        `SELECT DISTINCT c.user_id, g.game_type, g.pack_id
            FROM completions c JOIN games g ON g.game_id = c.game_id WHERE c.seq > ?`,
-        )
-        .all(since) as { user_id: string; game_type: string; pack_id: string | null }[];
-      const days = this.db.prepare(
+      ).all(since) as { user_id: string; game_type: string; pack_id: string | null }[];
+      const days = statement(
+        this.db,
         `SELECT CAST(julianday(printf('%04d-%02d-%02d', g.year, g.month, g.day)) AS INTEGER) AS d,
            c.seq
          FROM completions c JOIN games g ON g.game_id = c.game_id
          WHERE c.user_id = ? AND g.game_type = 'DAILY' ORDER BY d DESC`,
       );
-      const keepStreak = this.db.prepare(
+      const keepStreak = statement(
+        this.db,
         `INSERT INTO board_streaks (user_id, streak, last_day, last_seq) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET streak = excluded.streak,
            last_day = excluded.last_day, last_seq = excluded.last_seq`,
       );
-      const keepWeeklies = this.db.prepare(
+      const keepWeeklies = statement(
+        this.db,
         `INSERT INTO board_weeklies (user_id, n_weeklies, last_seq)
          SELECT c.user_id, COUNT(*), MAX(c.seq)
          FROM completions c JOIN games g ON g.game_id = c.game_id
@@ -225,7 +221,8 @@ export class Leaderboards {
          ON CONFLICT (user_id) DO UPDATE SET n_weeklies = excluded.n_weeklies,
            last_seq = excluded.last_seq`,
       );
-      const keepPack = this.db.prepare(
+      const keepPack = statement(
+        this.db,
         `INSERT INTO board_packs (pack_id, user_id, nsolved, total_time, hints, last_seq, last_at)
          SELECT g.pack_id, c.user_id, COUNT(*), SUM(MAX(c.time, 0)), SUM(MAX(c.hints, 0)),
            MAX(c.seq), MAX(c.user_completed_at)
@@ -244,11 +241,10 @@ export class Leaderboards {
         }
         if (t.pack_id !== null) keepPack.run(t.user_id, t.pack_id);
       }
-      this.db
-        .prepare(
-          'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-        )
-        .run(KEPT_SEQ, String(latest));
+      statement(
+        this.db,
+        'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+      ).run(KEPT_SEQ, String(latest));
     })();
   }
 
@@ -258,7 +254,8 @@ export class Leaderboards {
     page: number,
     extra: (row: R) => Pick<BoardRow, 'pack' | 'streak'>,
   ): BoardRow[] {
-    const counts = this.db.prepare(
+    const counts = statement(
+      this.db,
       `SELECT COUNT(*) AS n_games,
          COALESCE(SUM(g.game_type = 'DAILY'), 0) AS n_dailies,
          COALESCE(SUM(g.game_type = 'WEEKLY'), 0) AS n_weeklies

@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts';
+import { statement } from '../statements.ts';
 
 /** The colour names of the avatar table, every one the app can draw. */
 export const AVATAR_COLORS: readonly string[] = [
@@ -42,9 +43,10 @@ export class ProfileEdits {
 
   /** Whether another player than `userId` holds `name` in any letter case. */
   nameTaken(name: string, userId: string): boolean {
-    const row = this.db
-      .prepare('SELECT 1 FROM users WHERE name = ? COLLATE NOCASE AND user_id <> ? LIMIT 1')
-      .get(name, userId);
+    const row = statement(
+      this.db,
+      'SELECT 1 FROM users WHERE name = ? COLLATE NOCASE AND user_id <> ? LIMIT 1',
+    ).get(name, userId);
     return row !== undefined;
   }
 
@@ -55,12 +57,11 @@ export class ProfileEdits {
   update(userId: string, edit: ProfileEdit): boolean {
     return this.db.transaction(() => {
       if (this.nameTaken(edit.name, userId)) return false;
-      this.db
-        .prepare(
-          `UPDATE users SET name = @name, color = @color, emoji = @emoji, country = @country
+      statement(
+        this.db,
+        `UPDATE users SET name = @name, color = @color, emoji = @emoji, country = @country
            WHERE user_id = @userId`,
-        )
-        .run({ ...edit, userId });
+      ).run({ ...edit, userId });
       return true;
     })();
   }

@@ -1,5 +1,6 @@
 import { addDays, dateKey, isoWeekday, type CalendarDate } from '../dates.ts';
 import type { Db } from '../db.ts';
+import { statement } from '../statements.ts';
 
 /** Best first: a known time before an unknown one, faster first, then who finished first. */
 const RANK_ORDER = '(c.time < 0), c.time, c.seq';
@@ -66,9 +67,9 @@ export class Profiles {
 
   /** One page of the player's completed games, latest completion first. */
   journey(userId: string, page: number): { entries: JourneyEntry[]; count: number } {
-    const rows = this.db
-      .prepare(
-        `WITH ranked AS (
+    const rows = statement(
+      this.db,
+      `WITH ranked AS (
            SELECT c.game_id, c.user_id,
              ROW_NUMBER() OVER (PARTITION BY c.game_id ORDER BY ${RANK_ORDER}) AS placement
            FROM completions c
@@ -81,8 +82,7 @@ export class Profiles {
          WHERE c.user_id = ?
          ORDER BY c.user_completed_at DESC, c.seq DESC
          LIMIT ? OFFSET ?`,
-      )
-      .all(userId, userId, JOURNEY_PAGE_ROWS, page * JOURNEY_PAGE_ROWS) as {
+    ).all(userId, userId, JOURNEY_PAGE_ROWS, page * JOURNEY_PAGE_ROWS) as {
       game_id: string;
       game_type: string;
       date: string;
@@ -91,9 +91,9 @@ export class Profiles {
       diff_rating: number;
       placement: number;
     }[];
-    const total = this.db
-      .prepare('SELECT COUNT(*) AS n FROM completions WHERE user_id = ?')
-      .get(userId) as { n: number };
+    const total = statement(this.db, 'SELECT COUNT(*) AS n FROM completions WHERE user_id = ?').get(
+      userId,
+    ) as { n: number };
     return {
       count: total.n,
       entries: rows.map((r) => ({
@@ -110,19 +110,17 @@ export class Profiles {
   private week(userId: string, monday: CalendarDate): (DailyResult | null)[] {
     const days = Array.from({ length: 7 }, (_, i) => addDays(monday, i));
     return days.map((d) => {
-      const game = this.db
-        .prepare(
-          `SELECT game_id, date FROM games WHERE game_type = 'DAILY'
+      const game = statement(
+        this.db,
+        `SELECT game_id, date FROM games WHERE game_type = 'DAILY'
              AND year = ? AND month = ? AND day = ?`,
-        )
-        .get(d.year, d.month, d.day) as { game_id: string; date: string } | undefined;
+      ).get(d.year, d.month, d.day) as { game_id: string; date: string } | undefined;
       if (game === undefined) return null;
-      const ranked = this.db
-        .prepare(
-          `SELECT c.user_id, c.time, ROW_NUMBER() OVER (ORDER BY ${RANK_ORDER}) AS rank
+      const ranked = statement(
+        this.db,
+        `SELECT c.user_id, c.time, ROW_NUMBER() OVER (ORDER BY ${RANK_ORDER}) AS rank
            FROM completions c WHERE c.game_id = ? ORDER BY rank`,
-        )
-        .all(game.game_id) as { user_id: string; time: number; rank: number }[];
+      ).all(game.game_id) as { user_id: string; time: number; rank: number }[];
       const times = ranked.map((r) => r.time).filter((t) => t >= 0);
       const own = ranked.find((r) => r.user_id === userId);
       return {

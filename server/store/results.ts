@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts';
+import { statement } from '../statements.ts';
 
 export interface CompletionRow {
   readonly seq: number;
@@ -26,14 +27,13 @@ export class Results {
   constructor(private readonly db: Db) {}
 
   recordStart(userId: string, gameId: string, at: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO starts (user_id, game_id, first_started_at, last_started_at, n_starts)
+    statement(
+      this.db,
+      `INSERT INTO starts (user_id, game_id, first_started_at, last_started_at, n_starts)
          VALUES (?, ?, ?, ?, 1)
          ON CONFLICT (user_id, game_id) DO UPDATE SET
            last_started_at = excluded.last_started_at, n_starts = n_starts + 1`,
-      )
-      .run(userId, gameId, at, at);
+    ).run(userId, gameId, at, at);
   }
 
   /**
@@ -41,40 +41,38 @@ export class Results {
    * solved again after a restart) changes nothing. True when this call stored it.
    */
   recordCompletion(c: NewCompletion): boolean {
-    const result = this.db
-      .prepare(
-        `INSERT OR IGNORE INTO completions
+    const result = statement(
+      this.db,
+      `INSERT OR IGNORE INTO completions
            (user_id, game_id, time, hints, user_completed_at, received_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(c.userId, c.gameId, c.time, c.hints, c.userCompletedAt, c.receivedAt);
+    ).run(c.userId, c.gameId, c.time, c.hints, c.userCompletedAt, c.receivedAt);
     return result.changes === 1;
   }
 
   completion(userId: string, gameId: string): CompletionRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT seq, user_id, game_id, time, hints, user_completed_at, received_at
+    return statement(
+      this.db,
+      `SELECT seq, user_id, game_id, time, hints, user_completed_at, received_at
          FROM completions WHERE user_id = ? AND game_id = ?`,
-      )
-      .get(userId, gameId) as CompletionRow | undefined;
+    ).get(userId, gameId) as CompletionRow | undefined;
   }
 
   /** The player's latest rating counts. */
   recordRating(userId: string, gameId: string, rating: number, at: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO ratings (user_id, game_id, rating, rated_at) VALUES (?, ?, ?, ?)
+    statement(
+      this.db,
+      `INSERT INTO ratings (user_id, game_id, rating, rated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id, game_id) DO UPDATE SET
            rating = excluded.rating, rated_at = excluded.rated_at`,
-      )
-      .run(userId, gameId, rating, at);
+    ).run(userId, gameId, rating, at);
   }
 
   rating(userId: string, gameId: string): number | null {
-    const row = this.db
-      .prepare('SELECT rating FROM ratings WHERE user_id = ? AND game_id = ?')
-      .get(userId, gameId) as { rating: number } | undefined;
+    const row = statement(
+      this.db,
+      'SELECT rating FROM ratings WHERE user_id = ? AND game_id = ?',
+    ).get(userId, gameId) as { rating: number } | undefined;
     return row?.rating ?? null;
   }
 }

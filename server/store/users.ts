@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import { newId } from '../ids.ts';
+import { plucked, statement } from '../statements.ts';
 
 export interface DeviceFacts {
   readonly name: string | null;
@@ -59,57 +60,55 @@ export class Users {
       newsletter: 0,
       created_at: createdAt,
     };
-    this.db
-      .prepare(
-        `INSERT INTO users (user_id, p_id, user_type, name, color, emoji, country,
+    statement(
+      this.db,
+      `INSERT INTO users (user_id, p_id, user_type, name, color, emoji, country,
            device_name, device_version, device_identifier, device_os, created_at)
          VALUES (@user_id, @p_id, @user_type, @name, @color, @emoji, @country,
            @device_name, @device_version, @device_identifier, @device_os, @created_at)`,
-      )
-      .run({
-        ...row,
-        device_name: device.name,
-        device_version: device.version,
-        device_identifier: device.identifier,
-        device_os: device.os,
-      });
+    ).run({
+      ...row,
+      device_name: device.name,
+      device_version: device.version,
+      device_identifier: device.identifier,
+      device_os: device.os,
+    });
     return row;
   }
 
   exists(userId: string): boolean {
-    return this.db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(userId) !== undefined;
+    return statement(this.db, 'SELECT 1 FROM users WHERE user_id = ?').get(userId) !== undefined;
   }
 
   get(userId: string): UserRow | undefined {
-    return this.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE user_id = ?`).get(userId) as
+    return statement(this.db, `SELECT ${USER_COLUMNS} FROM users WHERE user_id = ?`).get(userId) as
       UserRow | undefined;
   }
 
   /** The registered account of an address, whatever its letter case. */
   byMail(mail: string): UserRow | undefined {
-    return this.db
-      .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE mail_key = ? AND user_type = 'REGISTERED'`)
-      .get(mailKey(mail)) as UserRow | undefined;
+    return statement(
+      this.db,
+      `SELECT ${USER_COLUMNS} FROM users WHERE mail_key = ? AND user_type = 'REGISTERED'`,
+    ).get(mailKey(mail)) as UserRow | undefined;
   }
 
   /** Ties the account to the address; it keeps its id and everything recorded for it. */
   register(userId: string, mail: string, newsletter: boolean): void {
-    this.db
-      .prepare(
-        `UPDATE users SET user_type = 'REGISTERED', mail = ?, mail_key = ?, newsletter = ?
+    statement(
+      this.db,
+      `UPDATE users SET user_type = 'REGISTERED', mail = ?, mail_key = ?, newsletter = ?
          WHERE user_id = ?`,
-      )
-      .run(mail, mailKey(mail), newsletter ? 1 : 0, userId);
+    ).run(mail, mailKey(mail), newsletter ? 1 : 0, userId);
   }
 
   /** The facts of the device that signed in last. */
   setDevice(userId: string, device: DeviceFacts): void {
-    this.db
-      .prepare(
-        `UPDATE users SET device_name = ?, device_version = ?, device_identifier = ?,
+    statement(
+      this.db,
+      `UPDATE users SET device_name = ?, device_version = ?, device_identifier = ?,
            device_os = ? WHERE user_id = ?`,
-      )
-      .run(device.name, device.version, device.identifier, device.os, userId);
+    ).run(device.name, device.version, device.identifier, device.os, userId);
   }
 
   /**
@@ -118,10 +117,10 @@ export class Users {
    * transaction.
    */
   delete(userId: string): void {
-    const tables = this.db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'users'")
-      .pluck()
-      .all() as string[];
+    const tables = plucked(
+      this.db,
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'users'",
+    ).all() as string[];
     for (const table of tables) {
       const keys = this.db.pragma(`foreign_key_list(${quoted(table)})`) as {
         table: string;
@@ -136,14 +135,16 @@ export class Users {
             `${quoted(k.from)} IN (SELECT ${quoted(k.to ?? 'user_id')} FROM users WHERE user_id = @userId)`,
         )
         .join(' OR ');
+      // Built from the schema at each deletion: not kept prepared.
       this.db.prepare(`DELETE FROM ${quoted(table)} WHERE ${where}`).run({ userId });
     }
-    this.db.prepare('DELETE FROM users WHERE user_id = ?').run(userId);
+    statement(this.db, 'DELETE FROM users WHERE user_id = ?').run(userId);
   }
 
   setPushToken(userId: string, pushToken: string, updatedAt: string): void {
-    this.db
-      .prepare('UPDATE users SET push_token = ?, push_token_updated_at = ? WHERE user_id = ?')
-      .run(pushToken, updatedAt, userId);
+    statement(
+      this.db,
+      'UPDATE users SET push_token = ?, push_token_updated_at = ? WHERE user_id = ?',
+    ).run(pushToken, updatedAt, userId);
   }
 }
