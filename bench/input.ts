@@ -12,9 +12,11 @@
  *   npm run bench:input                    builds the app first
  *   BENCH_NO_BUILD=1 BENCH_TAPS=40 npm run bench:input
  *   BENCH_DIST=/tmp/before,dist npm run bench:input   compares two builds, taps interleaved
+ *   BENCH_POINTER=touch npm run bench:input            taps with a finger (touch events) instead
+ *                                                      of the mouse, on touch-screen pages
  */
 import { resolve } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { RunningServer } from '../server/start.ts';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
 import { ORIGIN_PAGE, signIn, storeToken } from '../e2e/game-helpers.ts';
@@ -36,6 +38,11 @@ const TAPS = Number(process.env.BENCH_TAPS ?? 60);
 const WARM_UP = 8;
 const SIZES = [9, 4] as const;
 const TRIVIAL_URL = 'http://trivial.bench.invalid/';
+/**
+ * How a tap is made: the mouse, or a finger, whose click the browser sends only after its own
+ * tap detection once the touch ended (both pages are measured from the pointerup either way).
+ */
+const TOUCH = process.env.BENCH_POINTER === 'touch';
 
 const TRIVIAL_PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -80,15 +87,36 @@ interface Sample {
   readonly changed: number;
 }
 
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function touchSession(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (session === undefined) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
 async function tap(page: Page, selector: string): Promise<Sample> {
   await page.bringToFront();
   const box = await page.locator(selector).first().boundingBox();
   if (box === null) throw new Error(`${selector} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(ARM);
-  await page.mouse.down();
-  await new Promise((r) => setTimeout(r, 60));
-  await page.mouse.up();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (TOUCH) {
+    const cdp = await touchSession(page);
+    await page.evaluate(ARM);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await new Promise((r) => setTimeout(r, 60));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } else {
+    await page.mouse.move(x, y);
+    await page.evaluate(ARM);
+    await page.mouse.down();
+    await new Promise((r) => setTimeout(r, 60));
+    await page.mouse.up();
+  }
   const [total, changed] = await page.evaluate<[number, number]>('window.__latency');
   return { total, changed };
 }
@@ -147,7 +175,11 @@ interface Samples {
 
 async function openVariant(browser: Browser, label: string, dir: string): Promise<Variant> {
   const server = await serveDist(dir);
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: server.url });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    baseURL: server.url,
+    hasTouch: TOUCH,
+  });
   const setup = await context.newPage();
   await setup.goto(ORIGIN_PAGE);
   await storeToken(setup, await signIn(server.url));
@@ -166,7 +198,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const variants: Variant[] = [];
   try {
-    const trivialContext = await browser.newContext({ viewport: VIEWPORT });
+    const trivialContext = await browser.newContext({ viewport: VIEWPORT, hasTouch: TOUCH });
     await trivialContext.route(TRIVIAL_URL, (route) =>
       route.fulfill({ contentType: 'text/html', body: TRIVIAL_PAGE }),
     );
@@ -179,7 +211,8 @@ async function main(): Promise<void> {
       variants.push(await openVariant(browser, name, dir));
     }
     console.log(
-      `bench:input  CPU slowed ${CPU_SLOWDOWN}×, ${TAPS} measured taps of each kind per page ` +
+      `bench:input  CPU slowed ${CPU_SLOWDOWN}×, ${TAPS} measured ${TOUCH ? 'finger' : 'mouse'} ` +
+        `taps of each kind per page ` +
         `(after ${WARM_UP} warm-up), game and trivial page interleaved` +
         (variants.length > 1 ? ', both builds interleaved' : ''),
     );

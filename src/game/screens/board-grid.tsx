@@ -23,6 +23,7 @@ import {
   userCellLabel,
 } from './board-labels';
 import { markColor } from './mark-colors';
+import { answerTapsOnRelease, buttonIn } from './tap-release';
 
 /**
  * What one cell draws; the same object until something the cell shows changes. The tint of the
@@ -163,6 +164,18 @@ export function BoardGrid({
     if (grid === null) return;
     return markLightedCells(grid, notifier);
   }, [notifier, nSize]);
+  // Cell taps are answered by one listener on the grid, when the finger lifts.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (grid === null) return;
+    return answerTapsOnRelease(
+      grid,
+      (target) => buttonIn(grid, target, 'zq-tile'),
+      (button) => {
+        tapCell(button, notifier);
+      },
+    );
+  }, [notifier]);
   const rowStyle: CSSProperties = { height: cell };
   const cellStyle: CSSProperties | undefined = fixedColumns
     ? { width: cell, flex: 'none' }
@@ -300,10 +313,6 @@ const BoardCell = memo(function BoardCell({
             tabIndex={-1}
             aria-label={clueLabel(field.value, sideOfEdge(position, m), struck, locale)}
             aria-pressed={struck}
-            onMouseDown={keepFocus}
-            onClick={() => {
-              notifier.toggleClueMark(field.index);
-            }}
           >
             <span>{field.value}</span>
           </button>
@@ -334,7 +343,6 @@ const BoardCell = memo(function BoardCell({
             }${error ? ' zq-tile--error' : ''}`}
             style={tileStyle}
             tabIndex={tabStop ? 0 : -1}
-            onMouseDown={keepFocus}
             aria-label={userCellLabel(
               {
                 row,
@@ -347,9 +355,6 @@ const BoardCell = memo(function BoardCell({
               },
               locale,
             )}
-            onClick={() => {
-              notifier.selectField(field.index);
-            }}
           >
             {notes !== null ? (
               <CellNotesGrid notes={notes} highlighted={field.highlightedNotes} />
@@ -365,12 +370,12 @@ const BoardCell = memo(function BoardCell({
   }
 });
 
-/**
- * A press with the pointer does not move the keyboard focus to the cell (as on a phone), which
- * spares the page a focus change per tap; the keyboard still reaches every cell.
- */
-export function keepFocus(e: { preventDefault(): void }): void {
-  e.preventDefault();
+/** A tap on a cell's button: a clue is struck off or back, a cell to fill selected. */
+function tapCell(button: HTMLElement, notifier: GameBoardNotifier): void {
+  const cell = button.closest<HTMLElement>('[data-pos]');
+  const field = cell === null ? undefined : notifier.board?.fields[Number(cell.dataset.pos)];
+  if (field?.type === 'edge') notifier.toggleClueMark(field.index);
+  else if (field?.type === 'user') notifier.selectField(field.index);
 }
 
 const NOTE_DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;

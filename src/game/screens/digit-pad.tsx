@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useNotifierSelect, useProvider } from '#/core/state/react';
 import { settingsProvider } from '#/core/storage/game-settings';
 import {
@@ -9,7 +9,7 @@ import {
 import type { GameBoardNotifier } from '../game-board-notifier';
 import { digitButtonDiameter, digitPadMetrics } from './board-metrics';
 import { useElementSize } from './use-size';
-import { keepFocus } from './board-grid';
+import { answerTapsOnRelease, buttonIn } from './tap-release';
 
 /**
  * The digits 1 to n, shown while a cell to fill is selected: a digit enters a height, or in note
@@ -23,6 +23,18 @@ export function DigitPad({ notifier, n }: { notifier: GameBoardNotifier; n: numb
   const field = useNotifierSelect(notifier, gameBoardActiveFieldProvider);
   const noteMode = useNotifierSelect(notifier, gameBoardNoteModeProvider);
   const paused = useNotifierSelect(notifier, gameBoardPausedProvider);
+  // Digit taps are answered by one listener on the pad, when the finger lifts.
+  useLayoutEffect(() => {
+    const pad = box.current;
+    if (pad === null) return;
+    return answerTapsOnRelease(
+      pad,
+      (target) => buttonIn(pad, target, 'zq-digit'),
+      (button) => {
+        notifier.enterDigit(Number(button.dataset.digit));
+      },
+    );
+  }, [notifier]);
 
   const metrics = digitPadMetrics(size.width, size.height, dialpad);
   const diameter = digitButtonDiameter(metrics);
@@ -50,10 +62,7 @@ export function DigitPad({ notifier, n }: { notifier: GameBoardNotifier; n: numb
                 style={buttonStyle}
                 aria-pressed={lit}
                 disabled={paused}
-                onMouseDown={keepFocus}
-                onClick={() => {
-                  notifier.enterDigit(d);
-                }}
+                data-digit={d}
               >
                 {d}
               </button>
