@@ -1,8 +1,10 @@
 import {
   memo,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
+  useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
@@ -15,6 +17,7 @@ import type { GameBoard, GameBoardField } from '../board';
 import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
 import { boardLabel, clueLabel, givenCellLabel, pausedCellLabel, sideOfEdge } from './board-labels';
 import { BoardSelectionMarks, type UnselectedFacts } from './board-selection';
+import { CellChanges } from './cell-changes';
 import { markColor } from './mark-colors';
 import { answerTapsOnRelease, buttonIn } from './tap-release';
 
@@ -150,6 +153,8 @@ export function BoardGrid({
     () => new BoardSelectionMarks(notifier, firstUserPosition),
     [notifier, firstUserPosition],
   );
+  // One watcher of the board for all the cells: each is told only of changes to its own field.
+  const changes = useMemo(() => new CellChanges(notifier), [notifier]);
   const rows = useMemo(() => rowsOf(nSize), [nSize]);
   const gridRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -199,6 +204,7 @@ export function BoardGrid({
               m={nSize}
               locale={locale}
               marks={marks}
+              changes={changes}
               style={cellStyle}
             />
           ))}
@@ -255,6 +261,7 @@ interface BoardCellProps {
   m: number;
   locale: LocaleClassName;
   marks: BoardSelectionMarks;
+  changes: CellChanges;
   style: CSSProperties | undefined;
 }
 
@@ -264,10 +271,16 @@ const BoardCell = memo(function BoardCell({
   m,
   locale,
   marks,
+  changes,
   style,
 }: BoardCellProps) {
   const select = useMemo(() => cellSelector(position), [position]);
-  const view = useNotifierSelect(notifier, select);
+  const subscribe = useCallback(
+    (onChange: () => void) => changes.subscribe(position, onChange),
+    [changes, position],
+  );
+  const read = () => select(notifier.state);
+  const view = useSyncExternalStore(subscribe, read, read);
   const row = Math.floor(position / m);
   const column = position % m;
   const button = useRef<HTMLButtonElement>(null);
