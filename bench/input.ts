@@ -6,15 +6,20 @@
  * frame that shows the change. Prints both pages and their ratio, median and p95, for cell taps
  * and digit taps on a 9×9 and a 4×4 board.
  *
- * With two builds, each tap of one build is followed by the same tap of the other, each with its
- * own trivial-page tap, and the b/a ratios are printed too.
+ * With two or three builds, each tap of one build is followed by the same tap of the others, each
+ * with its own trivial-page tap, and the ratios of each build to the one before it and to the
+ * first are printed too.
  *
  *   npm run bench:input                    builds the app first
  *   BENCH_NO_BUILD=1 BENCH_TAPS=40 npm run bench:input
  *   BENCH_DIST=/tmp/before,dist npm run bench:input   compares two builds, taps interleaved
+ *   BENCH_DIST=/tmp/a,/tmp/b,dist npm run bench:input  compares three
+ *   BENCH_POINTER=touch npm run bench:input            taps with a finger (touch events) instead
+ *                                                      of the mouse, on touch-screen pages
  */
+import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { RunningServer } from '../server/start.ts';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
 import { ORIGIN_PAGE, signIn, storeToken } from '../e2e/game-helpers.ts';
@@ -36,6 +41,11 @@ const TAPS = Number(process.env.BENCH_TAPS ?? 60);
 const WARM_UP = 8;
 const SIZES = [9, 4] as const;
 const TRIVIAL_URL = 'http://trivial.bench.invalid/';
+/**
+ * How a tap is made: the mouse, or a finger, whose click the browser sends only after its own
+ * tap detection once the touch ended (both pages are measured from the pointerup either way).
+ */
+const TOUCH = process.env.BENCH_POINTER === 'touch';
 
 const TRIVIAL_PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -80,15 +90,36 @@ interface Sample {
   readonly changed: number;
 }
 
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function touchSession(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (session === undefined) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
 async function tap(page: Page, selector: string): Promise<Sample> {
   await page.bringToFront();
   const box = await page.locator(selector).first().boundingBox();
   if (box === null) throw new Error(`${selector} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(ARM);
-  await page.mouse.down();
-  await new Promise((r) => setTimeout(r, 60));
-  await page.mouse.up();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (TOUCH) {
+    const cdp = await touchSession(page);
+    await page.evaluate(ARM);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await new Promise((r) => setTimeout(r, 60));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } else {
+    await page.mouse.move(x, y);
+    await page.evaluate(ARM);
+    await page.mouse.down();
+    await new Promise((r) => setTimeout(r, 60));
+    await page.mouse.up();
+  }
   const [total, changed] = await page.evaluate<[number, number]>('window.__latency');
   return { total, changed };
 }
@@ -119,14 +150,19 @@ function line(kind: string, game: readonly Sample[], trivial: readonly Sample[])
   );
 }
 
-/** Build b against build a: the game screen's figures divided, median and p95. */
-function comparison(kind: string, a: readonly Sample[], b: readonly Sample[]): string {
+/** A later build against an earlier one: the game screen's figures divided, median and p95. */
+function comparison(
+  kind: string,
+  a: readonly Sample[],
+  b: readonly Sample[],
+  names = 'b/a',
+): string {
   const ratio = (f: (v: readonly number[]) => number, pick: (s: Sample) => number) =>
     fmt(f(b.map(pick)) / f(a.map(pick)), 2, 5);
   const total = (s: Sample) => s.total;
   const changed = (s: Sample) => s.changed;
   return (
-    `  ${kind.padEnd(10)} b/a   to the frame median ${ratio(median, total)} p95 ` +
+    `  ${kind.padEnd(10)} ${names.padEnd(5)} to the frame median ${ratio(median, total)} p95 ` +
     `${ratio(p95, total)} | to the DOM change median ${ratio(median, changed)} p95 ` +
     ratio(p95, changed)
   );
@@ -147,7 +183,11 @@ interface Samples {
 
 async function openVariant(browser: Browser, label: string, dir: string): Promise<Variant> {
   const server = await serveDist(dir);
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: server.url });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    baseURL: server.url,
+    hasTouch: TOUCH,
+  });
   const setup = await context.newPage();
   await setup.goto(ORIGIN_PAGE);
   await storeToken(setup, await signIn(server.url));
@@ -155,6 +195,14 @@ async function openVariant(browser: Browser, label: string, dir: string): Promis
 }
 
 const VIEWPORT = { width: 390, height: 844 };
+const LETTERS = ['a', 'b', 'c'] as const;
+
+/** The machine's load average over 1, 5 and 15 minutes: the bench shares it with other work. */
+function loadText(): string {
+  return loadavg()
+    .map((v) => v.toFixed(2))
+    .join(', ');
+}
 
 async function main(): Promise<void> {
   const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
@@ -162,11 +210,11 @@ async function main(): Promise<void> {
     buildApp();
     dirs.push(resolve(ROOT, 'dist'));
   }
-  if (dirs.length > 2) throw new Error('BENCH_DIST takes one or two built folders');
+  if (dirs.length > 3) throw new Error('BENCH_DIST takes one to three built folders');
   const browser = await launchChromium();
   const variants: Variant[] = [];
   try {
-    const trivialContext = await browser.newContext({ viewport: VIEWPORT });
+    const trivialContext = await browser.newContext({ viewport: VIEWPORT, hasTouch: TOUCH });
     await trivialContext.route(TRIVIAL_URL, (route) =>
       route.fulfill({ contentType: 'text/html', body: TRIVIAL_PAGE }),
     );
@@ -175,14 +223,16 @@ async function main(): Promise<void> {
     await throttle(trivial);
 
     for (const [i, dir] of dirs.entries()) {
-      const name = dirs.length === 1 ? 'app' : `${i === 0 ? 'a' : 'b'} ${dir}`;
+      const name = dirs.length === 1 ? 'app' : `${LETTERS[i] ?? '?'} ${dir}`;
       variants.push(await openVariant(browser, name, dir));
     }
     console.log(
-      `bench:input  CPU slowed ${CPU_SLOWDOWN}×, ${TAPS} measured taps of each kind per page ` +
+      `bench:input  CPU slowed ${CPU_SLOWDOWN}×, ${TAPS} measured ${TOUCH ? 'finger' : 'mouse'} ` +
+        `taps of each kind per page ` +
         `(after ${WARM_UP} warm-up), game and trivial page interleaved` +
-        (variants.length > 1 ? ', both builds interleaved' : ''),
+        (variants.length > 1 ? `, the ${variants.length} builds interleaved` : ''),
     );
+    console.log(`load average at the start ${loadText()}`);
     for (const n of SIZES) {
       const clues = n === 9 ? [0, 12, 24, 40, 56, 68, 80] : [0, 5];
       const game = puzzleGame(n, { gameId: `bench${String(n).padStart(19, '0')}`, clues });
@@ -212,8 +262,10 @@ async function main(): Promise<void> {
         // the puzzle is never finished.
         const visit = Math.floor(i / open.length);
         const wrong = ((target.height + (visit % (n - 1))) % n) + 1;
-        // Builds take turns going first, so neither always follows the other.
-        const order = i % 2 === 0 ? pages.keys() : [...pages.keys()].reverse();
+        // Builds take turns going first, so none always follows another.
+        const keys = [...pages.keys()];
+        const shift = i % keys.length;
+        const order = [...keys.slice(shift), ...keys.slice(0, shift)];
         for (const k of order) {
           const page = pages[k];
           const into = samples[k];
@@ -238,12 +290,20 @@ async function main(): Promise<void> {
         console.log(line('cell taps', s.cell, s.trivialCell));
         console.log(line('digit taps', s.digit, s.trivialDigit));
       }
-      const [a, b] = samples;
-      if (a !== undefined && b !== undefined) {
-        console.log(comparison('cell taps', a.cell, b.cell));
-        console.log(comparison('digit taps', a.digit, b.digit));
+      const first = samples[0];
+      for (let k = 1; k < samples.length; k++) {
+        const earlier = samples[k - 1];
+        const later = samples[k];
+        if (first === undefined || earlier === undefined || later === undefined) continue;
+        const pairs: [string, Samples][] = [[`${LETTERS[k]}/${LETTERS[k - 1]}`, earlier]];
+        if (k > 1) pairs.push([`${LETTERS[k]}/a`, first]);
+        for (const [names, base] of pairs) {
+          console.log(comparison('cell taps', base.cell, later.cell, names));
+          console.log(comparison('digit taps', base.digit, later.digit, names));
+        }
       }
     }
+    console.log(`load average at the end ${loadText()}`);
   } finally {
     await browser.close();
     for (const v of variants) await v.server.close();

@@ -1,8 +1,10 @@
 import {
   memo,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
+  useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
@@ -12,26 +14,20 @@ import { useAppLocaleName } from '#/core/l10n/react';
 import type { LocaleClassName } from '#/core/l10n/locale-names';
 import { cssColor } from '#/ui/theme/palette';
 import type { GameBoard, GameBoardField } from '../board';
-import { gameBoardActiveIndexProvider } from '../board-selectors';
 import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
-import {
-  boardLabel,
-  clueLabel,
-  givenCellLabel,
-  pausedCellLabel,
-  sideOfEdge,
-  userCellLabel,
-} from './board-labels';
+import { boardLabel, clueLabel, givenCellLabel, pausedCellLabel, sideOfEdge } from './board-labels';
+import { BoardSelectionMarks, type UnselectedFacts } from './board-selection';
+import { CellChanges } from './cell-changes';
 import { markColor } from './mark-colors';
+import { answerTapsOnRelease, buttonIn } from './tap-release';
 
 /**
- * What one cell draws; the same object until something the cell shows changes. The tint of the
- * selected row and column is not part of it: the grid marks those with two attributes and the
- * style sheet paints them, so moving the selection re-renders two cells, not two lines of them.
+ * What one cell draws; the same object until something the cell shows changes. The selection is
+ * not part of it: the tint of its row and column and its own look are written onto the cells
+ * straight from the board's changes, so moving the selection renders no cell at all.
  */
 interface CellView {
   readonly field: GameBoardField;
-  readonly active: boolean;
   readonly error: boolean;
   readonly paused: boolean;
 }
@@ -81,19 +77,17 @@ function cellSelector(position: number): (state: GameBoardState) => CellView | n
     const board = boardOf(state);
     const field = board?.fields[position];
     if (board === null || field === undefined) return null;
-    const active = board.activeIndex === position;
     const error = setOf(board.errors).has(position);
     const paused = board.paused;
     if (
       last !== null &&
-      last.active === active &&
       last.error === error &&
       last.paused === paused &&
       sameLook(last.field, field)
     ) {
       return last;
     }
-    last = { field, active, error, paused };
+    last = { field, error, paused };
     return last;
   };
 }
@@ -153,9 +147,14 @@ export function BoardGrid({
   const regional = useNotifierSelect(settings, (s) => s.gameRegionalHighlight);
   const autoMark = useNotifierSelect(settings, (s) => s.gameAutoMarkNotes);
   const locale = useAppLocaleName();
-  const activeIndex = useNotifierSelect(notifier, gameBoardActiveIndexProvider);
-  // One tab stop: the selected cell, or the first cell to fill while none is selected.
-  const tabStop = activeIndex === -1 ? firstUserPosition : activeIndex;
+  // The selected cell's look and the one tab stop (the selected cell, or the first cell to fill
+  // while none is selected), written by the cells' buttons' marks, not by rendering.
+  const marks = useMemo(
+    () => new BoardSelectionMarks(notifier, firstUserPosition),
+    [notifier, firstUserPosition],
+  );
+  // One watcher of the board for all the cells: each is told only of changes to its own field.
+  const changes = useMemo(() => new CellChanges(notifier), [notifier]);
   const rows = useMemo(() => rowsOf(nSize), [nSize]);
   const gridRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -163,6 +162,19 @@ export function BoardGrid({
     if (grid === null) return;
     return markLightedCells(grid, notifier);
   }, [notifier, nSize]);
+  useLayoutEffect(() => marks.follow(), [marks]);
+  // Cell taps are answered by one listener on the grid, when the finger lifts.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (grid === null) return;
+    return answerTapsOnRelease(
+      grid,
+      (target) => buttonIn(grid, target, 'zq-tile'),
+      (button) => {
+        tapCell(button, notifier);
+      },
+    );
+  }, [notifier]);
   const rowStyle: CSSProperties = { height: cell };
   const cellStyle: CSSProperties | undefined = fixedColumns
     ? { width: cell, flex: 'none' }
@@ -191,7 +203,8 @@ export function BoardGrid({
               position={p}
               m={nSize}
               locale={locale}
-              tabStop={p === tabStop}
+              marks={marks}
+              changes={changes}
               style={cellStyle}
             />
           ))}
@@ -247,7 +260,8 @@ interface BoardCellProps {
   position: number;
   m: number;
   locale: LocaleClassName;
-  tabStop: boolean;
+  marks: BoardSelectionMarks;
+  changes: CellChanges;
   style: CSSProperties | undefined;
 }
 
@@ -256,13 +270,31 @@ const BoardCell = memo(function BoardCell({
   position,
   m,
   locale,
-  tabStop,
+  marks,
+  changes,
   style,
 }: BoardCellProps) {
   const select = useMemo(() => cellSelector(position), [position]);
-  const view = useNotifierSelect(notifier, select);
+  const subscribe = useCallback(
+    (onChange: () => void) => changes.subscribe(position, onChange),
+    [changes, position],
+  );
+  const read = () => select(notifier.state);
+  const view = useSyncExternalStore(subscribe, read, read);
   const row = Math.floor(position / m);
   const column = position % m;
+  const button = useRef<HTMLButtonElement>(null);
+  const facts = userFacts(view, row, column);
+  // After every render of a cell to fill, its button takes the selection's marks again (a new
+  // class list from React drops the active tile's class).
+  useLayoutEffect(() => {
+    if (facts === null) return;
+    const el = button.current;
+    marks.describe(position, el, facts, locale);
+    return () => {
+      marks.forget(position, el);
+    };
+  }, [marks, position, view, locale]); // eslint-disable-line react-hooks/exhaustive-deps
   const cell = {
     className: 'zq-cell',
     role: 'gridcell',
@@ -272,7 +304,7 @@ const BoardCell = memo(function BoardCell({
     style,
   };
   if (view === null || view.field.type === 'hidden') return <div {...cell} />;
-  const { field, active, error, paused } = view;
+  const { field, error, paused } = view;
 
   if (paused) {
     return (
@@ -300,10 +332,6 @@ const BoardCell = memo(function BoardCell({
             tabIndex={-1}
             aria-label={clueLabel(field.value, sideOfEdge(position, m), struck, locale)}
             aria-pressed={struck}
-            onMouseDown={keepFocus}
-            onClick={() => {
-              notifier.toggleClueMark(field.index);
-            }}
           >
             <span>{field.value}</span>
           </button>
@@ -325,31 +353,16 @@ const BoardCell = memo(function BoardCell({
         ? ({ '--zq-mark': cssColor(markColor(field.userHighlightColor)) } as CSSProperties)
         : undefined;
       const notes = field.showNotes ? field.notes : null;
+      // The label, the tab stop and the active tile's class are the selection marks' (above).
       return (
         <div {...cell}>
           <button
+            ref={button}
             type="button"
-            className={`zq-tile zq-tile--user${active ? ' zq-tile--active' : ''}${
-              marked ? ' zq-tile--marked' : ''
-            }${error ? ' zq-tile--error' : ''}`}
+            className={`zq-tile zq-tile--user${marked ? ' zq-tile--marked' : ''}${
+              error ? ' zq-tile--error' : ''
+            }`}
             style={tileStyle}
-            tabIndex={tabStop ? 0 : -1}
-            onMouseDown={keepFocus}
-            aria-label={userCellLabel(
-              {
-                row,
-                column,
-                value: field.userValue,
-                notes,
-                wrong: error,
-                selected: active,
-                color: marked ? field.userHighlightColor : null,
-              },
-              locale,
-            )}
-            onClick={() => {
-              notifier.selectField(field.index);
-            }}
           >
             {notes !== null ? (
               <CellNotesGrid notes={notes} highlighted={field.highlightedNotes} />
@@ -365,12 +378,26 @@ const BoardCell = memo(function BoardCell({
   }
 });
 
-/**
- * A press with the pointer does not move the keyboard focus to the cell (as on a phone), which
- * spares the page a focus change per tap; the keyboard still reaches every cell.
- */
-export function keepFocus(e: { preventDefault(): void }): void {
-  e.preventDefault();
+/** What the label of a cell to fill tells besides its selection; null for other cells. */
+function userFacts(view: CellView | null, row: number, column: number): UnselectedFacts | null {
+  if (view === null || view.paused || view.field.type !== 'user') return null;
+  const { field, error } = view;
+  return {
+    row,
+    column,
+    value: field.userValue,
+    notes: field.showNotes ? field.notes : null,
+    wrong: error,
+    color: field.userHighlight ? field.userHighlightColor : null,
+  };
+}
+
+/** A tap on a cell's button: a clue is struck off or back, a cell to fill selected. */
+function tapCell(button: HTMLElement, notifier: GameBoardNotifier): void {
+  const cell = button.closest<HTMLElement>('[data-pos]');
+  const field = cell === null ? undefined : notifier.board?.fields[Number(cell.dataset.pos)];
+  if (field?.type === 'edge') notifier.toggleClueMark(field.index);
+  else if (field?.type === 'user') notifier.selectField(field.index);
 }
 
 const NOTE_DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;

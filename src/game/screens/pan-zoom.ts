@@ -16,8 +16,8 @@ import {
 } from './zoom-geometry';
 
 /** Movement a pointer may make before a touch counts as a drag rather than a tap. */
-const TOUCH_SLOP = 10;
-const MOUSE_SLOP = 4;
+export const TOUCH_SLOP = 10;
+export const MOUSE_SLOP = 4;
 /** The release velocity is measured over the last moments of the gesture. */
 const VELOCITY_WINDOW_MS = 100;
 
