@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useAppLocaleName } from '#/core/l10n/react';
 import { IconButton } from './widgets';
 import { symbolIcons } from './icons';
@@ -34,8 +34,10 @@ function whenIdle(run: () => void): () => void {
 /** The app bars' menu: settings, about, more puzzles, then the items of the screen showing it. */
 export function AppMenuButton({ extraItems = [] }: { extraItems?: readonly AppMenuExtraItem[] }) {
   const toolkit = toolkitTexts(useAppLocaleName());
+  const box = useRef<HTMLSpanElement>(null);
+  // The open menu's anchor, taken at the tap: a ref callback that set state re-rendered every app
+  // bar synchronously inside the commit that mounted it.
   const [anchor, setAnchor] = useState<HTMLSpanElement | null>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(
     () =>
@@ -63,7 +65,7 @@ export function AppMenuButton({ extraItems = [] }: { extraItems?: readonly AppMe
 
   return (
     <span
-      ref={setAnchor}
+      ref={box}
       className="zq-app-menu"
       onPointerDown={() => {
         void loadPopup();
@@ -73,10 +75,10 @@ export function AppMenuButton({ extraItems = [] }: { extraItems?: readonly AppMe
         glyph={symbolIcons.menu}
         tooltip={toolkit.showMenu}
         onClick={() => {
-          setMenuOpen(true);
+          setAnchor(box.current);
         }}
       />
-      {menuOpen && (
+      {anchor !== null && (
         <Suspense fallback={null}>
           <AppMenuPopup
             anchor={anchor}
@@ -84,7 +86,7 @@ export function AppMenuButton({ extraItems = [] }: { extraItems?: readonly AppMe
             extraItems={extraItems}
             onSelect={select}
             onClose={() => {
-              setMenuOpen(false);
+              setAnchor(null);
             }}
           />
         </Suspense>
