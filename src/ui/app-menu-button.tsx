@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useAppLocaleName } from '#/core/l10n/react';
 import { IconButton } from './widgets';
 import { symbolIcons } from './icons';
@@ -34,10 +34,8 @@ function whenIdle(run: () => void): () => void {
 /** The app bars' menu: settings, about, more puzzles, then the items of the screen showing it. */
 export function AppMenuButton({ extraItems = [] }: { extraItems?: readonly AppMenuExtraItem[] }) {
   const toolkit = toolkitTexts(useAppLocaleName());
-  const box = useRef<HTMLSpanElement>(null);
-  // The open menu's anchor, taken at the tap: a ref callback that set state re-rendered every app
-  // bar synchronously inside the commit that mounted it.
   const [anchor, setAnchor] = useState<HTMLSpanElement | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(
     () =>
@@ -65,7 +63,7 @@ export function AppMenuButton({ extraItems = [] }: { extraItems?: readonly AppMe
 
   return (
     <span
-      ref={box}
+      ref={setAnchor}
       className="zq-app-menu"
       onPointerDown={() => {
         void loadPopup();
@@ -75,10 +73,10 @@ export function AppMenuButton({ extraItems = [] }: { extraItems?: readonly AppMe
         glyph={symbolIcons.menu}
         tooltip={toolkit.showMenu}
         onClick={() => {
-          setAnchor(box.current);
+          setMenuOpen(true);
         }}
       />
-      {anchor !== null && (
+      {menuOpen && (
         <Suspense fallback={null}>
           <AppMenuPopup
             anchor={anchor}
@@ -86,7 +84,7 @@ export function AppMenuButton({ extraItems = [] }: { extraItems?: readonly AppMe
             extraItems={extraItems}
             onSelect={select}
             onClose={() => {
-              setAnchor(null);
+              setMenuOpen(false);
             }}
           />
         </Suspense>
