@@ -9,59 +9,18 @@ import { isJsonMap, type Json, type JsonMap } from './json';
  * declares a default.
  */
 export interface Field<T> {
-  /**
-   * The field's reading rules as a schema, built on first use. Records read through `read`; the
-   * schema stays for fields declared with a schema only and as the rule `read` must match.
-   */
+  /** Built on first use, not when the record module is imported: start-up reads few records. */
   readonly schema: z.ZodMiniType<T>;
-  /** Reads a JSON value; throws a `FieldIssue` on failure. */
-  read(json: unknown): T;
   write(value: T): Json;
   text(value: T): string;
   /** The same field, but a missing or null key reads as `value`. */
   withDefault(value: T): Field<T>;
 }
 
-/** A value a field refused: where (keys and list indexes from the field down) and why. */
-export class FieldIssue extends Error {
-  constructor(
-    readonly reason: string,
-    readonly path: readonly (string | number)[] = [],
-  ) {
-    super(reason);
-  }
-
-  /** The same issue, one level further up: under `key`. */
-  under(key: string | number): FieldIssue {
-    return new FieldIssue(this.reason, [key, ...this.path]);
-  }
-}
-
-/** What `typeof` says of a JSON value, with null named. */
-export const kindOf = (v: unknown): string => (v === null ? 'null' : typeof v);
-
-const refuse = (expected: string, got: unknown): never => {
-  throw new FieldIssue(`expected ${expected}, got ${kindOf(got)}`);
-};
-
-/** The first issue of a failed schema read, as the reader would throw it. */
-function schemaIssue(issues: readonly IssueLike[]): FieldIssue {
-  const issue = issues[0];
-  return new FieldIssue(
-    issue === undefined ? 'invalid value' : issueText(issue),
-    (issue?.path ?? []).filter((k) => typeof k !== 'symbol'),
-  );
-}
-
-/**
- * A field. Without `read`, values are read through the schema (built at the first read); the
- * fields below read without building one, which start-up cannot afford.
- */
 export function makeField<T>(
   buildSchema: () => z.ZodMiniType<T>,
   write: (value: T) => Json,
   text: (value: T) => string,
-  read?: (json: unknown) => T,
 ): Field<T> {
   let schema: z.ZodMiniType<T> | null = null;
   const field: Field<T> = {
@@ -69,13 +28,6 @@ export function makeField<T>(
       schema ??= buildSchema();
       return schema;
     },
-    read:
-      read ??
-      ((json) => {
-        const result = field.schema.safeParse(json);
-        if (result.success) return result.data;
-        throw schemaIssue(result.error.issues);
-      }),
     write,
     text,
     withDefault(value: T): Field<T> {
@@ -87,47 +39,19 @@ export function makeField<T>(
           ) as unknown as z.ZodMiniType<T>,
         write,
         text,
-        (json) => (json === undefined || json === null ? value : field.read(json)),
       );
     },
   };
   return field;
 }
 
-interface IssueLike {
-  readonly code: string;
-  readonly message?: string;
-  readonly expected?: string;
-  readonly values?: readonly unknown[];
-  readonly input?: unknown;
-  readonly path?: readonly PropertyKey[];
-}
-
-/** A short reason; the small schema build carries no message catalogue of its own. */
-export function issueText(issue: IssueLike): string {
-  const got = kindOf(issue.input);
-  switch (issue.code) {
-    case 'invalid_type':
-      return `expected ${issue.expected ?? 'another type'}, got ${got}`;
-    case 'invalid_value':
-      return `expected one of ${(issue.values ?? []).map((v) => JSON.stringify(v)).join(', ')}, got ${issue.input === undefined ? got : JSON.stringify(issue.input)}`;
-    default:
-      return issue.message && issue.message !== 'Invalid input' ? issue.message : issue.code;
-  }
-}
-
 const plainText = (v: unknown): string => String(v);
-
-/** A finite number, as the schema's number takes it (NaN and the infinities refused). */
-const readNumber = (v: unknown): number =>
-  typeof v === 'number' && Number.isFinite(v) ? v : refuse('number', v);
 
 export function int(): Field<number> {
   return makeField(
     () => z.pipe(z.number(), z.transform(Math.trunc)),
     (v) => v,
     plainText,
-    (v) => Math.trunc(readNumber(v)),
   );
 }
 
@@ -136,7 +60,6 @@ export function real(): Field<number> {
     () => z.number(),
     (v) => v,
     plainText,
-    readNumber,
   );
 }
 
@@ -145,7 +68,6 @@ export function bool(): Field<boolean> {
     () => z.boolean(),
     (v) => v,
     plainText,
-    (v) => (typeof v === 'boolean' ? v : refuse('boolean', v)),
   );
 }
 
@@ -154,7 +76,6 @@ export function text(): Field<string> {
     () => z.string(),
     (v) => v,
     plainText,
-    (v) => (typeof v === 'string' ? v : refuse('string', v)),
   );
 }
 
@@ -163,17 +84,10 @@ export function enumOf<const T extends readonly [string, ...string[]]>(
   enumName: string,
   members: T,
 ): Field<T[number]> {
-  const names = new Set<unknown>(members);
   return makeField(
     () => z.enum(members) as unknown as z.ZodMiniType<T[number]>,
     (v) => v,
     (v) => `${enumName}.${v}`,
-    (v) => {
-      if (names.has(v)) return v as T[number];
-      throw new FieldIssue(
-        `expected one of ${members.map((m) => JSON.stringify(m)).join(', ')}, got ${v === undefined ? 'undefined' : JSON.stringify(v)}`,
-      );
-    },
   );
 }
 
@@ -195,12 +109,6 @@ export function dateTime(): Field<DateTime> {
     schema,
     (v) => v.toIso8601(),
     (v) => v.toPlainText(),
-    (v) => {
-      const s = typeof v === 'string' ? v : refuse('string', v);
-      const parsed = DateTime.tryParse(s);
-      if (parsed === null) throw new FieldIssue(`invalid date-time "${s}"`);
-      return parsed;
-    },
   );
 }
 
@@ -215,7 +123,6 @@ export function nullable<T>(inner: Field<T>): Field<T | null> {
     schema,
     (v) => (v === null ? null : inner.write(v)),
     (v) => (v === null ? 'null' : inner.text(v)),
-    (v) => (v === undefined || v === null ? null : inner.read(v)),
   );
 }
 
@@ -224,18 +131,6 @@ export function list<T>(inner: Field<T>): Field<readonly T[]> {
     () => z.array(inner.schema),
     (v) => v.map((x) => inner.write(x)),
     (v) => `[${v.map((x) => inner.text(x)).join(', ')}]`,
-    (v) => {
-      if (!Array.isArray(v)) return refuse('array', v);
-      const out: T[] = new Array<T>(v.length);
-      for (let i = 0; i < v.length; i++) {
-        try {
-          out[i] = inner.read(v[i]);
-        } catch (e) {
-          throw e instanceof FieldIssue ? e.under(i) : e;
-        }
-      }
-      return out;
-    },
   );
 }
 
@@ -245,10 +140,6 @@ export function rawMap(): Field<JsonMap> {
     () => z.custom<JsonMap>((v) => isJsonMap(v), { error: 'expected a JSON map' }),
     (v) => v,
     (v) => mapText(v),
-    (v) => {
-      if (isJsonMap(v)) return v;
-      throw new FieldIssue('expected a JSON map');
-    },
   );
 }
 
@@ -258,10 +149,6 @@ export function rawJson(): Field<Json> {
     () => z.custom<Json>((v: unknown) => v !== undefined, { error: 'expected a JSON value' }),
     (v) => v,
     (v) => jsonText(v),
-    (v) => {
-      if (v !== undefined) return v as Json;
-      throw new FieldIssue('expected a JSON value');
-    },
   );
 }
 

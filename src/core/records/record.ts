@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { deepEquals, deepHash } from './equality';
-import { type Field, FieldIssue, kindOf, makeField } from './fields';
-import { DecodeError, isJsonMap, type JsonMap } from './json';
+import { type Field, makeField } from './fields';
+import { DecodeError, type JsonMap } from './json';
 
 type FieldMap = Record<string, Field<never> | Field<unknown>>;
 type ValueOf<F> = F extends Field<infer V> ? V : never;
@@ -42,8 +42,7 @@ export function defineRecord<const F extends FieldMap>(
     return Object.freeze(out) as T;
   };
 
-  // Records read through their fields' readers; the schema is built only where one is asked for
-  // (a field declared with a schema alone, a test holding the readers to the schema's rules).
+  // Built at the first read of this record type; most types are never read during start-up.
   let built: z.ZodMiniType<T> | null = null;
   const schema = (): z.ZodMiniType<T> => {
     if (built !== null) return built;
@@ -54,19 +53,6 @@ export function defineRecord<const F extends FieldMap>(
       z.transform((v) => create(v as T)),
     );
     return built;
-  };
-
-  const read = (json: unknown): T => {
-    if (!isJsonMap(json)) throw new FieldIssue(`expected object, got ${kindOf(json)}`);
-    const out: Record<string, unknown> = {};
-    for (const [k, f] of entries) {
-      try {
-        out[k] = f.read(json[k]);
-      } catch (e) {
-        throw e instanceof FieldIssue ? e.under(k) : e;
-      }
-    }
-    return Object.freeze(out) as T;
   };
 
   const toJson = (value: T): JsonMap => {
@@ -83,19 +69,42 @@ export function defineRecord<const F extends FieldMap>(
     create,
     copyWith: (value, changes) => create({ ...value, ...changes }),
     fromJson(json) {
-      try {
-        return read(json);
-      } catch (e) {
-        if (!(e instanceof FieldIssue)) throw e;
-        const path = e.path.join('.');
-        throw new DecodeError(`${name}${path ? `.${path}` : ''}: ${e.reason}`, name, path);
-      }
+      const result = schema().safeParse(json);
+      if (result.success) return result.data;
+      const issue = result.error.issues[0];
+      const path = issue?.path.join('.') ?? '';
+      throw new DecodeError(
+        `${name}${path ? `.${path}` : ''}: ${issue ? issueText(issue) : 'invalid value'}`,
+        name,
+        path,
+      );
     },
     toJson,
     equals: (a, b) => deepEquals(a, b),
     hash: (v) => deepHash(v),
     toText,
-    field: () => makeField(schema, toJson, toText, read),
+    field: () => makeField(schema, toJson, toText),
   };
   return type;
+}
+
+interface IssueLike {
+  readonly code: string;
+  readonly message?: string;
+  readonly expected?: string;
+  readonly values?: readonly unknown[];
+  readonly input?: unknown;
+}
+
+/** A short reason; the small schema build carries no message catalogue of its own. */
+function issueText(issue: IssueLike): string {
+  const got = issue.input === null ? 'null' : typeof issue.input;
+  switch (issue.code) {
+    case 'invalid_type':
+      return `expected ${issue.expected ?? 'another type'}, got ${got}`;
+    case 'invalid_value':
+      return `expected one of ${(issue.values ?? []).map((v) => JSON.stringify(v)).join(', ')}, got ${issue.input === undefined ? got : JSON.stringify(issue.input)}`;
+    default:
+      return issue.message && issue.message !== 'Invalid input' ? issue.message : issue.code;
+  }
 }
