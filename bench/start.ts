@@ -4,19 +4,27 @@
  * and a link straight to a game. Prints, per case, the time until the first screen's content is
  * in the page; for the home shell, until a tab tap sent at that moment has been answered
  * (interactive; for the first visit, a tap on the tour's next control, in a case of its own)
- * and until the week strip shows (it waits for the week's games); the largest contentful paint
- * where no tap is sent; the JavaScript fetched and when the idle prefetch of the route groups
- * began; median and p95.
+ * and until the week strip shows (it waits for the week's games); the largest
+ * contentful paint where no tap is sent; the JavaScript fetched and when the idle prefetch of the
+ * route groups began; median and p95.
+ *
+ * A bare React page (bench/start-baseline: a root with one text and a button, its own service
+ * worker, served by a second instance of the same local server) is measured the same way in the
+ * same interleaved runs, and each case prints its median and p95 ratio to the bare page's same
+ * measure (a game link against the bare page's repeat visit). The load average is printed at the
+ * start and the end of the run.
  *
  *   npm run bench:start                          builds the app first, 10 runs per case
  *   BENCH_RUNS=20 BENCH_NO_BUILD=1 npm run bench:start
  *   BENCH_DIST=/tmp/before,dist npm run bench:start   compares builds, runs interleaved
  */
-import { resolve } from 'node:path';
+import { loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
 import { ORIGIN_PAGE, signIn, storeToken } from '../e2e/game-helpers.ts';
 import type { RunningServer } from '../server/start.ts';
+import { compressDir } from '../scripts/compress-dist.ts';
 import {
   buildApp,
   cacheGame,
@@ -76,6 +84,64 @@ const CASES = {
   },
 } as const satisfies Record<string, Case>;
 type CaseName = keyof typeof CASES;
+
+/** The bare page's cases, found and tapped as the app's are. */
+const BARE_CASES = {
+  first: { title: 'bare page, first visit', path: '/', content: '[data-page="Bare"] h1' },
+  repeat: {
+    title: 'bare page, repeat visit',
+    path: '/',
+    content: '[data-page="Bare"] h1',
+    tap: {
+      target: '[data-page="Bare"] [data-tab="2"]',
+      answered: '[data-page="Bare"] [data-tab="2"][aria-current="page"]',
+    },
+  },
+} as const satisfies Record<string, Case>;
+type BareCaseName = keyof typeof BARE_CASES;
+
+/** The bare page's measure each app case is divided by. */
+const BARE_OF: Record<CaseName, BareCaseName> = {
+  first: 'first',
+  firstTap: 'first',
+  repeat: 'repeat',
+  game: 'repeat',
+};
+
+/** Goals: the app's p95 against the bare page's p95 of the same measure. */
+const GOALS: readonly { case: CaseName; measure: 'content' | 'interactive'; at_most: number }[] = [
+  { case: 'repeat', measure: 'interactive', at_most: 2 },
+  { case: 'game', measure: 'content', at_most: 2.4 },
+];
+
+const BASELINE_SRC = join(import.meta.dirname, 'start-baseline');
+
+/** Builds the bare page with its service worker, compressed as the app's build is. */
+async function buildBaseline(): Promise<string> {
+  const outDir = join(tmpdir(), 'orim-bench-start-baseline');
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  const { VitePWA } = await import('vite-plugin-pwa');
+  await build({
+    configFile: false,
+    root: BASELINE_SRC,
+    logLevel: 'error',
+    plugins: [
+      react(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: BASELINE_SRC,
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: false,
+        injectManifest: { globPatterns: ['**/*.{js,html}'], rollupFormat: 'iife' },
+      }),
+    ],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  await compressDir(outDir);
+  return outDir;
+}
 
 /**
  * Records when the content first shows and every LCP candidate, from the first byte on. A text,
@@ -138,15 +204,13 @@ interface Run {
   readonly jsNetworkBytes: number;
 }
 
-const dataOf = (name: CaseName): Case['data'] => (CASES[name] as Case).data;
-
 /** The centre of a case's tap target, measured once on a warm page (the layout is fixed). */
 type Point = { readonly x: number; readonly y: number };
 
 type Signal = 'content' | 'interactive' | 'data';
 
-async function measure(page: Page, name: CaseName, tapAt?: Point): Promise<Run> {
-  const c = CASES[name];
+async function measure(page: Page, c: Case, tapAt?: Point): Promise<Run> {
+  const name = c.title;
   await throttle(page);
   // The page calls out when a moment is reached: polling with waitForFunction would evaluate the
   // harness's own script in the page while it starts, and locating the control before the tap
@@ -163,17 +227,17 @@ async function measure(page: Page, name: CaseName, tapAt?: Point): Promise<Run> 
       });
     });
   const content = reached('content');
-  const interactive = 'tap' in c ? reached('interactive') : Promise.resolve();
-  const data = dataOf(name) !== undefined ? reached('data') : Promise.resolve();
+  const interactive = c.tap !== undefined ? reached('interactive') : Promise.resolve();
+  const data = c.data !== undefined ? reached('data') : Promise.resolve();
   let tapped: Promise<void> = Promise.resolve();
   await page.exposeBinding('__benchSignal', (_source, signal: Signal) => {
     // A real pointer tap through the browser's input path, sent the moment the content shows.
-    if (signal === 'content' && 'tap' in c && tapAt !== undefined) {
+    if (signal === 'content' && c.tap !== undefined && tapAt !== undefined) {
       tapped = page.mouse.click(tapAt.x, tapAt.y);
     }
     waiting.get(signal)?.();
   });
-  if ('tap' in c && tapAt === undefined) throw new Error(`${name} needs the tap's point`);
+  if (c.tap !== undefined && tapAt === undefined) throw new Error(`${name} needs the tap's point`);
   await page.addInitScript(probe(c));
   await page.goto(c.path);
   await Promise.all([content, interactive, data]);
@@ -185,27 +249,39 @@ async function measure(page: Page, name: CaseName, tapAt?: Point): Promise<Run> 
 interface Variant {
   readonly label: string;
   readonly server: RunningServer;
-  warm?: { context: BrowserContext; tapAt: Point };
+  warm?: Warm;
   tourTapAt?: Point;
   readonly runs: Record<CaseName, Run[]>;
 }
 
-/** A profile with a token, the game cached and the service worker installed and in control. */
+interface Warm {
+  readonly context: BrowserContext;
+  readonly tapAt: Point;
+}
+
+/**
+ * A profile with the service worker installed and in control, and the tap's point; for the app
+ * also a token and the game cached.
+ */
 async function warmContext(
   browser: Browser,
   server: RunningServer,
-): Promise<{ context: BrowserContext; tapAt: Point }> {
+  tapTarget: string,
+  app: boolean,
+): Promise<Warm> {
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: server.url });
   const page = await context.newPage();
-  await page.goto(ORIGIN_PAGE);
-  await storeToken(page, await signIn(server.url));
-  await cacheGame(page, GAME);
+  if (app) {
+    await page.goto(ORIGIN_PAGE);
+    await storeToken(page, await signIn(server.url));
+    await cacheGame(page, GAME);
+  }
   await page.goto('/');
   await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
   await page.reload();
   await page.waitForFunction('navigator.serviceWorker.controller !== null');
-  const box = await page.locator(CASES.repeat.tap.target).boundingBox();
-  if (box === null) throw new Error(`${CASES.repeat.tap.target} has no box`);
+  const box = await page.locator(tapTarget).boundingBox();
+  if (box === null) throw new Error(`${tapTarget} has no box`);
   await page.close();
   return { context, tapAt: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
 }
@@ -221,56 +297,102 @@ async function tourTapPoint(browser: Browser, server: RunningServer): Promise<Po
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-function report(variants: readonly Variant[]): void {
+interface Bare {
+  readonly server: RunningServer;
+  warm?: Warm;
+  readonly runs: Record<BareCaseName, Run[]>;
+}
+
+type Pick = (r: Run) => number;
+const CONTENT: Pick = (r) => r.content;
+const INTERACTIVE: Pick = (r) => r.interactive;
+
+/** One line of a target's figures for a case. */
+function figures(label: string, c: Case, runs: readonly Run[]): string {
   const kB = (v: number) => fmt(v / 1000, 1, 6);
+  const of = (pick: Pick) => runs.map(pick);
+  const mp = (pick: Pick) =>
+    `median ${fmt(median(of(pick)), 0, 5)} p95 ${fmt(p95(of(pick)), 0, 5)} ms`;
+  return (
+    `  ${label.padEnd(22)} content ${mp(CONTENT)}` +
+    (c.tap !== undefined ? ` | interactive ${mp(INTERACTIVE)}` : '') +
+    (c.data !== undefined ? ` | ${c.data.title} ${mp((r) => r.data)}` : '') +
+    // The browser stops reporting LCP candidates at the first input.
+    (c.tap !== undefined ? '' : ` | LCP ${mp((r) => r.lcp)}`) +
+    ` | JS ${kB(median(of((r) => r.jsBytes)))} kB` +
+    ` (over the network ${kB(median(of((r) => r.jsNetworkBytes)))} kB)` +
+    (Number.isNaN(median(of((r) => r.prefetch)))
+      ? ''
+      : ` | groups prefetched from ${fmt(median(of((r) => r.prefetch)), 0, 5)} ms`)
+  );
+}
+
+const ratioOf = (
+  f: (v: readonly number[]) => number,
+  runs: readonly Run[],
+  base: readonly Run[],
+  pick: Pick,
+  basePick: Pick = pick,
+): number => f(runs.map(pick)) / f(base.map(basePick));
+
+const ratioText = (runs: readonly Run[], base: readonly Run[], pick: Pick, basePick?: Pick) =>
+  `median ${fmt(ratioOf(median, runs, base, pick, basePick), 2, 5)}` +
+  ` p95 ${fmt(ratioOf(p95, runs, base, pick, basePick), 2, 5)}`;
+
+function report(variants: readonly Variant[], bare: Bare): void {
+  for (const name of Object.keys(BARE_CASES) as BareCaseName[]) {
+    console.log(`${BARE_CASES[name].title}:`);
+    console.log(figures('bare page', BARE_CASES[name], bare.runs[name]));
+  }
   for (const name of Object.keys(CASES) as CaseName[]) {
-    console.log(`${CASES[name].title}:`);
+    const c: Case = CASES[name];
+    const b: Case = BARE_CASES[BARE_OF[name]];
+    const bareRuns = bare.runs[BARE_OF[name]];
+    console.log(`${c.title}:`);
+    for (const v of variants) console.log(figures(v.label, c, v.runs[name]));
     for (const v of variants) {
-      const runs = v.runs[name];
-      const content = runs.map((r) => r.content);
-      const interactive = runs.map((r) => r.interactive);
-      const data = runs.map((r) => r.data);
-      const prefetch = runs.map((r) => r.prefetch);
-      const lcp = runs.map((r) => r.lcp);
-      const js = runs.map((r) => r.jsBytes);
-      const net = runs.map((r) => r.jsNetworkBytes);
+      // The bare page's interactive is its tap's answer; a case without a tap has none.
+      const tapRatio =
+        c.tap !== undefined && b.tap !== undefined
+          ? ` | interactive ${ratioText(v.runs[name], bareRuns, INTERACTIVE)}`
+          : '';
       console.log(
-        `  ${v.label.padEnd(22)} content median ${fmt(median(content), 0, 5)} p95 ${fmt(p95(content), 0, 5)} ms` +
-          ('tap' in CASES[name]
-            ? ` | interactive median ${fmt(median(interactive), 0, 5)} p95 ${fmt(p95(interactive), 0, 5)} ms`
-            : '') +
-          (dataOf(name) !== undefined
-            ? ` | ${dataOf(name)?.title ?? ''} median ${fmt(median(data), 0, 5)} p95 ${fmt(p95(data), 0, 5)} ms`
-            : '') +
-          // The browser stops reporting LCP candidates at the first input.
-          ('tap' in CASES[name]
-            ? ''
-            : ` | LCP median ${fmt(median(lcp), 0, 5)} p95 ${fmt(p95(lcp), 0, 5)} ms`) +
-          ` | JS ${kB(median(js))} kB (over the network ${kB(median(net))} kB)` +
-          ` | groups prefetched from ${fmt(median(prefetch), 0, 5)} ms`,
+        `  ${`${v.label} / bare page`.padEnd(22)} content ${ratioText(v.runs[name], bareRuns, CONTENT)}` +
+          tapRatio,
       );
     }
     const [base, ...others] = variants;
     for (const v of others) {
       if (base === undefined) break;
-      const ratio = (f: (r: readonly number[]) => number, pick: (r: Run) => number) =>
-        fmt(f(v.runs[name].map(pick)) / f(base.runs[name].map(pick)), 2, 5);
+      const runs = v.runs[name];
+      const before = base.runs[name];
       console.log(
-        `  ${`${v.label} / ${base.label}`.padEnd(22)} content median ${ratio(median, (r) => r.content)}` +
-          ` p95 ${ratio(p95, (r) => r.content)}` +
-          ('tap' in CASES[name]
-            ? ` | interactive median ${ratio(median, (r) => r.interactive)} p95 ${ratio(p95, (r) => r.interactive)}`
+        `  ${`${v.label} / ${base.label}`.padEnd(22)} content ${ratioText(runs, before, CONTENT)}` +
+          (c.tap !== undefined ? ` | interactive ${ratioText(runs, before, INTERACTIVE)}` : '') +
+          (c.data !== undefined
+            ? ` | ${c.data.title} ${ratioText(runs, before, (r) => r.data)}`
             : '') +
-          (dataOf(name) !== undefined
-            ? ` | ${dataOf(name)?.title ?? ''} median ${ratio(median, (r) => r.data)} p95 ${ratio(p95, (r) => r.data)}`
-            : '') +
-          ('tap' in CASES[name]
-            ? ''
-            : ` | LCP median ${ratio(median, (r) => r.lcp)} p95 ${ratio(p95, (r) => r.lcp)}`),
+          (c.tap !== undefined ? '' : ` | LCP ${ratioText(runs, before, (r) => r.lcp)}`),
+      );
+    }
+  }
+  console.log("goals (p95 against the bare page's p95 of the same measure):");
+  for (const goal of GOALS) {
+    const pick = goal.measure === 'content' ? CONTENT : INTERACTIVE;
+    for (const v of variants) {
+      const r = ratioOf(p95, v.runs[goal.case], bare.runs[BARE_OF[goal.case]], pick);
+      console.log(
+        `  ${CASES[goal.case].title}, ${goal.measure}, ${v.label}: ${fmt(r, 2, 4)}` +
+          ` (goal ≤ ${String(goal.at_most)}: ${r <= goal.at_most ? 'met' : 'missed'})`,
       );
     }
   }
 }
+
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
 
 async function main(): Promise<void> {
   const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
@@ -286,34 +408,56 @@ async function main(): Promise<void> {
       runs: { first: [], firstTap: [], repeat: [], game: [] },
     });
   }
+  // A second instance of the same server: its own origin, so its own worker and storage.
+  const bare: Bare = {
+    server: await serveDist(await buildBaseline()),
+    runs: { first: [], repeat: [] },
+  };
   const browser = await launchChromium();
   try {
     for (const v of variants) {
-      v.warm = await warmContext(browser, v.server);
+      v.warm = await warmContext(browser, v.server, CASES.repeat.tap.target, true);
       v.tourTapAt = await tourTapPoint(browser, v.server);
     }
-    for (let run = 0; run < RUNS; run++) {
-      // Variants and cases interleaved, so that the machine's drift hits them alike.
-      for (const v of variants) {
-        const fresh = await browser.newContext({ viewport: VIEWPORT, baseURL: v.server.url });
-        v.runs.first.push(await measure(await fresh.newPage(), 'first'));
+    bare.warm = await warmContext(browser, bare.server, BARE_CASES.repeat.tap.target, false);
+    const loadAtStart = load();
+    console.log(`load average at start: ${loadAtStart}`);
+    // One fresh profile per first visit; repeat visits open a page in the warm profile.
+    const first = async (server: RunningServer, c: Case, tapAt?: Point): Promise<Run> => {
+      const fresh = await browser.newContext({ viewport: VIEWPORT, baseURL: server.url });
+      try {
+        return await measure(await fresh.newPage(), c, tapAt);
+      } finally {
         await fresh.close();
-        const freshTap = await browser.newContext({ viewport: VIEWPORT, baseURL: v.server.url });
-        v.runs.firstTap.push(await measure(await freshTap.newPage(), 'firstTap', v.tourTapAt));
-        await freshTap.close();
-        for (const name of ['repeat', 'game'] as const) {
-          const warm = v.warm as { context: BrowserContext; tapAt: Point };
-          const page = await warm.context.newPage();
-          v.runs[name].push(await measure(page, name, warm.tapAt));
-          await page.close();
-        }
+      }
+    };
+    const repeat = async (warm: Warm | undefined, c: Case): Promise<Run> => {
+      if (warm === undefined) throw new Error('no warm profile');
+      const page = await warm.context.newPage();
+      try {
+        return await measure(page, c, warm.tapAt);
+      } finally {
+        await page.close();
+      }
+    };
+    for (let run = 0; run < RUNS; run++) {
+      // Builds, the bare page and cases interleaved, so that the machine's drift hits them alike.
+      for (const v of variants) {
+        v.runs.first.push(await first(v.server, CASES.first));
+        v.runs.firstTap.push(await first(v.server, CASES.firstTap, v.tourTapAt));
+        v.runs.repeat.push(await repeat(v.warm, CASES.repeat));
+        v.runs.game.push(await repeat(v.warm, CASES.game));
+        bare.runs.first.push(await first(bare.server, BARE_CASES.first));
+        bare.runs.repeat.push(await repeat(bare.warm, BARE_CASES.repeat));
       }
     }
     console.log(`bench:start  CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs per case and build`);
-    report(variants);
+    report(variants, bare);
+    console.log(`load average at start: ${loadAtStart}, at end: ${load()}`);
   } finally {
     await browser.close();
     for (const v of variants) await v.server.close();
+    await bare.server.close();
   }
 }
 

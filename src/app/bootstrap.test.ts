@@ -62,6 +62,26 @@ describe('bootstrap', () => {
     expect(result.savedThemeMode).toBeNull();
   });
 
+  it.each([
+    ['a stored token', 't0ken', [true]],
+    ['no token', null, [false]],
+  ])('tells whether a token is stored once it is read, with %s', async (_name, token, told) => {
+    const tokenKnown = vi.fn<(hasToken: boolean) => void>();
+    const p = platform({ tokenKnown });
+    if (token !== null) await p.secureStorage.writeUserToken(token);
+    await bootstrap(p);
+    expect(tokenKnown.mock.calls.map(([hasToken]) => hasToken)).toEqual(told);
+  });
+
+  it('does not tell when the secure store cannot be read', async () => {
+    setCrashReporter(new LoggingCrashReporter());
+    const secureStorage = new SecureStorage('unused-too');
+    vi.spyOn(secureStorage, 'readUserToken').mockRejectedValue(new Error('OperationError'));
+    const tokenKnown = vi.fn<(hasToken: boolean) => void>();
+    await bootstrap(platform({ secureStorage, tokenKnown }));
+    expect(tokenKnown).not.toHaveBeenCalled();
+  });
+
   it('reads the saved theme mode as JSON text and ignores a broken entry', async () => {
     localStorage.setItem(SAVED_THEME_MODE_KEY, JSON.stringify('dark'));
     expect((await bootstrap(platform())).savedThemeMode).toBe('dark');

@@ -30,6 +30,7 @@ import { reportNonFatal } from '#/core/platform/crash-reporter';
 import { prepareCatalogues } from '#/core/l10n/react';
 import { appLocaleOf } from '#/core/l10n/zq-locales';
 import type { Catalogues } from '#/core/l10n/catalogues';
+import { preloadTodayContent } from '#/home/today-page';
 
 export const SAVED_THEME_MODE_KEY = 'orim.themeMode';
 
@@ -49,6 +50,8 @@ export interface BootstrapPlatform {
   documentsDirectory(): Promise<void>;
   databaseName: string;
   secureStorage: SecureStorage;
+  /** Told as soon as the token is read whether a token is stored (the first screen is home). */
+  tokenKnown?(hasToken: boolean): void;
 }
 
 export const browserPlatform = (): BootstrapPlatform => ({
@@ -65,6 +68,12 @@ export const browserPlatform = (): BootstrapPlatform => ({
       : Promise.resolve(),
   databaseName: DATABASE_NAME,
   secureStorage: new SecureStorage(),
+  tokenKnown: (hasToken) => {
+    // With a token, "/" opens home: its today content loads while start-up waits on storage.
+    if (hasToken && window.location.pathname === '/') {
+      preloadTodayContent().catch(() => undefined);
+    }
+  },
 });
 
 /** The saved theme mode: a JSON text in the preferences; anything unreadable is none. */
@@ -93,7 +102,10 @@ export async function bootstrap(
   const tokenRead = platform.secureStorage.readUserToken();
   // Taken at their steps below; a failure there must not surface as unhandled meanwhile.
   deviceInfo.catch(() => undefined);
-  tokenRead.catch(() => undefined);
+  tokenRead.then(
+    (token) => platform.tokenKnown?.(token !== null),
+    () => undefined,
+  );
   platform.lockPortrait().catch(() => undefined);
   await platform.initAppPlatform(appPlatformOptions());
   await platform.documentsDirectory();

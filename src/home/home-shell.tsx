@@ -8,6 +8,7 @@ import { log, logText } from '#/core/platform/logger';
 import { useSnackBar } from '#/ui/snack-bar';
 import { useThemeMode } from '#/ui/theme/palette-provider';
 import { PageActiveScope } from '#/ui/page-active';
+import { afterPaintWhenIdle } from '#/ui/after-paint';
 import { currentUserProvider } from '#/account/user-state';
 import { SignInRetryBanner } from '#/account/screens/sign-in-retry-banner';
 import { useHomeShellMusic } from '#/ui/music/use-home-shell-music';
@@ -56,6 +57,18 @@ export function HomeShell() {
     <GuidePage key="guide" />,
     <OwnProfilePage key="profile" />,
   ]);
+  // The shown page first; the hidden ones (each with its own app bar) are made once the shell has
+  // painted and the browser is idle, or when their tab is chosen before that. Once made, a page
+  // stays.
+  const [made, setMade] = useState<ReadonlySet<number> | 'all'>(() => new Set([index]));
+  if (made !== 'all' && !made.has(index)) setMade(new Set(made).add(index));
+  useEffect(
+    () =>
+      afterPaintWhenIdle(() => {
+        setMade('all');
+      }),
+    [],
+  );
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   useHomeShellMusic(loadLifecycleObserver);
   const started = useRef(false);
@@ -120,7 +133,9 @@ export function HomeShell() {
             aria-hidden={i !== index}
             data-home-page={i}
           >
-            <PageActiveScope active={i === index}>{page}</PageActiveScope>
+            {(made === 'all' || made.has(i)) && (
+              <PageActiveScope active={i === index}>{page}</PageActiveScope>
+            )}
           </div>
         ))}
       </div>

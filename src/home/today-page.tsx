@@ -9,7 +9,19 @@ import './today.css';
 
 // The week, the cards and their records load as their own chunk, off the start-up path; the
 // app bar stays put meanwhile.
-const TodayContent = lazy(() => import('./today-content'));
+let todayContent: Promise<typeof import('./today-content')> | null = null;
+
+/**
+ * Starts fetching the today page's content (its chunk and the chunks it imports). A repeat start
+ * calls it while start-up waits on storage: adding the chunks' preload links from inside the
+ * first render cost that render about 40 ms at 4× CPU slowdown.
+ */
+export function preloadTodayContent(): Promise<typeof import('./today-content')> {
+  todayContent ??= import('./today-content');
+  return todayContent;
+}
+
+const TodayContent = lazy(preloadTodayContent);
 
 /** Tab 0 of the home shell: the week strip over the skyline, the weekly section, the tips. */
 export function TodayPage() {

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   appLocale,
   deviceLocales,
   isSupportedLocale,
   localeClassOf,
+  localeTag,
   localeText,
   resolveAppLocale,
   resolveLocaleList,
@@ -99,6 +100,92 @@ describe('device locales', () => {
     expect(isSupportedLocale(appLocale('ko', null, 'KR'))).toBe(true);
     expect(isSupportedLocale(appLocale('sv'))).toBe(false);
     expect(localeClassOf(appLocale('sv'))).toBeNull();
+  });
+});
+
+describe('device locales kept for the next start', () => {
+  const STORED = 'zq.deviceLocales';
+  const DEVICE_LISTS: readonly (readonly string[])[] = [
+    ...supportedLocales.map((l) => [localeTag(l)]),
+    ['zh-TW', 'iw', 'de_CH', ''],
+    ['zh-HK', 'en'],
+    ['pt-BR', 'de'],
+    ['sv', 'de'],
+    ['not a tag!', 'fr-CA'],
+    ['en-US', 'es-419', 'fa-IR', 'hi-IN', 'ja-JP', 'ko-KR', 'sr-Cyrl', 'und'],
+    [],
+  ];
+  // What the device's list expands to, straight from the browser's data.
+  const expanded = (tags: readonly string[]) =>
+    tags.flatMap((tag) => {
+      try {
+        const l = new Intl.Locale(tag.trim().replaceAll('_', '-')).maximize();
+        return [localeText(appLocale(l.language, l.script ?? null, l.region ?? null))];
+      } catch {
+        return [];
+      }
+    });
+  // A new page: the module's memory is gone, localStorage stays.
+  const nextStart = async () => {
+    vi.resetModules();
+    return import('./locale');
+  };
+
+  beforeEach(() => {
+    localStorage.clear();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each(DEVICE_LISTS.map((tags) => ({ tags })))(
+    'gives the same locales on the next start without expanding again: $tags',
+    async ({ tags }) => {
+      const want = expanded(tags);
+      const first = await nextStart();
+      expect(first.deviceLocales(tags).map(localeText)).toEqual(want);
+      const resolved = first.resolveAppLocale(null, tags);
+
+      const maximize = vi.spyOn(Intl.Locale.prototype, 'maximize');
+      const next = await nextStart();
+      expect(next.deviceLocales(tags).map(localeText)).toEqual(want);
+      expect(next.resolveAppLocale(null, tags)).toEqual(resolved);
+      expect(maximize).not.toHaveBeenCalled();
+    },
+  );
+
+  it('expands again for another list or another browser, and replaces what it finds', async () => {
+    (await nextStart()).deviceLocales(['zh-TW']);
+    const maximize = vi.spyOn(Intl.Locale.prototype, 'maximize');
+    expect((await nextStart()).deviceLocales(['zh-HK']).map(localeText)).toEqual(['zh_Hant_HK']);
+    expect(maximize).toHaveBeenCalledTimes(1);
+
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('another browser');
+    expect((await nextStart()).deviceLocales(['zh-HK']).map(localeText)).toEqual(['zh_Hant_HK']);
+    expect(maximize).toHaveBeenCalledTimes(2);
+    expect((await nextStart()).deviceLocales(['zh-HK']).map(localeText)).toEqual(['zh_Hant_HK']);
+    expect(maximize).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not an object', '7'],
+    ['no list', '{"key":"k"}'],
+    ['an entry of two parts', '[["zh","Hant"]]'],
+    ['an empty language', '[["",null,null]]'],
+    ['an empty script', '[["zh","","TW"]]'],
+    ['a number for the country', '[["zh","Hant",7]]'],
+  ])('ignores a stored entry with %s and expands', async (_what, entry) => {
+    const mod = await nextStart();
+    mod.deviceLocales(['zh-TW']);
+    const good = JSON.parse(localStorage.getItem(STORED) ?? 'null') as { key: string };
+    const text = entry.startsWith('[')
+      ? JSON.stringify({ key: good.key, locales: JSON.parse(entry) as unknown })
+      : entry;
+    localStorage.setItem(STORED, text);
+    const maximize = vi.spyOn(Intl.Locale.prototype, 'maximize');
+    expect((await nextStart()).deviceLocales(['zh-TW']).map(localeText)).toEqual(['zh_Hant_TW']);
+    expect(maximize).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,3 +1,4 @@
+import { preferences } from '#/core/platform/preferences';
 import type { LocaleClassName } from './locale-names';
 
 /** A locale as the app passes it around: language, optional script and optional country. */
@@ -68,24 +69,72 @@ export function parseLocaleTag(tag: string): AppLocale | null {
  * expand to Simplified. Malformed tags are skipped.
  */
 export function deviceLocales(tags: readonly string[]): readonly AppLocale[] {
-  // Expanding is costly (about 4 % of start-up at 4× CPU slowdown) and the device's list rarely
-  // changes: the last answer is kept for the same list.
-  const cacheKey = tags.join('\u0000');
+  // Expanding loads the browser's likely-subtags data: 24–36 ms at 4× CPU slowdown on every
+  // start. The device's list rarely changes, so the last answer is kept, in memory and in
+  // localStorage for the next start, keyed by the list and the browser (whose data it is).
+  const cacheKey = `${tags.join('\u0000')}\u0001${browserOf()}`;
   if (lastDeviceLocales?.key === cacheKey) return lastDeviceLocales.locales;
-  const result: AppLocale[] = [];
-  for (const tag of tags) {
-    try {
-      result.push(fromIntl(new Intl.Locale(tag.trim().replaceAll('_', '-')).maximize()));
-    } catch {
-      // not a locale tag; the device list goes on without it
-    }
+  let locales = storedDeviceLocales(cacheKey);
+  if (locales === null) {
+    locales = expandAll(tags);
+    storeDeviceLocales(cacheKey, locales);
   }
-  lastDeviceLocales = { key: cacheKey, locales: Object.freeze(result) };
-  return lastDeviceLocales.locales;
+  lastDeviceLocales = { key: cacheKey, locales };
+  return locales;
 }
 
 let lastDeviceLocales: { readonly key: string; readonly locales: readonly AppLocale[] } | null =
   null;
+
+const DEVICE_LOCALES_KEY = 'zq.deviceLocales';
+
+function browserOf(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent;
+}
+
+function expandAll(tags: readonly string[]): readonly AppLocale[] {
+  const list: AppLocale[] = [];
+  for (const tag of tags) {
+    try {
+      list.push(fromIntl(new Intl.Locale(tag.trim().replaceAll('_', '-')).maximize()));
+    } catch {
+      // not a locale tag; the device list goes on without it
+    }
+  }
+  return Object.freeze(list);
+}
+
+const isPart = (v: unknown): v is string | null =>
+  v === null || (typeof v === 'string' && v !== '');
+
+/** The stored expansion of the same list on the same browser; null when there is none. */
+function storedDeviceLocales(cacheKey: string): readonly AppLocale[] | null {
+  const text = preferences.get(DEVICE_LOCALES_KEY);
+  if (text === null) return null;
+  try {
+    const stored: unknown = JSON.parse(text);
+    if (typeof stored !== 'object' || stored === null) return null;
+    const { key, locales } = stored as { key?: unknown; locales?: unknown };
+    if (key !== cacheKey || !Array.isArray(locales)) return null;
+    const list: AppLocale[] = [];
+    for (const entry of locales as unknown[]) {
+      if (!Array.isArray(entry) || entry.length !== 3) return null;
+      const [language, script, country] = entry as unknown[];
+      if (typeof language !== 'string' || language === '' || !isPart(script) || !isPart(country))
+        return null;
+      list.push(appLocale(language, script, country));
+    }
+    return Object.freeze(list);
+  } catch {
+    return null;
+  }
+}
+
+function storeDeviceLocales(cacheKey: string, list: readonly AppLocale[]): void {
+  const locales = list.map((l) => [l.languageCode, l.scriptCode, l.countryCode]);
+  // Unavailable storage only means expanding again at the next start.
+  preferences.set(DEVICE_LOCALES_KEY, JSON.stringify({ key: cacheKey, locales }));
+}
 
 /** The locales the app declares, in order; the first, English, is the fallback. */
 export const supportedLocales: readonly AppLocale[] = Object.freeze([

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface ScreenSize {
   readonly width: number;
@@ -28,9 +29,42 @@ export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribeScreen, readScreen, readScreen);
 }
 
-/** The content size of an element, following its changes; zero until it is laid out. */
+const ZERO: ScreenSize = { width: 0, height: 0 };
+
+const firstReads = new Set<() => void>();
+let firstReadFrame = 0;
+
+/**
+ * Runs `read` in the next animation frame's callbacks, together with every other first read of
+ * that frame: the sizes are read before anything changes, so the frame is laid out once for all of
+ * them, and committed in one render before the frame is painted.
+ */
+function readInNextFrame(read: () => void): () => void {
+  firstReads.add(read);
+  if (firstReadFrame === 0) {
+    firstReadFrame = requestAnimationFrame(() => {
+      firstReadFrame = 0;
+      const reads = [...firstReads];
+      firstReads.clear();
+      flushSync(() => {
+        for (const r of reads) r();
+      });
+    });
+  }
+  return () => {
+    firstReads.delete(read);
+  };
+}
+
+/**
+ * The content size of an element, following its changes; zero until it is laid out.
+ *
+ * The first size is read in the next animation frame and committed there, before that frame is
+ * painted, so nothing shows at the zero size. Read in the commit instead, it forced the whole new
+ * page's layout in the middle of React's work and re-rendered at once.
+ */
 export function useElementSize(ref: RefObject<HTMLElement | null>): ScreenSize {
-  const [size, setSize] = useState<ScreenSize>({ width: 0, height: 0 });
+  const [size, setSize] = useState<ScreenSize>(ZERO);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
@@ -39,10 +73,12 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ScreenSize {
       const height = element.clientHeight;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    update();
+    const cancelFirstRead = readInNextFrame(update);
+    // Its first call comes after that frame's layout and finds the size already read.
     const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => {
+      cancelFirstRead();
       observer.disconnect();
     };
   }, [ref]);
