@@ -45,24 +45,31 @@ export function playersBeaten(rank: number, players: number): number {
   return Math.round((100 * (players - rank)) / (players - 1));
 }
 
+interface GameTotals {
+  readonly n_completions: number;
+  readonly n_timed: number;
+  readonly sum_time: number;
+  readonly n_players: number;
+  readonly n_ratings: number;
+  readonly sum_rating: number;
+}
+
+const NO_TOTALS: GameTotals = {
+  n_completions: 0,
+  n_timed: 0,
+  sum_time: 0,
+  n_players: 0,
+  n_ratings: 0,
+  sum_rating: 0,
+};
+
 export function gameStats(db: Db, gameId: string, userId: string): GameStats {
-  const totals = statement(
+  // Kept up to date by the database on every write to the game's results.
+  const totals = (statement(
     db,
-    `SELECT COUNT(*) AS n,
-         AVG(CASE WHEN time >= 0 THEN time END) AS avg_time
-       FROM completions WHERE game_id = ?`,
-  ).get(gameId) as { n: number; avg_time: number | null };
-
-  const players = statement(
-    db,
-    `SELECT COUNT(*) AS n FROM (
-         SELECT user_id FROM starts WHERE game_id = ?
-         UNION SELECT user_id FROM completions WHERE game_id = ?)`,
-  ).get(gameId, gameId) as { n: number };
-
-  const rating = statement(db, 'SELECT AVG(rating) AS avg FROM ratings WHERE game_id = ?').get(
-    gameId,
-  ) as { avg: number | null };
+    `SELECT n_completions, n_timed, sum_time, n_players, n_ratings, sum_rating
+       FROM game_totals WHERE game_id = ?`,
+  ).get(gameId) ?? NO_TOTALS) as GameTotals;
 
   const ownRating = statement(
     db,
@@ -97,12 +104,13 @@ export function gameStats(db: Db, gameId: string, userId: string): GameStats {
             ).get(gameId, mine.time < 0 ? 1 : 0, mine.time, mine.seq) as number),
         };
 
+  const n = totals.n_completions;
   return {
-    nCompletions: totals.n,
-    avgTime: totals.avg_time === null ? 0 : Math.round(totals.avg_time),
-    avgCompletion: players.n === 0 ? 0 : Math.round((100 * totals.n) / players.n),
-    avgRating: rating.avg,
-    leaders: { count: totals.n, items },
+    nCompletions: n,
+    avgTime: totals.n_timed === 0 ? 0 : Math.round(totals.sum_time / totals.n_timed),
+    avgCompletion: totals.n_players === 0 ? 0 : Math.round((100 * n) / totals.n_players),
+    avgRating: totals.n_ratings === 0 ? null : totals.sum_rating / totals.n_ratings,
+    leaders: { count: n, items },
     own:
       ownRow === undefined
         ? null
@@ -111,7 +119,7 @@ export function gameStats(db: Db, gameId: string, userId: string): GameStats {
             time: ownRow.time,
             completedAt: ownRow.user_completed_at,
             rank: ownRow.rank,
-            playersBeaten: playersBeaten(ownRow.rank, totals.n),
+            playersBeaten: playersBeaten(ownRow.rank, n),
           },
     ownRating: ownRating?.rating ?? null,
   };
