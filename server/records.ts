@@ -1,7 +1,9 @@
 // The replies' JSON, written through the shared wire shapes so that every key comes in the
-// order the app's records declare.
+// order the app's records declare. The game and pack replies, the busiest, are only put in
+// order (their routes' tests check every reply against the shape); the others are checked too.
 import {
   gameShape,
+  ordered,
   packShape,
   toWire,
   userShape,
@@ -18,7 +20,7 @@ export type { GameJson, PackJson, UserJson };
 
 export function gameJson(game: GameRow, stats: GameStats): GameJson {
   const own = stats.own;
-  return toWire(gameShape, {
+  return ordered(gameShape, {
     gameId: game.game_id,
     gameType: game.game_type,
     date: game.date,
@@ -85,7 +87,7 @@ export function userJson(
 }
 
 export function packJson(pack: SeedPack, completed: readonly string[], leaders: Leaders): PackJson {
-  return toWire(packShape, {
+  return ordered(packShape, {
     packId: pack.packId,
     packType: pack.packType,
     name: pack.name,
