@@ -207,6 +207,31 @@ CREATE TRIGGER IF NOT EXISTS game_totals_rating_changed
   WHERE game_id = NEW.game_id;
 END;
 
+-- A count raised by every write that can change a board of completions: the results, and the
+-- names, emojis and colours the boards show. A board worked out once serves while it stays.
+CREATE TABLE IF NOT EXISTS board_versions (
+  board TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+) WITHOUT ROWID;
+INSERT INTO board_versions (board, version) SELECT 'completions', 0
+  WHERE NOT EXISTS (SELECT 1 FROM board_versions WHERE board = 'completions');
+CREATE TRIGGER IF NOT EXISTS board_version_completion_added AFTER INSERT ON completions BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'completions';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_completion_removed AFTER DELETE ON completions BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'completions';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_completion_changed AFTER UPDATE ON completions BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'completions';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_user_shown AFTER UPDATE OF name, emoji, color ON users
+BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'completions';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_user_removed AFTER DELETE ON users BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'completions';
+END;
+
 -- Pending e-mail codes: one per user and purpose ('ACCESS' for sign-up and login, 'DELETION').
 -- Only a keyed hash of the code is kept.
 CREATE TABLE IF NOT EXISTS mail_codes (

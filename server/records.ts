@@ -3,6 +3,7 @@
 // order (their routes' tests check every reply against the shape); the others are checked too.
 import {
   gameShape,
+  leadersShape,
   ordered,
   packShape,
   toWire,
@@ -12,7 +13,7 @@ import {
   type UserJson,
 } from '../contract/index.ts';
 import type { SeedPack } from './seeds.ts';
-import type { GameStats, Leaders, Streaks, UserCounts } from './stats.ts';
+import type { GameStats, Leaders, PackProgress, Streaks, UserCounts } from './stats.ts';
 import type { GameRow } from './store/games.ts';
 import type { UserRow } from './store/users.ts';
 
@@ -105,4 +106,58 @@ export function packJson(pack: SeedPack, completed: readonly string[], leaders: 
     createdAt: new Date(pack.createdAt).toISOString(),
     updatedAt: new Date(pack.updatedAt).toISOString(),
   });
+}
+
+/** The keys of a pack that hold the player's progress; the rest is the same for every player. */
+const PROGRESS_KEYS = ['completed', 'ncompleted', 'leaders'] as const;
+
+/**
+ * Writes the pack list's JSON text, the same as `JSON.stringify` of `{ gamePacks, lastUpdateAt }`
+ * with each pack from `packJson`: the packs' fixed parts are written once, and a board's text is
+ * kept while the board object is the same (the boards are kept between requests).
+ */
+export function packListWriter(
+  packs: readonly SeedPack[],
+): (progress: readonly PackProgress[]) => string {
+  // Each pack's text around its progress: PROGRESS_KEYS.length + 1 pieces.
+  const pieces = packs.map((pack) => {
+    const whole = packJson(pack, [], { count: 0, items: [] }) as Record<string, unknown>;
+    const out: string[] = [];
+    let text = '{';
+    for (const [i, key] of Object.keys(whole).entries()) {
+      text += `${i === 0 ? '' : ','}${JSON.stringify(key)}:`;
+      if ((PROGRESS_KEYS as readonly string[]).includes(key)) {
+        out.push(text);
+        text = '';
+      } else {
+        text += JSON.stringify(whole[key]);
+      }
+    }
+    out.push(`${text}}`);
+    if (out.length !== PROGRESS_KEYS.length + 1) throw new Error('a pack lacks a progress key');
+    return out;
+  });
+  const updates = packs.map((p) => Date.parse(p.updatedAt));
+  const lastUpdateAt = updates.length === 0 ? null : new Date(Math.max(...updates)).toISOString();
+  const tail = `],"lastUpdateAt":${JSON.stringify(lastUpdateAt)}}`;
+  const boards = new WeakMap<Leaders, string>();
+  const boardText = (leaders: Leaders): string => {
+    let text = boards.get(leaders);
+    if (text === undefined) {
+      text = JSON.stringify(
+        ordered(leadersShape, { count: leaders.count, items: [...leaders.items] }),
+      );
+      boards.set(leaders, text);
+    }
+    return text;
+  };
+  return (progress) => {
+    let text = '{"gamePacks":[';
+    for (const [i, p] of pieces.entries()) {
+      const own = progress[i] ?? { completed: [], leaders: { count: 0, items: [] } };
+      const [a, b, c, d] = p;
+      text += `${i === 0 ? '' : ','}${a ?? ''}${JSON.stringify(own.completed)}${b ?? ''}${String(own.completed.length)}${c ?? ''}${boardText(own.leaders)}${d ?? ''}`;
+    }
+    return text + tail;
+  };
 }

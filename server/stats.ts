@@ -231,7 +231,8 @@ function loadPackGames(db: Db, packs: readonly (readonly string[])[]): void {
   if (loadedPacks.get(db) === packs) return;
   db.exec(
     `CREATE TEMP TABLE IF NOT EXISTS pack_games (
-       pack INTEGER NOT NULL, game_id TEXT NOT NULL, PRIMARY KEY (pack, game_id)) WITHOUT ROWID`,
+       pack INTEGER NOT NULL, game_id TEXT NOT NULL, PRIMARY KEY (pack, game_id)) WITHOUT ROWID;
+     CREATE INDEX IF NOT EXISTS temp.pack_games_game ON pack_games (game_id)`,
   );
   db.transaction(() => {
     statement(db, 'DELETE FROM temp.pack_games').run();
@@ -243,27 +244,26 @@ function loadPackGames(db: Db, packs: readonly (readonly string[])[]): void {
   loadedPacks.set(db, packs);
 }
 
+// Each database's pack boards as last worked out, with the board version they were read at.
+const packBoards = new WeakMap<
+  Db,
+  { packs: readonly (readonly string[])[]; version: number; leaders: readonly Leaders[] }
+>();
+
 /**
- * The player's progress in each of the packs, given as their games' ids, in the same order.
- * Players of a pack rank by games solved, then by total known time, then who started first.
- * Two queries for the whole list (one per pack made a hundred); the lists are read into the
- * database once per list object, so pass the same one while the packs stay the same.
+ * The boards of the packs, given as their games' ids, in the same order. Players of a pack rank
+ * by games solved, then by total known time, then who started first. Worked out in one query
+ * for the whole list, and kept until a write to the completions or to a shown name changes the
+ * database's board version; the boards are shared between calls and must not be changed.
  */
-export function packsProgress(
-  db: Db,
-  packs: readonly (readonly string[])[],
-  userId: string,
-): PackProgress[] {
+function packLeaders(db: Db, packs: readonly (readonly string[])[]): readonly Leaders[] {
+  const version = plucked(
+    db,
+    "SELECT version FROM board_versions WHERE board = 'completions'",
+  ).get() as number;
+  const kept = packBoards.get(db);
+  if (kept !== undefined && kept.packs === packs && kept.version === version) return kept.leaders;
   loadPackGames(db, packs);
-  const done = new Set(
-    (
-      statement(
-        db,
-        `SELECT game_id FROM completions
-         WHERE user_id = ? AND game_id IN (SELECT game_id FROM temp.pack_games)`,
-      ).all(userId) as { game_id: string }[]
-    ).map((r) => r.game_id),
-  );
   const rows = statement(
     db,
     `WITH players AS (
@@ -277,15 +277,47 @@ export function packsProgress(
      FROM players p JOIN users u ON u.user_id = p.user_id
      WHERE p.place <= ? ORDER BY p.pack, p.place`,
   ).all(LEADER_ITEMS) as (LeaderItem & { pack: number; n: number })[];
-  const leaders = packs.map(() => ({ count: 0, items: [] as LeaderItem[] }));
+  const boards = packs.map(() => ({ count: 0, items: [] as LeaderItem[] }));
   for (const { pack, n, name, emoji, color } of rows) {
-    const board = leaders[pack];
+    const board = boards[pack];
     if (board === undefined) continue;
     board.count = n;
     board.items.push({ name, emoji, color });
   }
+  const leaders = Object.freeze(
+    boards.map((b) => Object.freeze({ ...b, items: Object.freeze(b.items) })),
+  );
+  packBoards.set(db, { packs, version, leaders });
+  return leaders;
+}
+
+/**
+ * The player's progress in each of the packs, given as their games' ids, in the same order,
+ * with each pack's board (see `packLeaders`). The lists are read into the database once per
+ * list object, so pass the same one while the packs stay the same.
+ */
+export function packsProgress(
+  db: Db,
+  packs: readonly (readonly string[])[],
+  userId: string,
+): PackProgress[] {
+  loadPackGames(db, packs);
+  const leaders = packLeaders(db, packs);
+  const done = new Set(
+    (
+      statement(
+        db,
+        // The player's completions, each looked up among the packs' games (a list of the
+        // packs' games looked up among the completions took a lookup per game).
+        `SELECT c.game_id FROM completions c WHERE c.user_id = ?
+           AND EXISTS (SELECT 1 FROM temp.pack_games g WHERE g.game_id = c.game_id)`,
+      ).all(userId) as { game_id: string }[]
+    ).map((r) => r.game_id),
+  );
   return packs.map((gameIds, pack) => ({
     completed: gameIds.filter((id, i) => done.has(id) && gameIds.indexOf(id) === i),
-    leaders: leaders[pack] ?? { count: 0, items: [] },
+    leaders: leaders[pack] ?? NO_LEADERS,
   }));
 }
+
+const NO_LEADERS: Leaders = Object.freeze({ count: 0, items: Object.freeze([]) });
