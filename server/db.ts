@@ -207,29 +207,51 @@ CREATE TRIGGER IF NOT EXISTS game_totals_rating_changed
   WHERE game_id = NEW.game_id;
 END;
 
--- A count raised by every write that can change a board of completions: the results, and the
--- names, emojis and colours the boards show. A board worked out once serves while it stays.
+-- Counts raised by every write that can change what a board shows: 'completions' by the
+-- completions and the names, emojis and colours shown with them; 'results' by those and by the
+-- starts and ratings too. A board worked out once serves while its count stays.
 CREATE TABLE IF NOT EXISTS board_versions (
   board TEXT PRIMARY KEY,
   version INTEGER NOT NULL
 ) WITHOUT ROWID;
 INSERT INTO board_versions (board, version) SELECT 'completions', 0
   WHERE NOT EXISTS (SELECT 1 FROM board_versions WHERE board = 'completions');
+INSERT INTO board_versions (board, version) SELECT 'results', 0
+  WHERE NOT EXISTS (SELECT 1 FROM board_versions WHERE board = 'results');
 CREATE TRIGGER IF NOT EXISTS board_version_completion_added AFTER INSERT ON completions BEGIN
-  UPDATE board_versions SET version = version + 1 WHERE board = 'completions';
+  UPDATE board_versions SET version = version + 1 WHERE board IN ('completions', 'results');
 END;
 CREATE TRIGGER IF NOT EXISTS board_version_completion_removed AFTER DELETE ON completions BEGIN
-  UPDATE board_versions SET version = version + 1 WHERE board = 'completions';
+  UPDATE board_versions SET version = version + 1 WHERE board IN ('completions', 'results');
 END;
 CREATE TRIGGER IF NOT EXISTS board_version_completion_changed AFTER UPDATE ON completions BEGIN
-  UPDATE board_versions SET version = version + 1 WHERE board = 'completions';
+  UPDATE board_versions SET version = version + 1 WHERE board IN ('completions', 'results');
 END;
 CREATE TRIGGER IF NOT EXISTS board_version_user_shown AFTER UPDATE OF name, emoji, color ON users
 BEGIN
-  UPDATE board_versions SET version = version + 1 WHERE board = 'completions';
+  UPDATE board_versions SET version = version + 1 WHERE board IN ('completions', 'results');
 END;
 CREATE TRIGGER IF NOT EXISTS board_version_user_removed AFTER DELETE ON users BEGIN
-  UPDATE board_versions SET version = version + 1 WHERE board = 'completions';
+  UPDATE board_versions SET version = version + 1 WHERE board IN ('completions', 'results');
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_start_added AFTER INSERT ON starts BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_start_removed AFTER DELETE ON starts BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_start_changed AFTER UPDATE OF user_id, game_id ON starts
+BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_rating_added AFTER INSERT ON ratings BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_rating_removed AFTER DELETE ON ratings BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_rating_changed AFTER UPDATE ON ratings BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
 END;
 
 -- Pending e-mail codes: one per user and purpose ('ACCESS' for sign-up and login, 'DELETION').

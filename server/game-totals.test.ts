@@ -1,9 +1,12 @@
-// A game's kept totals against the same statistics counted from its results, over random
-// writes through every path the database allows.
+// A game's kept totals and reply text against the same statistics counted from its results,
+// over random writes through every path the database allows.
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from './db.ts';
-import { gameStats, playersBeaten, type GameStats } from './stats.ts';
+import { gameShape, toWire } from '../contract/index.ts';
+import { gameJson, gameText } from './records.ts';
+import { gameBoard, gameStats, ownStats, playersBeaten, type GameStats } from './stats.ts';
+import { Games } from './store/games.ts';
 import { Users } from './store/users.ts';
 import { Results } from './store/results.ts';
 import { tempDir } from './test-support.ts';
@@ -14,10 +17,21 @@ afterEach(() => {
 });
 
 const AT = '2024-05-01T10:00:00.000Z';
-const GAMES = ['g1', 'g2', 'g3'];
+const GAMES = ['1', '2', '3'].map((d) => `${'ab'.repeat(11)}0${d}`);
 const USERS = Array.from({ length: 10 }, (_, i) => `u${String(i)}`);
 // Few distinct times, so that ties and unknown times (-1) are common.
 const TIMES = [-1, 5, 5, 9, 30];
+
+// Stored with its keys out of the reply's order, as an older release may have written it.
+const DATA = JSON.stringify({
+  nSize: 3,
+  schemaVersion: 1,
+  dataType: 'ORIM',
+  boardType: 'VANILLA',
+  grid: [1, 2, 3, 2, 3, 1, 3, 1, 2],
+  edges: [3, 2, 1, null, null, null, null, null, null, null, null, 2],
+  clues: [0],
+});
 
 /** The statistics as counted from the results, each time over every row of the game. */
 function counted(db: Db, gameId: string, userId: string): GameStats {
@@ -97,9 +111,9 @@ function filled(db: Db): void {
   for (const id of USERS) user.run(id, `p-${id}`, `name ${id}`, AT);
   const game = db.prepare(
     `INSERT OR IGNORE INTO games (game_id, game_type, date, year, month, day, diff,
-       base_diff_rating, data_json, created_at) VALUES (?, 'COFFEE', ?, 2024, 5, 1, 1, 1, '{}', ?)`,
+       base_diff_rating, data_json, created_at) VALUES (?, 'COFFEE', ?, 2024, 5, 1, 1.5, 1, ?, ?)`,
   );
-  for (const id of GAMES) game.run(id, AT, AT);
+  for (const id of GAMES) game.run(id, AT, DATA, AT);
 }
 
 /**
@@ -118,9 +132,9 @@ function randomWrite(db: Db, pick: (n: number) => number): string {
 function write(db: Db, pick: (n: number) => number): string {
   const results = new Results(db);
   const userId = USERS[pick(USERS.length)] ?? 'u0';
-  const gameId = GAMES[pick(GAMES.length)] ?? 'g1';
+  const gameId = GAMES[pick(GAMES.length)] ?? '';
   const time = TIMES[pick(TIMES.length)] ?? 5;
-  const kind = pick(10);
+  const kind = pick(12);
   switch (kind) {
     case 0:
     case 1:
@@ -171,6 +185,22 @@ function write(db: Db, pick: (n: number) => number): string {
         gameId,
       );
       return `replace rating, move starts of ${userId} to ${gameId}`;
+    case 9:
+      db.prepare('UPDATE users SET name = ?, emoji = ?, color = ? WHERE user_id = ?').run(
+        `renamed ${String(pick(100))}`,
+        ['owl', 'fox'][pick(2)],
+        ['red1', 'blue2'][pick(2)],
+        userId,
+      );
+      return `rename ${userId}`;
+    case 10:
+      // As a seed file read again changes a pack game.
+      db.prepare('UPDATE games SET diff = ?, group_id = ? WHERE game_id = ?').run(
+        pick(40) / 8,
+        pick(2) === 0 ? null : 'group',
+        gameId,
+      );
+      return `change game ${gameId}`;
     default:
       db.transaction(() => {
         new Users(db).delete(userId);
@@ -181,10 +211,18 @@ function write(db: Db, pick: (n: number) => number): string {
 }
 
 function expectAsCounted(db: Db, step: string): void {
+  const games = new Games(db);
   for (const gameId of GAMES) {
+    const row = games.byId(gameId);
+    if (row === undefined) throw new Error(`no game ${gameId}`);
     for (const userId of USERS) {
-      expect(gameStats(db, gameId, userId), `${step}: ${gameId} for ${userId}`).toEqual(
-        counted(db, gameId, userId),
+      const what = `${step}: ${gameId} for ${userId}`;
+      const stats = counted(db, gameId, userId);
+      expect(gameStats(db, gameId, userId), what).toEqual(stats);
+      // The reply's text, against the reply checked against its shape and written whole.
+      const board = gameBoard(db, gameId);
+      expect(gameText(row, board, ownStats(db, gameId, userId, board)), what).toBe(
+        JSON.stringify(toWire(gameShape, gameJson(row, stats))),
       );
     }
   }

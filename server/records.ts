@@ -13,14 +13,26 @@ import {
   type UserJson,
 } from '../contract/index.ts';
 import type { SeedPack } from './seeds.ts';
-import type { GameStats, Leaders, PackProgress, Streaks, UserCounts } from './stats.ts';
+import type { GameBoard, GameStats, Leaders, PackProgress, Streaks, UserCounts } from './stats.ts';
 import type { GameRow } from './store/games.ts';
 import type { UserRow } from './store/users.ts';
 
 export type { GameJson, PackJson, UserJson };
 
-export function gameJson(game: GameRow, stats: GameStats): GameJson {
+/** The game reply's fields of the player's own result, in their order. */
+function ownFields(stats: Pick<GameStats, 'own' | 'ownRating'>) {
   const own = stats.own;
+  return {
+    userChecks: own?.checks ?? null,
+    userTime: own?.time ?? null,
+    userDiffRating: stats.ownRating,
+    userPlayersBeaten: own?.playersBeaten ?? null,
+    userGameRank: own?.rank ?? null,
+    userCompletedAt: own?.completedAt ?? null,
+  };
+}
+
+export function gameJson(game: GameRow, stats: GameStats): GameJson {
   return ordered(gameShape, {
     gameId: game.game_id,
     gameType: game.game_type,
@@ -33,12 +45,7 @@ export function gameJson(game: GameRow, stats: GameStats): GameJson {
     avgTime: stats.avgTime,
     avgCompletion: stats.avgCompletion,
     data: JSON.parse(game.data_json) as GameJson['data'],
-    userChecks: own?.checks ?? null,
-    userTime: own?.time ?? null,
-    userDiffRating: stats.ownRating,
-    userPlayersBeaten: own?.playersBeaten ?? null,
-    userGameRank: own?.rank ?? null,
-    userCompletedAt: own?.completedAt ?? null,
+    ...ownFields(stats),
     needsSync: false,
     nCompletions: stats.nCompletions,
     nLeaders: stats.leaders.count,
@@ -108,6 +115,62 @@ export function packJson(pack: SeedPack, completed: readonly string[], leaders: 
   });
 }
 
+/**
+ * A reply's JSON text cut around the given keys, each piece ending with the next of those
+ * keys' name and colon: one more piece than keys, to be joined with the keys' values' text.
+ */
+function piecesAround(whole: Record<string, unknown>, keys: readonly string[]): string[] {
+  const pieces: string[] = [];
+  let text = '{';
+  for (const [i, key] of Object.keys(whole).entries()) {
+    text += `${i === 0 ? '' : ','}${JSON.stringify(key)}:`;
+    if (keys.includes(key)) {
+      pieces.push(text);
+      text = '';
+    } else {
+      text += JSON.stringify(whole[key]);
+    }
+  }
+  pieces.push(`${text}}`);
+  if (pieces.length !== keys.length + 1) throw new Error('a reply lacks a key it is cut at');
+  return pieces;
+}
+
+const OWN_KEYS = Object.keys(ownFields({ own: null, ownRating: null }));
+
+// Each kept board's reply text around the player's own fields, with the game row it was written
+// from: a board is kept per game, and the row is checked to be the same at every use.
+const gamePieces = new WeakMap<GameBoard, { row: GameRow; pieces: readonly string[] }>();
+
+function sameRow(a: GameRow, b: GameRow): boolean {
+  for (const key of Object.keys(a) as (keyof GameRow)[]) if (a[key] !== b[key]) return false;
+  return Object.keys(a).length === Object.keys(b).length;
+}
+
+/**
+ * The game reply's JSON text, the same as `JSON.stringify(gameJson(...))`: the parts that are
+ * the same for every player are written once per kept board.
+ */
+export function gameText(
+  game: GameRow,
+  board: GameBoard,
+  own: Pick<GameStats, 'own' | 'ownRating'>,
+): string {
+  let kept = gamePieces.get(board);
+  if (kept === undefined || !sameRow(kept.row, game)) {
+    const whole = gameJson(game, { ...board, own: null, ownRating: null });
+    kept = { row: { ...game }, pieces: piecesAround(whole, OWN_KEYS) };
+    gamePieces.set(board, kept);
+  }
+  const values = ownFields(own);
+  const { pieces } = kept;
+  let text = pieces[0] ?? '';
+  OWN_KEYS.forEach((key, i) => {
+    text += JSON.stringify(values[key as keyof typeof values]) + (pieces[i + 1] ?? '');
+  });
+  return text;
+}
+
 /** The keys of a pack that hold the player's progress; the rest is the same for every player. */
 const PROGRESS_KEYS = ['completed', 'ncompleted', 'leaders'] as const;
 
@@ -120,23 +183,9 @@ export function packListWriter(
   packs: readonly SeedPack[],
 ): (progress: readonly PackProgress[]) => string {
   // Each pack's text around its progress: PROGRESS_KEYS.length + 1 pieces.
-  const pieces = packs.map((pack) => {
-    const whole = packJson(pack, [], { count: 0, items: [] }) as Record<string, unknown>;
-    const out: string[] = [];
-    let text = '{';
-    for (const [i, key] of Object.keys(whole).entries()) {
-      text += `${i === 0 ? '' : ','}${JSON.stringify(key)}:`;
-      if ((PROGRESS_KEYS as readonly string[]).includes(key)) {
-        out.push(text);
-        text = '';
-      } else {
-        text += JSON.stringify(whole[key]);
-      }
-    }
-    out.push(`${text}}`);
-    if (out.length !== PROGRESS_KEYS.length + 1) throw new Error('a pack lacks a progress key');
-    return out;
-  });
+  const pieces = packs.map((pack) =>
+    piecesAround(packJson(pack, [], { count: 0, items: [] }), PROGRESS_KEYS),
+  );
   const updates = packs.map((p) => Date.parse(p.updatedAt));
   const lastUpdateAt = updates.length === 0 ? null : new Date(Math.max(...updates)).toISOString();
   const tail = `],"lastUpdateAt":${JSON.stringify(lastUpdateAt)}}`;

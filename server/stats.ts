@@ -63,25 +63,74 @@ const NO_TOTALS: GameTotals = {
   sum_rating: 0,
 };
 
-export function gameStats(db: Db, gameId: string, userId: string): GameStats {
+/** The part of a game's statistics that is the same for every player. */
+export type GameBoard = Omit<GameStats, 'own' | 'ownRating'>;
+
+/** Games whose boards a database keeps; the one read longest ago goes first. */
+const BOARDS_KEPT = 1000;
+
+// Each database's game boards as last worked out, with the board version they were read at.
+const gameBoards = new WeakMap<Db, { version: number; boards: Map<string, GameBoard> }>();
+
+/**
+ * The game's totals and leaders, kept until a write to any game's results or to a shown name
+ * changes the database's board version; a kept board is shared and must not be changed.
+ */
+export function gameBoard(db: Db, gameId: string): GameBoard {
+  const version = plucked(
+    db,
+    "SELECT version FROM board_versions WHERE board = 'results'",
+  ).get() as number;
+  let kept = gameBoards.get(db);
+  if (kept?.version !== version) {
+    kept = { version, boards: new Map() };
+    gameBoards.set(db, kept);
+  }
+  const known = kept.boards.get(gameId);
+  if (known !== undefined) return known;
+  const board = readBoard(db, gameId);
+  if (kept.boards.size >= BOARDS_KEPT) {
+    const oldest = kept.boards.keys().next();
+    if (oldest.done !== true) kept.boards.delete(oldest.value);
+  }
+  kept.boards.set(gameId, board);
+  return board;
+}
+
+function readBoard(db: Db, gameId: string): GameBoard {
   // Kept up to date by the database on every write to the game's results.
   const totals = (statement(
     db,
     `SELECT n_completions, n_timed, sum_time, n_players, n_ratings, sum_rating
        FROM game_totals WHERE game_id = ?`,
   ).get(gameId) ?? NO_TOTALS) as GameTotals;
-
-  const ownRating = statement(
-    db,
-    'SELECT rating FROM ratings WHERE game_id = ? AND user_id = ?',
-  ).get(gameId, userId) as { rating: number } | undefined;
-
   // The limit is written into the text: bound as a parameter, the read took twice as long.
   const items = statement(
     db,
     `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
        WHERE c.game_id = ? ORDER BY ${RANK_ORDER} LIMIT ${String(LEADER_ITEMS)}`,
   ).all(gameId) as LeaderItem[];
+  const n = totals.n_completions;
+  return Object.freeze({
+    nCompletions: n,
+    avgTime: totals.n_timed === 0 ? 0 : Math.round(totals.sum_time / totals.n_timed),
+    avgCompletion: totals.n_players === 0 ? 0 : Math.round((100 * n) / totals.n_players),
+    avgRating: totals.n_ratings === 0 ? null : totals.sum_rating / totals.n_ratings,
+    leaders: Object.freeze({ count: n, items: Object.freeze(items.map((i) => Object.freeze(i))) }),
+  });
+}
+
+/** The player's own part of a game's statistics, ranked on the game's board. */
+export function ownStats(
+  db: Db,
+  gameId: string,
+  userId: string,
+  board: GameBoard,
+): Pick<GameStats, 'own' | 'ownRating'> {
+  const ownRating = statement(
+    db,
+    'SELECT rating FROM ratings WHERE game_id = ? AND user_id = ?',
+  ).get(gameId, userId) as { rating: number } | undefined;
 
   // The own result by its key, and its rank as one more than the results ordered before it:
   // a player who has not solved the game costs one lookup, not a walk over every result.
@@ -90,39 +139,27 @@ export function gameStats(db: Db, gameId: string, userId: string): GameStats {
     'SELECT time, hints, user_completed_at, seq FROM completions WHERE user_id = ? AND game_id = ?',
   ).get(userId, gameId) as
     { time: number; hints: number; user_completed_at: string; seq: number } | undefined;
-  const ownRow =
-    mine === undefined
-      ? undefined
-      : {
-          ...mine,
-          rank:
-            1 +
-            (plucked(
-              db,
-              `SELECT COUNT(*) FROM completions
-               WHERE game_id = ? AND ((time < 0), time, seq) < (?, ?, ?)`,
-            ).get(gameId, mine.time < 0 ? 1 : 0, mine.time, mine.seq) as number),
-        };
+  let own: PlayerResult | null = null;
+  if (mine !== undefined) {
+    const before = plucked(
+      db,
+      `SELECT COUNT(*) FROM completions
+         WHERE game_id = ? AND ((time < 0), time, seq) < (?, ?, ?)`,
+    ).get(gameId, mine.time < 0 ? 1 : 0, mine.time, mine.seq) as number;
+    own = {
+      checks: mine.hints,
+      time: mine.time,
+      completedAt: mine.user_completed_at,
+      rank: before + 1,
+      playersBeaten: playersBeaten(before + 1, board.nCompletions),
+    };
+  }
+  return { own, ownRating: ownRating?.rating ?? null };
+}
 
-  const n = totals.n_completions;
-  return {
-    nCompletions: n,
-    avgTime: totals.n_timed === 0 ? 0 : Math.round(totals.sum_time / totals.n_timed),
-    avgCompletion: totals.n_players === 0 ? 0 : Math.round((100 * n) / totals.n_players),
-    avgRating: totals.n_ratings === 0 ? null : totals.sum_rating / totals.n_ratings,
-    leaders: { count: n, items },
-    own:
-      ownRow === undefined
-        ? null
-        : {
-            checks: ownRow.hints,
-            time: ownRow.time,
-            completedAt: ownRow.user_completed_at,
-            rank: ownRow.rank,
-            playersBeaten: playersBeaten(ownRow.rank, n),
-          },
-    ownRating: ownRating?.rating ?? null,
-  };
+export function gameStats(db: Db, gameId: string, userId: string): GameStats {
+  const board = gameBoard(db, gameId);
+  return { ...board, ...ownStats(db, gameId, userId, board) };
 }
 
 export interface Streaks {
