@@ -62,9 +62,9 @@ describe('the pack list writer', () => {
       const pick = randomOf(seed);
       for (let round = 0; round < 20; round += 1) {
         const progress = randomProgress(pick);
-        expect(write(progress)).toBe(checkedList(packs, progress));
+        expect(write(progress).toString('utf8')).toBe(checkedList(packs, progress));
         // Again with the same boards, whose text is kept.
-        expect(write(progress)).toBe(checkedList(packs, progress));
+        expect(write(progress).toString('utf8')).toBe(checkedList(packs, progress));
       }
     },
   );
@@ -75,6 +75,6 @@ describe('the pack list writer', () => {
     ['progress missing for some packs', packs.slice(0, 3)],
   ])('writes the list with %s', (_name, list) => {
     const progress = randomProgress(randomOf(9)).slice(0, 1);
-    expect(packListWriter(list)(progress)).toBe(checkedList(list, progress));
+    expect(packListWriter(list)(progress).toString('utf8')).toBe(checkedList(list, progress));
   });
 });

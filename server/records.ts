@@ -175,38 +175,43 @@ export function gameText(
 const PROGRESS_KEYS = ['completed', 'ncompleted', 'leaders'] as const;
 
 /**
- * Writes the pack list's JSON text, the same as `JSON.stringify` of `{ gamePacks, lastUpdateAt }`
+ * Writes the pack list's JSON in UTF-8, the same as `JSON.stringify` of `{ gamePacks, lastUpdateAt }`
  * with each pack from `packJson`: the packs' fixed parts are written once, and a board's text is
  * kept while the board object is the same (the boards are kept between requests).
  */
 export function packListWriter(
   packs: readonly SeedPack[],
-): (progress: readonly PackProgress[]) => string {
-  // Each pack's text around its progress: PROGRESS_KEYS.length + 1 pieces.
-  const pieces = packs.map((pack) =>
-    piecesAround(packJson(pack, [], { count: 0, items: [] }), PROGRESS_KEYS),
+): (progress: readonly PackProgress[]) => Buffer<ArrayBuffer> {
+  // Each pack's text around its progress, PROGRESS_KEYS.length + 1 pieces, in UTF-8: the reply
+  // goes out as bytes, since measuring and encoding 26 kB of joined text took a fifth of it.
+  const pieces = packs.map((pack, i) =>
+    piecesAround(packJson(pack, [], { count: 0, items: [] }), PROGRESS_KEYS).map((piece, k) =>
+      Buffer.from(i > 0 && k === 0 ? `,${piece}` : piece),
+    ),
   );
   const updates = packs.map((p) => Date.parse(p.updatedAt));
   const lastUpdateAt = updates.length === 0 ? null : new Date(Math.max(...updates)).toISOString();
-  const tail = `],"lastUpdateAt":${JSON.stringify(lastUpdateAt)}}`;
-  const boards = new WeakMap<Leaders, string>();
-  const boardText = (leaders: Leaders): string => {
-    let text = boards.get(leaders);
-    if (text === undefined) {
-      text = JSON.stringify(
-        ordered(leadersShape, { count: leaders.count, items: [...leaders.items] }),
-      );
-      boards.set(leaders, text);
+  const head = Buffer.from('{"gamePacks":[');
+  const tail = Buffer.from(`],"lastUpdateAt":${JSON.stringify(lastUpdateAt)}}`);
+  const boards = new WeakMap<Leaders, Buffer>();
+  const boardBytes = (leaders: Leaders): Buffer => {
+    let bytes = boards.get(leaders);
+    if (bytes === undefined) {
+      const board = ordered(leadersShape, { count: leaders.count, items: [...leaders.items] });
+      bytes = Buffer.from(JSON.stringify(board));
+      boards.set(leaders, bytes);
     }
-    return text;
+    return bytes;
   };
   return (progress) => {
-    let text = '{"gamePacks":[';
-    for (const [i, p] of pieces.entries()) {
+    const chunks: Buffer[] = [head];
+    for (const [i, [a, b, c, d]] of pieces.entries()) {
+      if (a === undefined || b === undefined || c === undefined || d === undefined) continue;
       const own = progress[i] ?? { completed: [], leaders: { count: 0, items: [] } };
-      const [a, b, c, d] = p;
-      text += `${i === 0 ? '' : ','}${a ?? ''}${JSON.stringify(own.completed)}${b ?? ''}${String(own.completed.length)}${c ?? ''}${boardText(own.leaders)}${d ?? ''}`;
+      chunks.push(a, Buffer.from(JSON.stringify(own.completed)), b);
+      chunks.push(Buffer.from(String(own.completed.length)), c, boardBytes(own.leaders), d);
     }
-    return text + tail;
+    chunks.push(tail);
+    return Buffer.concat(chunks);
   };
 }
