@@ -3,7 +3,6 @@ import type { MiddlewareHandler } from 'hono';
 import { SignJWT, jwtVerify } from 'jose';
 import type { Clock } from './clock.ts';
 import { HttpError, unauthorized } from './errors.ts';
-import { requestHeader } from './request-headers.ts';
 import type { Users } from './store/users.ts';
 
 const ISSUER = 'orim-local';
@@ -93,11 +92,11 @@ export function appHeaders(appToken: string, tenantId: string): MiddlewareHandle
   // Digests of equal length compare in constant time and do not reveal the token's length.
   const expected = sha256(appToken);
   return async (c, next) => {
-    const token = requestHeader(c, 'x-app-token');
+    const token = c.req.header('x-app-token');
     if (token === undefined || !timingSafeEqual(sha256(token), expected)) {
       throw unauthorized('Invalid app token');
     }
-    if (requestHeader(c, 'x-tenant-id') !== tenantId) {
+    if (c.req.header('x-tenant-id') !== tenantId) {
       throw unauthorized('Invalid tenant');
     }
     await next();
@@ -109,7 +108,7 @@ const BEARER = /^Bearer\s+([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)\s*$/i
 /** Requires a valid sign-in token of an existing user and puts the user id on the context. */
 export function requireUser(tokens: TokenService, users: Users): MiddlewareHandler<AuthEnv> {
   return async (c, next) => {
-    const header = requestHeader(c, 'authorization');
+    const header = c.req.header('authorization');
     if (header === undefined || header.trim() === '') throw unauthorized('Missing token');
     const match = BEARER.exec(header);
     if (match?.[1] === undefined) throw unauthorized('Invalid token');

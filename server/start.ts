@@ -8,7 +8,6 @@ import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { Control } from './context.ts';
 import { DamagedDatabaseError, openDatabase, type Db } from './db.ts';
-import { rawHeader } from './request-headers.ts';
 import { pagePolicy, withSecurityHeaders } from './security.ts';
 import { serveApp } from './static.ts';
 
@@ -176,7 +175,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     let listeningPort = options.config.port;
     const hostAllowed = hostRule(options.config, () => listeningPort);
     const fetch = async (request: Request, env: unknown): Promise<Response> => {
-      const response = hostAllowed(rawHeader(request, env, 'host') ?? undefined)
+      const response = hostAllowed(request.headers.get('host') ?? undefined)
         ? await app.fetch(request, env)
         : new Response(
             'This server answers to 127.0.0.1 and localhost only; see ORIM_ALLOWED_HOSTS.\n',
