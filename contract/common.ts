@@ -21,6 +21,50 @@ export function toWire<S extends z.ZodType>(shape: S, value: z.input<S>): z.outp
   return shape.parse(value);
 }
 
+type Writer = (value: unknown) => unknown;
+
+const same: Writer = (value) => value;
+const writers = new WeakMap<z.ZodType, Writer>();
+
+function writerOf(shape: z.ZodType): Writer {
+  const known = writers.get(shape);
+  if (known !== undefined) return known;
+  let writer = same;
+  if (shape instanceof z.ZodNullable || shape instanceof z.ZodOptional) {
+    const inner = writerOf(shape.unwrap() as z.ZodType);
+    if (inner !== same)
+      writer = (value) => (value === null || value === undefined ? value : inner(value));
+  } else if (shape instanceof z.ZodArray) {
+    const item = writerOf(shape.element as z.ZodType);
+    if (item !== same) writer = (value) => (value as unknown[]).map(item);
+  } else if (shape instanceof z.ZodObject) {
+    const fields = keysOf(shape).map(
+      (key) => [key, writerOf(shape.shape[key] as z.ZodType)] as const,
+    );
+    writer = (value) => {
+      const from = value as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const [key, write] of fields) {
+        const field = from[key];
+        if (field !== undefined) out[key] = write(field);
+      }
+      return out;
+    };
+  }
+  writers.set(shape, writer);
+  return writer;
+}
+
+/**
+ * A copy of a value that follows the shape, with every object's keys in the declared order,
+ * without checking it: for replies built by code whose every route the tests check against the
+ * shape (`toWire` checks as it goes, at several times the cost). Keys the shape does not declare
+ * are left out; anything else is passed as it is.
+ */
+export function ordered<S extends z.ZodType>(shape: S, value: z.input<S>): z.output<S> {
+  return writerOf(shape)(value) as z.output<S>;
+}
+
 /** The declared keys of an object shape, in order. */
 export function keysOf(shape: z.ZodObject): string[] {
   return Object.keys(shape.shape);

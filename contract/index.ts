@@ -7,6 +7,7 @@ export {
   keyOrderProblems,
   keysOf,
   leadersShape,
+  ordered,
   toWire,
   type LeadersJson,
 } from './common.ts';

@@ -81,12 +81,7 @@ export function createTokenService(
   };
 }
 
-/** Constant-time comparison that does not reveal the expected length either. */
-function sameSecret(given: string, expected: string): boolean {
-  const a = createHash('sha256').update(given).digest();
-  const b = createHash('sha256').update(expected).digest();
-  return timingSafeEqual(a, b);
-}
+const sha256 = (text: string): Buffer => createHash('sha256').update(text).digest();
 
 export interface AuthEnv {
   Variables: { userId: string };
@@ -94,9 +89,11 @@ export interface AuthEnv {
 
 /** Every API request must name this app build and tenant. */
 export function appHeaders(appToken: string, tenantId: string): MiddlewareHandler {
+  // Digests of equal length compare in constant time and do not reveal the token's length.
+  const expected = sha256(appToken);
   return async (c, next) => {
     const token = c.req.header('x-app-token');
-    if (token === undefined || !sameSecret(token, appToken)) {
+    if (token === undefined || !timingSafeEqual(sha256(token), expected)) {
       throw unauthorized('Invalid app token');
     }
     if (c.req.header('x-tenant-id') !== tenantId) {

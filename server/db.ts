@@ -117,6 +117,143 @@ CREATE TABLE IF NOT EXISTS board_packs (
 CREATE INDEX IF NOT EXISTS board_packs_rank ON board_packs (pack_id, nsolved DESC, total_time, last_seq);
 CREATE INDEX IF NOT EXISTS board_packs_latest ON board_packs (pack_id, last_at DESC, last_seq DESC);
 
+-- Each game's totals over its results, kept exact by the triggers below on every write to the
+-- results, so that a game's reply does not walk all its results. Players are those who started
+-- or finished the game, each counted once. A trigger's statements take the conflict policy of
+-- the statement that fired it (OR IGNORE, OR REPLACE), so none of them may ever conflict.
+CREATE TABLE IF NOT EXISTS game_totals (
+  game_id TEXT PRIMARY KEY,
+  n_completions INTEGER NOT NULL DEFAULT 0,
+  n_timed INTEGER NOT NULL DEFAULT 0,
+  sum_time INTEGER NOT NULL DEFAULT 0,
+  n_players INTEGER NOT NULL DEFAULT 0,
+  n_ratings INTEGER NOT NULL DEFAULT 0,
+  sum_rating INTEGER NOT NULL DEFAULT 0
+) WITHOUT ROWID;
+
+CREATE TRIGGER IF NOT EXISTS game_totals_completion_added AFTER INSERT ON completions BEGIN
+  INSERT INTO game_totals (game_id) SELECT NEW.game_id
+    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
+  UPDATE game_totals SET n_completions = n_completions + 1,
+    n_timed = n_timed + (NEW.time >= 0), sum_time = sum_time + MAX(NEW.time, 0),
+    n_players = n_players + NOT EXISTS (
+      SELECT 1 FROM starts WHERE user_id = NEW.user_id AND game_id = NEW.game_id)
+  WHERE game_id = NEW.game_id;
+END;
+CREATE TRIGGER IF NOT EXISTS game_totals_completion_removed AFTER DELETE ON completions BEGIN
+  UPDATE game_totals SET n_completions = n_completions - 1,
+    n_timed = n_timed - (OLD.time >= 0), sum_time = sum_time - MAX(OLD.time, 0),
+    n_players = n_players - NOT EXISTS (
+      SELECT 1 FROM starts WHERE user_id = OLD.user_id AND game_id = OLD.game_id)
+  WHERE game_id = OLD.game_id;
+END;
+CREATE TRIGGER IF NOT EXISTS game_totals_completion_changed
+  AFTER UPDATE OF user_id, game_id, time ON completions BEGIN
+  UPDATE game_totals SET n_completions = n_completions - 1,
+    n_timed = n_timed - (OLD.time >= 0), sum_time = sum_time - MAX(OLD.time, 0),
+    n_players = n_players - NOT EXISTS (
+      SELECT 1 FROM starts WHERE user_id = OLD.user_id AND game_id = OLD.game_id)
+  WHERE game_id = OLD.game_id;
+  INSERT INTO game_totals (game_id) SELECT NEW.game_id
+    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
+  UPDATE game_totals SET n_completions = n_completions + 1,
+    n_timed = n_timed + (NEW.time >= 0), sum_time = sum_time + MAX(NEW.time, 0),
+    n_players = n_players + NOT EXISTS (
+      SELECT 1 FROM starts WHERE user_id = NEW.user_id AND game_id = NEW.game_id)
+  WHERE game_id = NEW.game_id;
+END;
+
+CREATE TRIGGER IF NOT EXISTS game_totals_start_added AFTER INSERT ON starts BEGIN
+  INSERT INTO game_totals (game_id) SELECT NEW.game_id
+    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
+  UPDATE game_totals SET n_players = n_players + NOT EXISTS (
+      SELECT 1 FROM completions WHERE user_id = NEW.user_id AND game_id = NEW.game_id)
+  WHERE game_id = NEW.game_id;
+END;
+CREATE TRIGGER IF NOT EXISTS game_totals_start_removed AFTER DELETE ON starts BEGIN
+  UPDATE game_totals SET n_players = n_players - NOT EXISTS (
+      SELECT 1 FROM completions WHERE user_id = OLD.user_id AND game_id = OLD.game_id)
+  WHERE game_id = OLD.game_id;
+END;
+CREATE TRIGGER IF NOT EXISTS game_totals_start_changed AFTER UPDATE OF user_id, game_id ON starts
+  WHEN OLD.user_id IS NOT NEW.user_id OR OLD.game_id IS NOT NEW.game_id BEGIN
+  UPDATE game_totals SET n_players = n_players - NOT EXISTS (
+      SELECT 1 FROM completions WHERE user_id = OLD.user_id AND game_id = OLD.game_id)
+  WHERE game_id = OLD.game_id;
+  INSERT INTO game_totals (game_id) SELECT NEW.game_id
+    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
+  UPDATE game_totals SET n_players = n_players + NOT EXISTS (
+      SELECT 1 FROM completions WHERE user_id = NEW.user_id AND game_id = NEW.game_id)
+  WHERE game_id = NEW.game_id;
+END;
+
+CREATE TRIGGER IF NOT EXISTS game_totals_rating_added AFTER INSERT ON ratings BEGIN
+  INSERT INTO game_totals (game_id) SELECT NEW.game_id
+    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
+  UPDATE game_totals SET n_ratings = n_ratings + 1, sum_rating = sum_rating + NEW.rating
+  WHERE game_id = NEW.game_id;
+END;
+CREATE TRIGGER IF NOT EXISTS game_totals_rating_removed AFTER DELETE ON ratings BEGIN
+  UPDATE game_totals SET n_ratings = n_ratings - 1, sum_rating = sum_rating - OLD.rating
+  WHERE game_id = OLD.game_id;
+END;
+CREATE TRIGGER IF NOT EXISTS game_totals_rating_changed
+  AFTER UPDATE OF game_id, rating ON ratings BEGIN
+  UPDATE game_totals SET n_ratings = n_ratings - 1, sum_rating = sum_rating - OLD.rating
+  WHERE game_id = OLD.game_id;
+  INSERT INTO game_totals (game_id) SELECT NEW.game_id
+    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
+  UPDATE game_totals SET n_ratings = n_ratings + 1, sum_rating = sum_rating + NEW.rating
+  WHERE game_id = NEW.game_id;
+END;
+
+-- Counts raised by every write that can change what a board shows: 'completions' by the
+-- completions and the names, emojis and colours shown with them; 'results' by those and by the
+-- starts and ratings too. A board worked out once serves while its count stays.
+CREATE TABLE IF NOT EXISTS board_versions (
+  board TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+) WITHOUT ROWID;
+INSERT INTO board_versions (board, version) SELECT 'completions', 0
+  WHERE NOT EXISTS (SELECT 1 FROM board_versions WHERE board = 'completions');
+INSERT INTO board_versions (board, version) SELECT 'results', 0
+  WHERE NOT EXISTS (SELECT 1 FROM board_versions WHERE board = 'results');
+CREATE TRIGGER IF NOT EXISTS board_version_completion_added AFTER INSERT ON completions BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board IN ('completions', 'results');
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_completion_removed AFTER DELETE ON completions BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board IN ('completions', 'results');
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_completion_changed AFTER UPDATE ON completions BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board IN ('completions', 'results');
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_user_shown AFTER UPDATE OF name, emoji, color ON users
+BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board IN ('completions', 'results');
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_user_removed AFTER DELETE ON users BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board IN ('completions', 'results');
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_start_added AFTER INSERT ON starts BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_start_removed AFTER DELETE ON starts BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_start_changed AFTER UPDATE OF user_id, game_id ON starts
+BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_rating_added AFTER INSERT ON ratings BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_rating_removed AFTER DELETE ON ratings BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
+END;
+CREATE TRIGGER IF NOT EXISTS board_version_rating_changed AFTER UPDATE ON ratings BEGIN
+  UPDATE board_versions SET version = version + 1 WHERE board = 'results';
+END;
+
 -- Pending e-mail codes: one per user and purpose ('ACCESS' for sign-up and login, 'DELETION').
 -- Only a keyed hash of the code is kept.
 CREATE TABLE IF NOT EXISTS mail_codes (
@@ -159,6 +296,22 @@ CREATE TABLE IF NOT EXISTS accepted_invites (
   accepted_at TEXT NOT NULL,
   PRIMARY KEY (inviter_id, invitee_id)
 );
+`;
+
+/** Counts the totals of a database made before they were kept. */
+const FILL_GAME_TOTALS = `
+INSERT INTO game_totals (game_id, n_completions, n_timed, sum_time, n_players, n_ratings,
+  sum_rating)
+SELECT g.game_id,
+  (SELECT COUNT(*) FROM completions WHERE game_id = g.game_id),
+  (SELECT COUNT(*) FROM completions WHERE game_id = g.game_id AND time >= 0),
+  (SELECT COALESCE(SUM(MAX(time, 0)), 0) FROM completions WHERE game_id = g.game_id),
+  (SELECT COUNT(*) FROM (SELECT user_id FROM starts WHERE game_id = g.game_id
+     UNION SELECT user_id FROM completions WHERE game_id = g.game_id)),
+  (SELECT COUNT(*) FROM ratings WHERE game_id = g.game_id),
+  (SELECT COALESCE(SUM(rating), 0) FROM ratings WHERE game_id = g.game_id)
+FROM (SELECT game_id FROM completions UNION SELECT game_id FROM starts
+  UNION SELECT game_id FROM ratings) g;
 `;
 
 /** Columns added to tables after their first release; a database made before gets them. */
@@ -221,8 +374,14 @@ export function openDatabase(path: string): Db {
     }
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // A row that INSERT OR REPLACE removes fires the delete triggers, so kept totals stay exact.
+    db.pragma('recursive_triggers = ON');
     db.transaction(() => {
+      const hadTotals = db
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'game_totals'")
+        .get();
       db.exec(SCHEMA);
+      if (hadTotals === undefined) db.exec(FILL_GAME_TOTALS);
       addMissingColumns(db);
       db.exec(LATE_SCHEMA);
     })();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CalendarDate } from './dates.ts';
 import { openDatabase } from './db.ts';
 import { computeStreaks, packsProgress, playersBeaten } from './stats.ts';
+import { Users } from './store/users.ts';
 
 const may = (...days: number[]): CalendarDate[] =>
   days.map((day) => ({ year: 2024, month: 5, day }));
@@ -132,6 +133,59 @@ describe('packsProgress', () => {
     expect(packsProgress(db, lists, 'u6')[0]).toMatchObject({
       completed: ['g3'],
       leaders: { count: 4 },
+    });
+    db.close();
+  });
+
+  // The boards are kept between lists until one of these writes; the second pack's board was
+  // n5, n3, n4, n7, n2.
+  it.each([
+    [
+      'a name changed',
+      "UPDATE users SET name = 'renamed' WHERE user_id = 'u5'",
+      ['renamed', 'n3', 'n4', 'n7', 'n2'],
+    ],
+    ['an emoji changed', "UPDATE users SET emoji = 'owl' WHERE user_id = 'u3'", ['owl']],
+    ['a colour changed', "UPDATE users SET color = 'blue2' WHERE user_id = 'u4'", ['blue2']],
+    [
+      'a result removed',
+      "DELETE FROM completions WHERE user_id = 'u5'",
+      ['n3', 'n4', 'n7', 'n2', 'n1'],
+    ],
+    [
+      'a time changed',
+      "UPDATE completions SET time = 900 WHERE user_id = 'u3'",
+      ['n5', 'n4', 'n7', 'n2', 'n1'],
+    ],
+    [
+      'a result replaced',
+      `INSERT OR REPLACE INTO completions
+         (user_id, game_id, time, hints, user_completed_at, received_at)
+         VALUES ('u1', 'g2', 1, 0, 'x', 'x')`,
+      ['n5', 'n1', 'n3', 'n4', 'n7'],
+    ],
+  ])('reads the board again after %s', (_name, sql, shown) => {
+    const db = boards();
+    const board = () => packsProgress(db, PACKS, 'u1')[1]?.leaders.items ?? [];
+    expect(board().map((i) => i.name)).toEqual(['n5', 'n3', 'n4', 'n7', 'n2']);
+    db.prepare(sql).run();
+    const after = board().map((i) =>
+      shown.length === 1 ? [i.name, i.emoji, i.color].find((v) => v === shown[0]) : i.name,
+    );
+    if (shown.length === 1) expect(after).toContain(shown[0]);
+    else expect(after).toEqual(shown);
+    db.close();
+  });
+
+  it('reads the board again after a player is deleted', () => {
+    const db = boards();
+    expect(packsProgress(db, PACKS, 'u1')[1]?.leaders.count).toBe(6);
+    db.transaction(() => {
+      new Users(db).delete('u5');
+    })();
+    expect(packsProgress(db, PACKS, 'u1')[1]?.leaders).toMatchObject({
+      count: 5,
+      items: [{ name: 'n3' }, { name: 'n4' }, { name: 'n7' }, { name: 'n2' }, { name: 'n1' }],
     });
     db.close();
   });

@@ -45,36 +45,92 @@ export function playersBeaten(rank: number, players: number): number {
   return Math.round((100 * (players - rank)) / (players - 1));
 }
 
-export function gameStats(db: Db, gameId: string, userId: string): GameStats {
-  const totals = statement(
+interface GameTotals {
+  readonly n_completions: number;
+  readonly n_timed: number;
+  readonly sum_time: number;
+  readonly n_players: number;
+  readonly n_ratings: number;
+  readonly sum_rating: number;
+}
+
+const NO_TOTALS: GameTotals = {
+  n_completions: 0,
+  n_timed: 0,
+  sum_time: 0,
+  n_players: 0,
+  n_ratings: 0,
+  sum_rating: 0,
+};
+
+/** The part of a game's statistics that is the same for every player. */
+export type GameBoard = Omit<GameStats, 'own' | 'ownRating'>;
+
+/** Games whose boards a database keeps; the one read longest ago goes first. */
+const BOARDS_KEPT = 1000;
+
+// Each database's game boards as last worked out, with the board version they were read at.
+const gameBoards = new WeakMap<Db, { version: number; boards: Map<string, GameBoard> }>();
+
+/**
+ * The game's totals and leaders, kept until a write to any game's results or to a shown name
+ * changes the database's board version; a kept board is shared and must not be changed.
+ */
+export function gameBoard(db: Db, gameId: string): GameBoard {
+  const version = plucked(
     db,
-    `SELECT COUNT(*) AS n,
-         AVG(CASE WHEN time >= 0 THEN time END) AS avg_time
-       FROM completions WHERE game_id = ?`,
-  ).get(gameId) as { n: number; avg_time: number | null };
+    "SELECT version FROM board_versions WHERE board = 'results'",
+  ).get() as number;
+  let kept = gameBoards.get(db);
+  if (kept?.version !== version) {
+    kept = { version, boards: new Map() };
+    gameBoards.set(db, kept);
+  }
+  const known = kept.boards.get(gameId);
+  if (known !== undefined) return known;
+  const board = readBoard(db, gameId);
+  if (kept.boards.size >= BOARDS_KEPT) {
+    const oldest = kept.boards.keys().next();
+    if (oldest.done !== true) kept.boards.delete(oldest.value);
+  }
+  kept.boards.set(gameId, board);
+  return board;
+}
 
-  const players = statement(
+function readBoard(db: Db, gameId: string): GameBoard {
+  // Kept up to date by the database on every write to the game's results.
+  const totals = (statement(
     db,
-    `SELECT COUNT(*) AS n FROM (
-         SELECT user_id FROM starts WHERE game_id = ?
-         UNION SELECT user_id FROM completions WHERE game_id = ?)`,
-  ).get(gameId, gameId) as { n: number };
-
-  const rating = statement(db, 'SELECT AVG(rating) AS avg FROM ratings WHERE game_id = ?').get(
-    gameId,
-  ) as { avg: number | null };
-
-  const ownRating = statement(
-    db,
-    'SELECT rating FROM ratings WHERE game_id = ? AND user_id = ?',
-  ).get(gameId, userId) as { rating: number } | undefined;
-
+    `SELECT n_completions, n_timed, sum_time, n_players, n_ratings, sum_rating
+       FROM game_totals WHERE game_id = ?`,
+  ).get(gameId) ?? NO_TOTALS) as GameTotals;
   // The limit is written into the text: bound as a parameter, the read took twice as long.
   const items = statement(
     db,
     `SELECT u.name, u.emoji, u.color FROM completions c JOIN users u ON u.user_id = c.user_id
        WHERE c.game_id = ? ORDER BY ${RANK_ORDER} LIMIT ${String(LEADER_ITEMS)}`,
   ).all(gameId) as LeaderItem[];
+  const n = totals.n_completions;
+  return Object.freeze({
+    nCompletions: n,
+    avgTime: totals.n_timed === 0 ? 0 : Math.round(totals.sum_time / totals.n_timed),
+    avgCompletion: totals.n_players === 0 ? 0 : Math.round((100 * n) / totals.n_players),
+    avgRating: totals.n_ratings === 0 ? null : totals.sum_rating / totals.n_ratings,
+    leaders: Object.freeze({ count: n, items: Object.freeze(items.map((i) => Object.freeze(i))) }),
+  });
+}
+
+/** The player's own part of a game's statistics, ranked on the game's board. */
+export function ownStats(
+  db: Db,
+  gameId: string,
+  userId: string,
+  board: GameBoard,
+): Pick<GameStats, 'own' | 'ownRating'> {
+  const ownRating = statement(
+    db,
+    'SELECT rating FROM ratings WHERE game_id = ? AND user_id = ?',
+  ).get(gameId, userId) as { rating: number } | undefined;
 
   // The own result by its key, and its rank as one more than the results ordered before it:
   // a player who has not solved the game costs one lookup, not a walk over every result.
@@ -83,38 +139,27 @@ export function gameStats(db: Db, gameId: string, userId: string): GameStats {
     'SELECT time, hints, user_completed_at, seq FROM completions WHERE user_id = ? AND game_id = ?',
   ).get(userId, gameId) as
     { time: number; hints: number; user_completed_at: string; seq: number } | undefined;
-  const ownRow =
-    mine === undefined
-      ? undefined
-      : {
-          ...mine,
-          rank:
-            1 +
-            (plucked(
-              db,
-              `SELECT COUNT(*) FROM completions
-               WHERE game_id = ? AND ((time < 0), time, seq) < (?, ?, ?)`,
-            ).get(gameId, mine.time < 0 ? 1 : 0, mine.time, mine.seq) as number),
-        };
+  let own: PlayerResult | null = null;
+  if (mine !== undefined) {
+    const before = plucked(
+      db,
+      `SELECT COUNT(*) FROM completions
+         WHERE game_id = ? AND ((time < 0), time, seq) < (?, ?, ?)`,
+    ).get(gameId, mine.time < 0 ? 1 : 0, mine.time, mine.seq) as number;
+    own = {
+      checks: mine.hints,
+      time: mine.time,
+      completedAt: mine.user_completed_at,
+      rank: before + 1,
+      playersBeaten: playersBeaten(before + 1, board.nCompletions),
+    };
+  }
+  return { own, ownRating: ownRating?.rating ?? null };
+}
 
-  return {
-    nCompletions: totals.n,
-    avgTime: totals.avg_time === null ? 0 : Math.round(totals.avg_time),
-    avgCompletion: players.n === 0 ? 0 : Math.round((100 * totals.n) / players.n),
-    avgRating: rating.avg,
-    leaders: { count: totals.n, items },
-    own:
-      ownRow === undefined
-        ? null
-        : {
-            checks: ownRow.hints,
-            time: ownRow.time,
-            completedAt: ownRow.user_completed_at,
-            rank: ownRow.rank,
-            playersBeaten: playersBeaten(ownRow.rank, totals.n),
-          },
-    ownRating: ownRating?.rating ?? null,
-  };
+export function gameStats(db: Db, gameId: string, userId: string): GameStats {
+  const board = gameBoard(db, gameId);
+  return { ...board, ...ownStats(db, gameId, userId, board) };
 }
 
 export interface Streaks {
@@ -223,7 +268,8 @@ function loadPackGames(db: Db, packs: readonly (readonly string[])[]): void {
   if (loadedPacks.get(db) === packs) return;
   db.exec(
     `CREATE TEMP TABLE IF NOT EXISTS pack_games (
-       pack INTEGER NOT NULL, game_id TEXT NOT NULL, PRIMARY KEY (pack, game_id)) WITHOUT ROWID`,
+       pack INTEGER NOT NULL, game_id TEXT NOT NULL, PRIMARY KEY (pack, game_id)) WITHOUT ROWID;
+     CREATE INDEX IF NOT EXISTS temp.pack_games_game ON pack_games (game_id)`,
   );
   db.transaction(() => {
     statement(db, 'DELETE FROM temp.pack_games').run();
@@ -235,27 +281,26 @@ function loadPackGames(db: Db, packs: readonly (readonly string[])[]): void {
   loadedPacks.set(db, packs);
 }
 
+// Each database's pack boards as last worked out, with the board version they were read at.
+const packBoards = new WeakMap<
+  Db,
+  { packs: readonly (readonly string[])[]; version: number; leaders: readonly Leaders[] }
+>();
+
 /**
- * The player's progress in each of the packs, given as their games' ids, in the same order.
- * Players of a pack rank by games solved, then by total known time, then who started first.
- * Two queries for the whole list (one per pack made a hundred); the lists are read into the
- * database once per list object, so pass the same one while the packs stay the same.
+ * The boards of the packs, given as their games' ids, in the same order. Players of a pack rank
+ * by games solved, then by total known time, then who started first. Worked out in one query
+ * for the whole list, and kept until a write to the completions or to a shown name changes the
+ * database's board version; the boards are shared between calls and must not be changed.
  */
-export function packsProgress(
-  db: Db,
-  packs: readonly (readonly string[])[],
-  userId: string,
-): PackProgress[] {
+function packLeaders(db: Db, packs: readonly (readonly string[])[]): readonly Leaders[] {
+  const version = plucked(
+    db,
+    "SELECT version FROM board_versions WHERE board = 'completions'",
+  ).get() as number;
+  const kept = packBoards.get(db);
+  if (kept !== undefined && kept.packs === packs && kept.version === version) return kept.leaders;
   loadPackGames(db, packs);
-  const done = new Set(
-    (
-      statement(
-        db,
-        `SELECT game_id FROM completions
-         WHERE user_id = ? AND game_id IN (SELECT game_id FROM temp.pack_games)`,
-      ).all(userId) as { game_id: string }[]
-    ).map((r) => r.game_id),
-  );
   const rows = statement(
     db,
     `WITH players AS (
@@ -269,15 +314,47 @@ export function packsProgress(
      FROM players p JOIN users u ON u.user_id = p.user_id
      WHERE p.place <= ? ORDER BY p.pack, p.place`,
   ).all(LEADER_ITEMS) as (LeaderItem & { pack: number; n: number })[];
-  const leaders = packs.map(() => ({ count: 0, items: [] as LeaderItem[] }));
+  const boards = packs.map(() => ({ count: 0, items: [] as LeaderItem[] }));
   for (const { pack, n, name, emoji, color } of rows) {
-    const board = leaders[pack];
+    const board = boards[pack];
     if (board === undefined) continue;
     board.count = n;
     board.items.push({ name, emoji, color });
   }
+  const leaders = Object.freeze(
+    boards.map((b) => Object.freeze({ ...b, items: Object.freeze(b.items) })),
+  );
+  packBoards.set(db, { packs, version, leaders });
+  return leaders;
+}
+
+/**
+ * The player's progress in each of the packs, given as their games' ids, in the same order,
+ * with each pack's board (see `packLeaders`). The lists are read into the database once per
+ * list object, so pass the same one while the packs stay the same.
+ */
+export function packsProgress(
+  db: Db,
+  packs: readonly (readonly string[])[],
+  userId: string,
+): PackProgress[] {
+  loadPackGames(db, packs);
+  const leaders = packLeaders(db, packs);
+  const done = new Set(
+    (
+      statement(
+        db,
+        // The player's completions, each looked up among the packs' games (a list of the
+        // packs' games looked up among the completions took a lookup per game).
+        `SELECT c.game_id FROM completions c WHERE c.user_id = ?
+           AND EXISTS (SELECT 1 FROM temp.pack_games g WHERE g.game_id = c.game_id)`,
+      ).all(userId) as { game_id: string }[]
+    ).map((r) => r.game_id),
+  );
   return packs.map((gameIds, pack) => ({
     completed: gameIds.filter((id, i) => done.has(id) && gameIds.indexOf(id) === i),
-    leaders: leaders[pack] ?? { count: 0, items: [] },
+    leaders: leaders[pack] ?? NO_LEADERS,
   }));
 }
+
+const NO_LEADERS: Leaders = Object.freeze({ count: 0, items: Object.freeze([]) });

@@ -14,8 +14,8 @@ import {
   type CalendarDate,
 } from '../dates.ts';
 import { HttpError, badRequest, notFound } from '../errors.ts';
-import { gameJson, type GameJson } from '../records.ts';
-import { gameStats, userStreaks } from '../stats.ts';
+import { gameJson, gameText, type GameJson } from '../records.ts';
+import { gameBoard, gameStats, ownStats, userStreaks } from '../stats.ts';
 import type { GameRow } from '../store/games.ts';
 import {
   dayParam,
@@ -47,6 +47,12 @@ export function gameRoutes(deps: Deps): Hono<AuthEnv> {
   const today = (): CalendarDate => calendarDateOf(deps.clock.now());
   const reply = (game: GameRow, userId: string): GameJson =>
     gameJson(game, gameStats(deps.db, game.game_id, userId));
+  // A game on its own is answered as text, its parts shared by every player written once.
+  const replyText = (c: Context, game: GameRow, userId: string): Response => {
+    const board = gameBoard(deps.db, game.game_id);
+    const text = gameText(game, board, ownStats(deps.db, game.game_id, userId, board));
+    return c.body(text, 200, { 'Content-Type': 'application/json' });
+  };
   const gameById = (c: Context): GameRow => {
     const gameId = readParam(gameIdParam, c.req.param('gameId'));
     const game = deps.games.byId(gameId);
@@ -79,7 +85,7 @@ export function gameRoutes(deps: Deps): Hono<AuthEnv> {
     }
     const game = deps.puzzles.weekly(year, week);
     if (game === null) throw notFound(`Week ${String(week)} does not occur in ${String(year)}`);
-    return c.json(reply(game, c.get('userId')));
+    return replyText(c, game, c.get('userId'));
   });
 
   r.get('/:year/:month/:day', (c) => {
@@ -91,16 +97,16 @@ export function gameRoutes(deps: Deps): Hono<AuthEnv> {
     }
     const date = { year, month, day };
     if (!servable(date)) throw notFound(`No daily game for ${dateKey(date)} yet`);
-    return c.json(reply(deps.puzzles.daily(date), c.get('userId')));
+    return replyText(c, deps.puzzles.daily(date), c.get('userId'));
   });
 
-  r.get('/:gameId', (c) => c.json(reply(gameById(c), c.get('userId'))));
+  r.get('/:gameId', (c) => replyText(c, gameById(c), c.get('userId')));
 
   r.put('/started/:gameId', (c) => {
     const game = gameById(c);
     const userId = c.get('userId');
     deps.results.recordStart(userId, game.game_id, deps.clock.now().toISOString());
-    return c.json(reply(game, userId));
+    return replyText(c, game, userId);
   });
 
   r.put('/completed/:gameId', async (c) => {
@@ -134,7 +140,7 @@ export function gameRoutes(deps: Deps): Hono<AuthEnv> {
     const { diffRating } = await readJsonBody(c, rateBody);
     const userId = c.get('userId');
     deps.results.recordRating(userId, game.game_id, diffRating, deps.clock.now().toISOString());
-    return c.json(reply(game, userId));
+    return replyText(c, game, userId);
   });
 
   return r;
