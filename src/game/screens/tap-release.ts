@@ -80,21 +80,21 @@ export function answerTapsOnRelease(
   };
 
   const page = root.ownerDocument;
+  const listeners = [
+    ['pointerdown', onDown],
+    ['pointermove', onMove],
+    ['pointerup', onUp],
+    ['pointercancel', onCancel],
+    ['click', onClick],
+    ['mousedown', onMouseDown],
+  ] as const;
   page.addEventListener('pointerdown', onAnyDown, true);
-  root.addEventListener('pointerdown', onDown);
-  root.addEventListener('pointermove', onMove);
-  root.addEventListener('pointerup', onUp);
-  root.addEventListener('pointercancel', onCancel);
-  root.addEventListener('click', onClick);
-  root.addEventListener('mousedown', onMouseDown);
+  for (const [type, listener] of listeners) root.addEventListener(type, listener as EventListener);
   return () => {
     page.removeEventListener('pointerdown', onAnyDown, true);
-    root.removeEventListener('pointerdown', onDown);
-    root.removeEventListener('pointermove', onMove);
-    root.removeEventListener('pointerup', onUp);
-    root.removeEventListener('pointercancel', onCancel);
-    root.removeEventListener('click', onClick);
-    root.removeEventListener('mousedown', onMouseDown);
+    for (const [type, listener] of listeners) {
+      root.removeEventListener(type, listener as EventListener);
+    }
   };
 }
 
