@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { BROWSER_LOCALES } from './locales';
 
 /** The page of the pager the player sees, and the lesson in it. */
 const shownPage = (page: Page) => page.locator('.zq-lesson-pager__page:not([inert])');
@@ -314,22 +315,7 @@ test.describe('with reduced motion', () => {
 });
 
 // Every catalogue, at the narrowest phone: no lesson runs wider than the screen.
-const LOCALES = [
-  'en-US',
-  'de-DE',
-  'es-ES',
-  'fa-IR',
-  'fr-FR',
-  'hi-IN',
-  'ja-JP',
-  'ko-KR',
-  'pt-BR',
-  'zh-CN',
-  'zh-Hans-CN',
-  'zh-TW',
-];
-
-for (const locale of LOCALES) {
+for (const locale of BROWSER_LOCALES) {
   test.describe(`at 320 px in ${locale}`, () => {
     test.use({ locale, viewport: { width: 320, height: 640 } });
 
