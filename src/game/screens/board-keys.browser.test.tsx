@@ -38,10 +38,12 @@ describe('keys on the focused board', () => {
       document.activeElement,
     );
 
-    // Above n, zero and letters leave the cell as it is.
+    // Above n, zero and letters leave the cell as it is. The clock may tick
+    // meanwhile, so the fields and the history are compared, not the board.
     const before = board().board;
     await userEvent.keyboard('50a');
-    expect(board().board).toBe(before);
+    expect(board().board?.fields).toBe(before?.fields);
+    expect(board().board?.history).toBe(before?.history);
 
     await userEvent.keyboard('{Backspace}');
     expect(fieldOf(board, n4(1, 1))?.userValue).toBe(-1);
