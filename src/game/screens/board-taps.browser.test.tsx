@@ -101,7 +101,7 @@ describe('a tap on the board or the pad', () => {
     await waitFor(() => {
       expect(game.board().board?.noteMode).toBe(true);
     });
-    const two = digitButton(2);
+    const two = await waitFor(() => digitButton(2));
     pointer('pointerdown', two, { type: 'mouse' });
     pointer('pointerup', two, { type: 'mouse' });
     pointerClick(two);
