@@ -3,7 +3,7 @@ import type { Db } from './db.ts';
 import { plucked, statement } from './statements.ts';
 
 /** Best first: a known time before an unknown one, faster first, then who finished first. */
-const RANK_ORDER = '(c.time < 0), c.time, c.seq';
+export const RANK_ORDER = '(c.time < 0), c.time, c.seq';
 const LEADER_ITEMS = 5;
 
 export interface LeaderItem {

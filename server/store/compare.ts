@@ -1,10 +1,8 @@
 import { addDays, calendarDateOf, dateKey, mondayOf } from '../dates.ts';
 import type { Db } from '../db.ts';
-import { playersBeaten, userCounts, userStreaks } from '../stats.ts';
+import { RANK_ORDER, playersBeaten, userCounts, userStreaks } from '../stats.ts';
 import { statement } from '../statements.ts';
 
-/** Best first, as on the boards: a known time before an unknown one, then faster, then first. */
-const RANK_ORDER = '(c.time < 0), c.time, c.seq';
 /** Difficulty steps 0 to 4 (one to five stars); a rating off the scale has none. */
 const STEPS = 5;
 const OFF_SCALE = 1000;

@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import { plucked, statement } from '../statements.ts';
+import { RANK_ORDER } from '../stats.ts';
 
 /** Rows of one board page; a page with fewer is the last. */
 export const BOARD_PAGE_ROWS = 30;
@@ -72,8 +73,7 @@ export function latestRun(
   return { streak, lastDay: first.d, lastSeq };
 }
 
-/** Best known time first (an unknown time, -1, last), then who finished first. */
-const GAME_RANK = '(c.time < 0), c.time, c.seq';
+/** Latest completion first. */
 const GAME_LATEST = 'c.user_completed_at DESC, c.seq DESC';
 
 /**
@@ -109,7 +109,7 @@ export class Leaderboards {
   game(gameId: string, q: BoardQuery): BoardRow[] {
     const filter = this.filterSql(q, 'c');
     if (filter === null) return [];
-    const order = q.sortBy === 'rankings' ? GAME_RANK : GAME_LATEST;
+    const order = q.sortBy === 'rankings' ? RANK_ORDER : GAME_LATEST;
     const rows = statement(
       this.db,
       `SELECT c.user_id, u.name, u.emoji, u.color, u.country, u.created_at, c.time, c.hints

@@ -1,9 +1,7 @@
 import { addDays, dateKey, isoWeekday, type CalendarDate } from '../dates.ts';
 import type { Db } from '../db.ts';
 import { statement } from '../statements.ts';
-
-/** Best first: a known time before an unknown one, faster first, then who finished first. */
-const RANK_ORDER = '(c.time < 0), c.time, c.seq';
+import { RANK_ORDER } from '../stats.ts';
 
 export const JOURNEY_PAGE_ROWS = 20;
 
