@@ -1,7 +1,7 @@
-import { addDays, dateKey, isoWeekday, type CalendarDate } from '../dates.ts';
+import { addDays, dateKey, mondayOf, type CalendarDate } from '../dates.ts';
 import type { Db } from '../db.ts';
 import { statement } from '../statements.ts';
-import { RANK_ORDER } from '../stats.ts';
+import { RANK_ORDER, playersBeaten } from '../stats.ts';
 
 export const JOURNEY_PAGE_ROWS = 20;
 
@@ -39,11 +39,6 @@ interface DailyResult {
   readonly median_time: number | null;
   readonly user_time: number | null;
   readonly user_rank: number | null;
-}
-
-function beaten(rank: number, players: number): number {
-  if (players <= 1) return 100;
-  return Math.round((100 * (players - rank)) / (players - 1));
 }
 
 function median(sorted: readonly number[]): number | null {
@@ -140,7 +135,7 @@ export class Profiles {
     today: CalendarDate,
     streaks: { readonly streak: number; readonly longestStreak: number },
   ): { charts: ChartPoint[]; tiles: StatsTile[] } {
-    const monday = addDays(today, 1 - isoWeekday(today));
+    const monday = mondayOf(today);
     const thisWeek = this.week(userId, monday);
     const lastWeek = this.week(userId, addDays(monday, -7));
 
@@ -152,7 +147,8 @@ export class Profiles {
       // The average player beats half of the others.
       if (day.players > 0) point.avgCompletion = 50;
       if (day.user_time !== null) point.userTime = day.user_time;
-      if (day.user_rank !== null) point.userPlayersBeaten = beaten(day.user_rank, day.players);
+      if (day.user_rank !== null)
+        point.userPlayersBeaten = playersBeaten(day.user_rank, day.players);
       return point as unknown as ChartPoint;
     });
 
