@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import type { AuthEnv } from '../auth.ts';
 import type { Deps } from '../context.ts';
-import { calendarDateOf } from '../dates.ts';
+import { calendarDateOf, dateKey } from '../dates.ts';
 import { badRequest, notFound, zodMessages } from '../errors.ts';
 import {
   Leaderboards,
@@ -47,8 +47,6 @@ function page(type: string, pageNo: number, rows: BoardRow[], gameType?: string)
   };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The boards of a game, of a pack and of run streaks and weeklies, ranked from completions. */
 export function leaderboardRoutes(deps: Deps): Hono<AuthEnv> {
   const boards = new Leaderboards(deps.db);
@@ -74,9 +72,7 @@ export function leaderboardRoutes(deps: Deps): Hono<AuthEnv> {
 
   r.get('/streakboard', (c) => {
     const q = readQuery(c);
-    const d = calendarDateOf(deps.clock.now());
-    const today = `${String(d.year)}-${pad(d.month)}-${pad(d.day)}`;
-    const rows = boards.streak(q, today);
+    const rows = boards.streak(q, dateKey(calendarDateOf(deps.clock.now())));
     return c.json(page(q.sortBy === 'solvedAt' ? 'streak' : 'weekly', q.page, rows));
   });
 
