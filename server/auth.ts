@@ -17,6 +17,8 @@ export interface TokenService {
 /** Tokens verified lately, for the requests that follow; the oldest goes first when full. */
 export const VERIFIED_TOKENS_KEPT = 10_000;
 
+const sha256 = (text: string): Buffer => createHash('sha256').update(text).digest();
+
 export function createTokenService(
   secret: string,
   ttlSeconds: number,
@@ -29,7 +31,7 @@ export function createTokenService(
   // expiry, under a digest of the token: a kept token is accepted until its expiry exactly as
   // the full check would, and a token never verified is never found here.
   const verified = new Map<string, { readonly userId: string; readonly exp: number }>();
-  const digestOf = (token: string): string => createHash('sha256').update(token).digest('base64');
+  const digestOf = (token: string): string => sha256(token).toString('base64');
   const nowSeconds = (): number => Math.floor(clock.now().getTime() / 1000);
 
   const check = async (token: string): Promise<{ userId: string; exp: number }> => {
@@ -80,8 +82,6 @@ export function createTokenService(
     },
   };
 }
-
-const sha256 = (text: string): Buffer => createHash('sha256').update(text).digest();
 
 export interface AuthEnv {
   Variables: { userId: string };
