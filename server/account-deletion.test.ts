@@ -21,10 +21,6 @@ const requestDeletion = (token: string, headers: Record<string, string> = {}) =>
 const deleteWith = (token: string, code: string, headers: Record<string, string> = {}) =>
   backend.call('POST', '/api/user/delete/code', { token, headers, body: { code } });
 
-async function userIdOf(token: string): Promise<string> {
-  return ((await backend.json('GET', '/api/user', { token })) as { userId: string }).userId;
-}
-
 /** A new player signed up with `mail`; its token. */
 async function registered(mail: string): Promise<string> {
   const token = await backend.signIn();
@@ -104,7 +100,7 @@ describe('the deletion code', () => {
       message,
     );
     expect(backend.mails).toEqual([]);
-    expect(rowsOf(await userIdOf(token)).users).toBe(1);
+    expect(rowsOf(await backend.userIdOf(token)).users).toBe(1);
   });
 
   it.each([
@@ -141,7 +137,7 @@ describe('the deletion code', () => {
     const wrong = code === 'AAAAAAAA' ? 'BBBBBBBB' : 'AAAAAAAA';
     for (let i = 0; i < 5; i += 1) await expectError(await deleteWith(token, wrong), 400);
     expect((await expectError(await deleteWith(token, code), 400)).message).toBe(EN.tooManyTries);
-    expect(rowsOf(await userIdOf(token)).users).toBe(1);
+    expect(rowsOf(await backend.userIdOf(token)).users).toBe(1);
   });
 
   it('of one player does not delete another, whose token sends it', async () => {
@@ -158,9 +154,9 @@ describe('the deletion code', () => {
 describe('deletion', () => {
   it('removes the user and every row that refers to it, and its token then gets 401', async () => {
     const token = await registered('ann@example.org');
-    const userId = await userIdOf(token);
+    const userId = await backend.userIdOf(token);
     const friendToken = await backend.signIn();
-    const friendId = await userIdOf(friendToken);
+    const friendId = await backend.userIdOf(friendToken);
     await play(token);
     await play(friendToken);
     befriend(userId, friendId);
@@ -212,7 +208,7 @@ describe('deletion', () => {
 
   it('frees the address: signing up with it again makes a new account', async () => {
     const token = await registered('ann@example.org');
-    const oldId = await userIdOf(token);
+    const oldId = await backend.userIdOf(token);
     await requestDeletion(token);
     await deleteWith(token, backend.mails.at(-1)?.code ?? '');
 
@@ -222,13 +218,13 @@ describe('deletion', () => {
       body: { mail: 'ann@example.org', signup: false, newsletter: false },
     });
     expect(reply).toEqual({ new: true });
-    const newId = await userIdOf(await registered('ann@example.org'));
+    const newId = await backend.userIdOf(await registered('ann@example.org'));
     expect(newId).not.toBe(oldId);
   });
 
   it('is all or nothing: when one row cannot go, everything stays', async () => {
     const token = await registered('ann@example.org');
-    const userId = await userIdOf(token);
+    const userId = await backend.userIdOf(token);
     await play(token);
     // A row that refers to the user's completion, not to the user, blocks its removal.
     backend.db.exec(`CREATE TABLE completion_notes (

@@ -119,7 +119,7 @@ describe('sign-in token', () => {
   ])('%s gives 401 on every endpoint that needs a user', async (_name, makeHeaders) => {
     backend = createTestBackend();
     const token = await backend.signIn();
-    const { userId } = (await backend.json('GET', '/api/user', { token })) as { userId: string };
+    const userId = await backend.userIdOf(token);
     const headers = await makeHeaders(backend, userId);
     const gameId = 'b'.repeat(24);
     const calls: [string, string, unknown][] = [
@@ -169,7 +169,7 @@ describe('sign-in token', () => {
     const secret = 's'.repeat(40);
     backend = createTestBackend({ env: { ORIM_JWT_SECRET: secret } });
     const token = await backend.signIn();
-    const { userId } = (await backend.json('GET', '/api/user', { token })) as { userId: string };
+    const userId = await backend.userIdOf(token);
     const own = await tokenWith(secret, { sub: userId, exp: NOW + 60 });
     expect((await backend.call('GET', '/api/user', { token: own })).status).toBe(200);
     expect(

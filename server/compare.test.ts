@@ -19,8 +19,7 @@ interface Player {
 
 async function player(): Promise<Player> {
   const token = await backend.signIn();
-  const user = (await backend.json('GET', '/api/user', { token })) as { userId: string };
-  return { token, userId: user.userId };
+  return { token, userId: await backend.userIdOf(token) };
 }
 
 async function daily(p: Player, path: string): Promise<{ gameId: string; step: number }> {

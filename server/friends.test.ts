@@ -210,8 +210,7 @@ describe('deleting an account', () => {
         os: null,
       },
     })) as { jwt: string };
-    const annId = ((await backend.json('GET', '/api/user', { token: jwt })) as { userId: string })
-      .userId;
+    const annId = await backend.userIdOf(jwt);
     const ann: Player = { token: jwt, userId: annId, name: '' };
     const b = await player();
     const code = codeOf(await inviteUrlOf(ann));

@@ -31,9 +31,9 @@ interface BoardJson {
 
 async function player(country: string | null = null): Promise<Player> {
   const token = await backend.signIn();
-  const user = (await backend.json('GET', '/api/user', { token })) as { userId: string };
-  backend.db.prepare('UPDATE users SET country = ? WHERE user_id = ?').run(country, user.userId);
-  return { token, userId: user.userId };
+  const userId = await backend.userIdOf(token);
+  backend.db.prepare('UPDATE users SET country = ? WHERE user_id = ?').run(country, userId);
+  return { token, userId };
 }
 
 async function daily(day: number): Promise<string> {

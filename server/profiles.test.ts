@@ -15,9 +15,6 @@ afterEach(() => {
   backend.close();
 });
 
-const idOf = async (token: string) =>
-  ((await backend.json('GET', '/api/user', { token })) as { userId: string }).userId;
-
 /** Plays the daily of `day` (a date of the clock's year) as the app does on that day. */
 async function playDaily(token: string, day: string, time: number, completedAt: string) {
   backend.clock.set(`${day}T10:00:00.000Z`);
@@ -33,7 +30,7 @@ async function playDaily(token: string, day: string, time: number, completedAt: 
 
 describe('profiles of other players', () => {
   it('tells the owner apart and refuses an unknown id', async () => {
-    const bobId = await idOf(bob);
+    const bobId = await backend.userIdOf(bob);
     const own = (await backend.json('GET', `/api/user/profile/${bobId}`, { token: bob })) as {
       isOwner: boolean;
       userId: string;
@@ -56,7 +53,7 @@ describe('the week statistics', () => {
     await playDaily(ann, '2024-05-01', 80, '2024-05-01 12:00:00.000');
     await playDaily(ann, '2024-04-23', 200, '2024-04-23 12:00:00.000');
     backend.clock.set('2024-05-01T18:00:00.000Z');
-    const annId = await idOf(ann);
+    const annId = await backend.userIdOf(ann);
     const stats = (await backend.json('GET', `/api/user/stats/${annId}`, { token: bob })) as {
       userId: string;
       charts: { date: string; userTime?: number; avgTime?: number; userPlayersBeaten?: number }[];
@@ -95,7 +92,7 @@ describe('the journey', () => {
       return d.toISOString().slice(0, 10);
     });
     for (const day of days) await playDaily(ann, day, 30, `${day} 21:15:00.000`);
-    const annId = await idOf(ann);
+    const annId = await backend.userIdOf(ann);
     const page = async (n: number) =>
       (await backend.json('GET', `/api/user/journey/${annId}?page=${String(n)}`, {
         token: bob,

@@ -24,7 +24,7 @@ beforeEach(async () => {
   backend = createTestBackend();
   service = await startStandInPushService();
   token = await backend.signIn();
-  userId = ((await backend.json('GET', '/api/user', { token })) as { userId: string }).userId;
+  userId = await backend.userIdOf(token);
   browser = browserKeys();
 });
 afterEach(async () => {

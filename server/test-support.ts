@@ -23,6 +23,8 @@ export interface TestBackend {
   /** Codes mailed so far, oldest first; empty when the backend uses its own mail stand-in. */
   readonly mails: CodeMail[];
   signIn(): Promise<string>;
+  /** The id of the player the token signs in. */
+  userIdOf(token: string): Promise<string>;
   call(method: string, path: string, options?: CallOptions): Promise<Response>;
   json(method: string, path: string, options?: CallOptions): Promise<unknown>;
   /** A second app over the same database file, as after a restart. */
@@ -115,6 +117,9 @@ export function createTestBackend(options: BackendOptions = {}): TestBackend {
       return reply.jwt;
     };
 
+    const userIdOf = async (token: string): Promise<string> =>
+      ((await json('GET', '/api/user', { token })) as { userId: string }).userId;
+
     return {
       app,
       control,
@@ -125,6 +130,7 @@ export function createTestBackend(options: BackendOptions = {}): TestBackend {
       lines,
       mails,
       signIn,
+      userIdOf,
       call,
       json,
       restart: build,
