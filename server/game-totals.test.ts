@@ -9,7 +9,7 @@ import { gameBoard, gameStats, ownStats, playersBeaten, type GameStats } from '.
 import { Games } from './store/games.ts';
 import { Users } from './store/users.ts';
 import { Results } from './store/results.ts';
-import { tempDir } from './test-support.ts';
+import { randomOf, tempDir } from './test-support.ts';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
@@ -91,15 +91,6 @@ function counted(db: Db, gameId: string, userId: string): GameStats {
             playersBeaten: playersBeaten(mine.rank, totals.n),
           },
     ownRating: ownRating?.rating ?? null,
-  };
-}
-
-/** A small generator with a seed, so a failing sequence can be run again. */
-function randomOf(seed: number): (n: number) => number {
-  let s = seed >>> 0;
-  return (n) => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s % n;
   };
 }
 

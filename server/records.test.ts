@@ -3,6 +3,7 @@ import { packShape, toWire } from '../contract/index.ts';
 import { packJson, packListWriter } from './records.ts';
 import { DEFAULT_SEED_DIR, loadSeeds, type SeedPack } from './seeds.ts';
 import type { PackProgress } from './stats.ts';
+import { randomOf } from './test-support.ts';
 
 const seeds = loadSeeds(DEFAULT_SEED_DIR, () => undefined, '2024-05-01T00:00:00.000Z').packs;
 const first = seeds[0];
@@ -22,14 +23,6 @@ function checkedList(list: readonly SeedPack[], progress: readonly PackProgress[
   const updates = list.map((p) => Date.parse(p.updatedAt));
   const lastUpdateAt = updates.length === 0 ? null : new Date(Math.max(...updates)).toISOString();
   return JSON.stringify({ gamePacks, lastUpdateAt });
-}
-
-function randomOf(seed: number): (n: number) => number {
-  let s = seed >>> 0;
-  return (n) => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s % n;
-  };
 }
 
 // Names as players type them, with what JSON must escape.

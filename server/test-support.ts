@@ -64,6 +64,15 @@ export function writeSeeds(dir: string, packs: unknown, games: unknown): void {
   writeFileSync(join(dir, 'pack-games.json'), JSON.stringify(games));
 }
 
+/** Whole numbers below `n` from a seeded generator, so a failing sequence can be run again. */
+export function randomOf(seed: number): (n: number) => number {
+  let s = seed >>> 0;
+  return (n) => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s % n;
+  };
+}
+
 export function createTestBackend(options: BackendOptions = {}): TestBackend {
   const temp = tempDir('orim-server-test-');
   const emptySeeds = tempDir('orim-seeds-empty-');
