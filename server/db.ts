@@ -4,6 +4,34 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+// The game totals' trigger statements: a row counted in as NEW (its game's totals row made
+// first) or out as OLD; a changed row is counted out, then in.
+const NEW_TOTALS_ROW = `INSERT INTO game_totals (game_id) SELECT NEW.game_id
+    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);`;
+const COMPLETION_IN = `${NEW_TOTALS_ROW}
+  UPDATE game_totals SET n_completions = n_completions + 1,
+    n_timed = n_timed + (NEW.time >= 0), sum_time = sum_time + MAX(NEW.time, 0),
+    n_players = n_players + NOT EXISTS (
+      SELECT 1 FROM starts WHERE user_id = NEW.user_id AND game_id = NEW.game_id)
+  WHERE game_id = NEW.game_id;`;
+const COMPLETION_OUT = `UPDATE game_totals SET n_completions = n_completions - 1,
+    n_timed = n_timed - (OLD.time >= 0), sum_time = sum_time - MAX(OLD.time, 0),
+    n_players = n_players - NOT EXISTS (
+      SELECT 1 FROM starts WHERE user_id = OLD.user_id AND game_id = OLD.game_id)
+  WHERE game_id = OLD.game_id;`;
+const START_IN = `${NEW_TOTALS_ROW}
+  UPDATE game_totals SET n_players = n_players + NOT EXISTS (
+      SELECT 1 FROM completions WHERE user_id = NEW.user_id AND game_id = NEW.game_id)
+  WHERE game_id = NEW.game_id;`;
+const START_OUT = `UPDATE game_totals SET n_players = n_players - NOT EXISTS (
+      SELECT 1 FROM completions WHERE user_id = OLD.user_id AND game_id = OLD.game_id)
+  WHERE game_id = OLD.game_id;`;
+const RATING_IN = `${NEW_TOTALS_ROW}
+  UPDATE game_totals SET n_ratings = n_ratings + 1, sum_rating = sum_rating + NEW.rating
+  WHERE game_id = NEW.game_id;`;
+const RATING_OUT = `UPDATE game_totals SET n_ratings = n_ratings - 1, sum_rating = sum_rating - OLD.rating
+  WHERE game_id = OLD.game_id;`;
+
 // Idempotent: every statement may run against an existing database.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS settings (
@@ -132,79 +160,39 @@ CREATE TABLE IF NOT EXISTS game_totals (
 ) WITHOUT ROWID;
 
 CREATE TRIGGER IF NOT EXISTS game_totals_completion_added AFTER INSERT ON completions BEGIN
-  INSERT INTO game_totals (game_id) SELECT NEW.game_id
-    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
-  UPDATE game_totals SET n_completions = n_completions + 1,
-    n_timed = n_timed + (NEW.time >= 0), sum_time = sum_time + MAX(NEW.time, 0),
-    n_players = n_players + NOT EXISTS (
-      SELECT 1 FROM starts WHERE user_id = NEW.user_id AND game_id = NEW.game_id)
-  WHERE game_id = NEW.game_id;
+  ${COMPLETION_IN}
 END;
 CREATE TRIGGER IF NOT EXISTS game_totals_completion_removed AFTER DELETE ON completions BEGIN
-  UPDATE game_totals SET n_completions = n_completions - 1,
-    n_timed = n_timed - (OLD.time >= 0), sum_time = sum_time - MAX(OLD.time, 0),
-    n_players = n_players - NOT EXISTS (
-      SELECT 1 FROM starts WHERE user_id = OLD.user_id AND game_id = OLD.game_id)
-  WHERE game_id = OLD.game_id;
+  ${COMPLETION_OUT}
 END;
 CREATE TRIGGER IF NOT EXISTS game_totals_completion_changed
   AFTER UPDATE OF user_id, game_id, time ON completions BEGIN
-  UPDATE game_totals SET n_completions = n_completions - 1,
-    n_timed = n_timed - (OLD.time >= 0), sum_time = sum_time - MAX(OLD.time, 0),
-    n_players = n_players - NOT EXISTS (
-      SELECT 1 FROM starts WHERE user_id = OLD.user_id AND game_id = OLD.game_id)
-  WHERE game_id = OLD.game_id;
-  INSERT INTO game_totals (game_id) SELECT NEW.game_id
-    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
-  UPDATE game_totals SET n_completions = n_completions + 1,
-    n_timed = n_timed + (NEW.time >= 0), sum_time = sum_time + MAX(NEW.time, 0),
-    n_players = n_players + NOT EXISTS (
-      SELECT 1 FROM starts WHERE user_id = NEW.user_id AND game_id = NEW.game_id)
-  WHERE game_id = NEW.game_id;
+  ${COMPLETION_OUT}
+  ${COMPLETION_IN}
 END;
 
 CREATE TRIGGER IF NOT EXISTS game_totals_start_added AFTER INSERT ON starts BEGIN
-  INSERT INTO game_totals (game_id) SELECT NEW.game_id
-    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
-  UPDATE game_totals SET n_players = n_players + NOT EXISTS (
-      SELECT 1 FROM completions WHERE user_id = NEW.user_id AND game_id = NEW.game_id)
-  WHERE game_id = NEW.game_id;
+  ${START_IN}
 END;
 CREATE TRIGGER IF NOT EXISTS game_totals_start_removed AFTER DELETE ON starts BEGIN
-  UPDATE game_totals SET n_players = n_players - NOT EXISTS (
-      SELECT 1 FROM completions WHERE user_id = OLD.user_id AND game_id = OLD.game_id)
-  WHERE game_id = OLD.game_id;
+  ${START_OUT}
 END;
 CREATE TRIGGER IF NOT EXISTS game_totals_start_changed AFTER UPDATE OF user_id, game_id ON starts
   WHEN OLD.user_id IS NOT NEW.user_id OR OLD.game_id IS NOT NEW.game_id BEGIN
-  UPDATE game_totals SET n_players = n_players - NOT EXISTS (
-      SELECT 1 FROM completions WHERE user_id = OLD.user_id AND game_id = OLD.game_id)
-  WHERE game_id = OLD.game_id;
-  INSERT INTO game_totals (game_id) SELECT NEW.game_id
-    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
-  UPDATE game_totals SET n_players = n_players + NOT EXISTS (
-      SELECT 1 FROM completions WHERE user_id = NEW.user_id AND game_id = NEW.game_id)
-  WHERE game_id = NEW.game_id;
+  ${START_OUT}
+  ${START_IN}
 END;
 
 CREATE TRIGGER IF NOT EXISTS game_totals_rating_added AFTER INSERT ON ratings BEGIN
-  INSERT INTO game_totals (game_id) SELECT NEW.game_id
-    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
-  UPDATE game_totals SET n_ratings = n_ratings + 1, sum_rating = sum_rating + NEW.rating
-  WHERE game_id = NEW.game_id;
+  ${RATING_IN}
 END;
 CREATE TRIGGER IF NOT EXISTS game_totals_rating_removed AFTER DELETE ON ratings BEGIN
-  UPDATE game_totals SET n_ratings = n_ratings - 1, sum_rating = sum_rating - OLD.rating
-  WHERE game_id = OLD.game_id;
+  ${RATING_OUT}
 END;
 CREATE TRIGGER IF NOT EXISTS game_totals_rating_changed
   AFTER UPDATE OF game_id, rating ON ratings BEGIN
-  UPDATE game_totals SET n_ratings = n_ratings - 1, sum_rating = sum_rating - OLD.rating
-  WHERE game_id = OLD.game_id;
-  INSERT INTO game_totals (game_id) SELECT NEW.game_id
-    WHERE NOT EXISTS (SELECT 1 FROM game_totals WHERE game_id = NEW.game_id);
-  UPDATE game_totals SET n_ratings = n_ratings + 1, sum_rating = sum_rating + NEW.rating
-  WHERE game_id = NEW.game_id;
+  ${RATING_OUT}
+  ${RATING_IN}
 END;
 
 -- Counts raised by every write that can change what a board shows: 'completions' by the
