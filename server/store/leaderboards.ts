@@ -152,8 +152,8 @@ export class Leaderboards {
   /**
    * The streak board: `solvedAt` ranks the players by their current run of daily games (a run
    * is alive while its last day is yesterday or later), `rankings` by solved weekly challenges.
+   * `today` is the server's calendar day as YYYY-MM-DD.
    */
-  /** `today` is the server's calendar day as YYYY-MM-DD. */
   streak(q: Pick<BoardQuery, 'page' | 'sortBy'>, today: string): BoardRow[] {
     this.updateKept();
     if (q.sortBy === 'rankings') {
