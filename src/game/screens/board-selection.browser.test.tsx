@@ -116,9 +116,15 @@ describe('the selection written onto the board', () => {
       await waitFor(() => {
         expectSelectionShown(game);
       });
-      if (step.lit === null) expect(document.querySelector('.zq-digit')).toBeNull();
-      else
+      // The pad appears and goes with a render of its own, which may come after the marks.
+      if (step.lit === null) {
+        await waitFor(() => {
+          expect(document.querySelector('.zq-digit')).toBeNull();
+        });
+      } else {
+        await waitFor(() => digitButton(1));
         expect({ step: step.what, lit: litDigits() }).toEqual({ step: step.what, lit: step.lit });
+      }
     }
     // The clearing tap selected the cell and emptied it in one change.
     expect(game.board().board?.fields[n4(1, 2)]?.userValue).toBe(-1);
