@@ -40,7 +40,8 @@ function asyncSlice<V>(pick: (board: GameBoard) => V): GameBoardSelect<AsyncValu
   };
 }
 
-const boardOf = (state: GameBoardState): GameBoard | null =>
+/** The board, or null while it loads or failed. */
+export const gameBoardOf: GameBoardSelect<GameBoard | null> = (state) =>
   state.kind === 'data' ? state.value : null;
 
 export const gameBoardCanUndoProvider = asyncSlice(
@@ -54,34 +55,34 @@ export const gameBoardCanRedoProvider = asyncSlice(
 export const gameBoardChecksProvider = asyncSlice((b) => b.checks);
 
 export const gameBoardActiveIndexProvider: GameBoardSelect<number> = (state) =>
-  boardOf(state)?.activeIndex ?? -1;
+  gameBoardOf(state)?.activeIndex ?? -1;
 
 export const gameBoardNoteModeProvider: GameBoardSelect<boolean> = (state) =>
-  boardOf(state)?.noteMode ?? false;
+  gameBoardOf(state)?.noteMode ?? false;
 
 /** Whether the board is paused: its cells are hidden and the controls that edit them rest. */
 export const gameBoardPausedProvider: GameBoardSelect<boolean> = (state) =>
-  boardOf(state)?.paused ?? false;
+  gameBoardOf(state)?.paused ?? false;
 
 export const gameBoardActiveFieldProvider: GameBoardSelect<GameBoardField | null> = (state) => {
-  const board = boardOf(state);
+  const board = gameBoardOf(state);
   if (board === null || board.activeIndex === -1) return null;
   return board.fields[board.activeIndex] ?? null;
 };
 
 /** One field of the board; the same object until that field changes. */
 export function gameBoardFieldSelect(index: number): GameBoardSelect<GameBoardField | null> {
-  return (state) => boardOf(state)?.fields[index] ?? null;
+  return (state) => gameBoardOf(state)?.fields[index] ?? null;
 }
 
 /** Whether the field at `index` is the selected one. */
 export function gameBoardIsActiveSelect(index: number): GameBoardSelect<boolean> {
-  return (state) => boardOf(state)?.activeIndex === index;
+  return (state) => gameBoardOf(state)?.activeIndex === index;
 }
 
 /** Whether the field at `index` lies in the selected cell's row or column. */
 export function gameBoardIsLightedSelect(index: number): GameBoardSelect<boolean> {
-  return (state) => boardOf(state)?.lightedIndexes.includes(index) ?? false;
+  return (state) => gameBoardOf(state)?.lightedIndexes.includes(index) ?? false;
 }
 
 export const gameBoardKindSelect: GameBoardSelect<GameBoardState['kind']> = (state) => state.kind;
@@ -90,13 +91,14 @@ export const gameBoardErrorSelect: GameBoardSelect<unknown> = (state) =>
   state.kind === 'error' ? state.error : null;
 
 /** The board's side n, or 0 while there is no board. */
-export const gameBoardSizeSelect: GameBoardSelect<number> = (state) => boardOf(state)?.nSize ?? 0;
+export const gameBoardSizeSelect: GameBoardSelect<number> = (state) =>
+  gameBoardOf(state)?.nSize ?? 0;
 
 export const gameBoardHighlightModeSelect: GameBoardSelect<boolean> = (state) =>
-  boardOf(state)?.highlightMode ?? false;
+  gameBoardOf(state)?.highlightMode ?? false;
 
 export const gameBoardDeleteModeSelect: GameBoardSelect<boolean> = (state) =>
-  boardOf(state)?.deleteMode ?? false;
+  gameBoardOf(state)?.deleteMode ?? false;
 
 /** Whether undo has a step to take, false while there is no board. */
 export const gameBoardCanUndoSelect: GameBoardSelect<boolean> = (state) => {
@@ -117,4 +119,4 @@ export const gameBoardChecksSelect: GameBoardSelect<number> = (state) => {
 
 /** The seconds played, or null while there is no board. */
 export const gameBoardTimeSelect: GameBoardSelect<number | null> = (state) =>
-  boardOf(state)?.time ?? null;
+  gameBoardOf(state)?.time ?? null;

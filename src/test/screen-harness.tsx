@@ -1,4 +1,5 @@
 /** Renders the game screen over a real database in the browser, for the component tests. */
+import { expect } from 'vitest';
 import { waitFor, type RenderResult } from '@testing-library/react';
 import type { Store } from '#/core/state/providers';
 import type { ZqSettingsNotifier } from '#/core/storage/app-settings';
@@ -80,6 +81,16 @@ export async function renderGame(game: Game, options: RenderOptions = {}): Promi
     started,
     board: () => store.get(gameBoardProvider).get(game.gameId),
   };
+}
+
+/** Waits for the board's cells to fill; the board's code loads as chunks of their own. */
+export async function cellsShown(): Promise<void> {
+  await waitFor(
+    () => {
+      expect(document.querySelector('.zq-tile--user')).not.toBeNull();
+    },
+    { timeout: 10_000 },
+  );
 }
 
 /** The tile (button or box) of board position p. */

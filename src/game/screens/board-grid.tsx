@@ -13,7 +13,8 @@ import { settingsProvider } from '#/core/storage/game-settings';
 import { useAppLocaleName } from '#/core/l10n/react';
 import type { LocaleClassName } from '#/core/l10n/locale-names';
 import { cssColor } from '#/ui/theme/palette';
-import type { GameBoard, GameBoardField } from '../board';
+import type { GameBoardField } from '../board';
+import { gameBoardOf } from '../board-selectors';
 import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
 import { boardLabel, clueLabel, givenCellLabel, pausedCellLabel, sideOfEdge } from './board-labels';
 import { BoardSelectionMarks, type UnselectedFacts } from './board-selection';
@@ -66,15 +67,11 @@ function setOf(list: readonly number[]): ReadonlySet<number> {
   return set;
 }
 
-function boardOf(state: GameBoardState): GameBoard | null {
-  return state.kind === 'data' ? state.value : null;
-}
-
 /** A selector of one cell's view that hands back the previous object while nothing changed. */
 function cellSelector(position: number): (state: GameBoardState) => CellView | null {
   let last: CellView | null = null;
   return (state) => {
-    const board = boardOf(state);
+    const board = gameBoardOf(state);
     const field = board?.fields[position];
     if (board === null || field === undefined) return null;
     const error = setOf(board.errors).has(position);
@@ -105,7 +102,7 @@ function markLightedCells(grid: HTMLElement, notifier: GameBoardNotifier): () =>
   let shown: readonly number[] = [];
   let shownSet: ReadonlySet<number> = new Set();
   const apply = (state: GameBoardState) => {
-    const lighted = boardOf(state)?.lightedIndexes ?? [];
+    const lighted = gameBoardOf(state)?.lightedIndexes ?? [];
     if (lighted === shown) return;
     const next = setOf(lighted);
     for (const p of shownSet) if (!next.has(p)) cells.get(p)?.removeAttribute('data-lit');

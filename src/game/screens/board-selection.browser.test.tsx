@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { cellPosition, puzzleGame } from '#/test/game-fixtures';
 import {
+  cellsShown,
   digitButton,
   pressDigit,
   renderGame,
@@ -16,15 +17,6 @@ afterEach(() => {
 const n4 = (r: number, c: number) => cellPosition(4, r, c);
 /** Grid cell 0 is given, so the first cell to fill is the one beside it. */
 const FIRST_TO_FILL = n4(0, 1);
-
-async function boardShown(): Promise<void> {
-  await waitFor(
-    () => {
-      expect(document.querySelector('.zq-tile--user')).not.toBeNull();
-    },
-    { timeout: 10_000 },
-  );
-}
 
 /**
  * Every cell to fill shows the selection as the board holds it: the active tile's class and
@@ -66,7 +58,7 @@ function litDigits(): number[] {
 describe('the selection written onto the board', () => {
   it('follows moves, edits of the selected cell, a clearing tap and a deselection', async () => {
     const game = await renderGame(puzzleGame(4, { clues: [0] }));
-    await boardShown();
+    await cellsShown();
     expectSelectionShown(game);
 
     const steps: { what: string; act: () => Promise<void> | void; lit: number[] | null }[] = [
@@ -124,9 +116,15 @@ describe('the selection written onto the board', () => {
       await waitFor(() => {
         expectSelectionShown(game);
       });
-      if (step.lit === null) expect(document.querySelector('.zq-digit')).toBeNull();
-      else
+      // The pad appears and goes with a render of its own, which may come after the marks.
+      if (step.lit === null) {
+        await waitFor(() => {
+          expect(document.querySelector('.zq-digit')).toBeNull();
+        });
+      } else {
+        await waitFor(() => digitButton(1));
         expect({ step: step.what, lit: litDigits() }).toEqual({ step: step.what, lit: step.lit });
+      }
     }
     // The clearing tap selected the cell and emptied it in one change.
     expect(game.board().board?.fields[n4(1, 2)]?.userValue).toBe(-1);
@@ -134,7 +132,7 @@ describe('the selection written onto the board', () => {
 
   it('comes back on the new buttons after a pause, with the pad resting meanwhile', async () => {
     const game = await renderGame(puzzleGame(4, { clues: [0], gameType: 'DAILY' }));
-    await boardShown();
+    await cellsShown();
     tileAt(n4(2, 2)).click();
     await pressDigit(1);
     const chip = await screen.findByRole('button', { name: /^\d+:\d\d$/ });

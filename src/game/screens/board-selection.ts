@@ -1,5 +1,6 @@
 import type { LocaleClassName } from '#/core/l10n/locale-names';
-import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
+import { gameBoardActiveIndexProvider } from '../board-selectors';
+import type { GameBoardNotifier } from '../game-board-notifier';
 import { userCellLabel, type UserCellFacts } from './board-labels';
 
 /** What a cell to fill says of itself apart from whether it is selected. */
@@ -12,10 +13,6 @@ interface Described {
 }
 
 const ACTIVE = 'zq-tile--active';
-
-function activeOf(state: GameBoardState): number {
-  return state.kind === 'data' ? state.value.activeIndex : -1;
-}
 
 /**
  * The selection's look, written straight onto the buttons of the cells to fill: the active
@@ -32,14 +29,14 @@ export class BoardSelectionMarks {
     private readonly notifier: GameBoardNotifier,
     private readonly firstUserPosition: number,
   ) {
-    this.active = activeOf(notifier.state);
+    this.active = gameBoardActiveIndexProvider(notifier.state);
   }
 
   /** Follows the notifier until the returned function is called. */
   follow(): () => void {
-    this.show(activeOf(this.notifier.state));
+    this.show(gameBoardActiveIndexProvider(this.notifier.state));
     return this.notifier.subscribe((state) => {
-      this.show(activeOf(state));
+      this.show(gameBoardActiveIndexProvider(state));
     });
   }
 

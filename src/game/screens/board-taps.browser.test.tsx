@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { cellPosition, puzzleGame } from '#/test/game-fixtures';
-import { digitButton, renderGame, tileAt, type RenderedGame } from '#/test/screen-harness';
+import {
+  cellsShown,
+  digitButton,
+  renderGame,
+  tileAt,
+  type RenderedGame,
+} from '#/test/screen-harness';
 
 afterEach(() => {
   cleanup();
@@ -39,15 +45,6 @@ function pointerClick(target: Element): void {
   target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
 }
 
-async function boardShown(): Promise<void> {
-  await waitFor(
-    () => {
-      expect(document.querySelector('.zq-tile--user')).not.toBeNull();
-    },
-    { timeout: 10_000 },
-  );
-}
-
 async function selected(game: RenderedGame, position: number): Promise<void> {
   tileAt(position).click();
   await waitFor(() => digitButton(1));
@@ -73,7 +70,7 @@ describe('a tap on the board or the pad', () => {
     },
   ])('answers when the finger lifts, and not again at its click: $what', async (c) => {
     const game = await renderGame(puzzleGame(4, { clues: [0] }));
-    await boardShown();
+    await cellsShown();
     await selected(game, n4(0, 1));
     const before = game.board().board;
     const target = c.target();
@@ -89,7 +86,7 @@ describe('a tap on the board or the pad', () => {
 
   it('acts once per tap: a second tap on the selected cell deselects it, a note goes in once', async () => {
     const game = await renderGame(puzzleGame(4, { clues: [0] }));
-    await boardShown();
+    await cellsShown();
     const cell = n4(2, 2);
     for (const expected of [cell, -1, cell]) {
       pointer('pointerdown', tileAt(cell));
@@ -142,7 +139,7 @@ describe('a tap on the board or the pad', () => {
     },
   ])('does not tap on $what', async (c) => {
     const game = await renderGame(puzzleGame(4, { clues: [0] }));
-    await boardShown();
+    await cellsShown();
     const before = game.board().board;
     c.press(tileAt(n4(1, 1)));
     expect(game.board().board).toBe(before);
@@ -154,7 +151,7 @@ describe('a tap on the board or the pad', () => {
 
   it('still answers a click without a press: the keyboard, a screen reader, a real mouse', async () => {
     const game = await renderGame(puzzleGame(4, { clues: [0] }));
-    await boardShown();
+    await cellsShown();
     // A click of the keyboard or of assistive technology has no pointer press before it.
     tileAt(n4(0, 1)).click();
     expect(game.board().board?.activeIndex).toBe(n4(0, 1));

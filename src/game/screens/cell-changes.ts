@@ -1,9 +1,5 @@
-import type { GameBoard } from '../board';
+import { gameBoardOf } from '../board-selectors';
 import type { GameBoardNotifier, GameBoardState } from '../game-board-notifier';
-
-function boardOf(state: GameBoardState): GameBoard | null {
-  return state.kind === 'data' ? state.value : null;
-}
 
 /**
  * Tells each cell of the board when what it draws may have changed: its field (fields are
@@ -45,8 +41,8 @@ export class CellChanges {
   }
 
   private changed(state: GameBoardState): void {
-    const before = boardOf(this.last);
-    const after = boardOf(state);
+    const before = gameBoardOf(this.last);
+    const after = gameBoardOf(state);
     this.last = state;
     if (
       before === null ||

@@ -16,6 +16,8 @@ const padShown = (state: GameBoardState): boolean => gameBoardActiveFieldProvide
  * selection or entering a digit renders no pad.
  */
 function markDigits(pad: HTMLElement, notifier: GameBoardNotifier): () => void {
+  // The buttons stay while the pad shows: it is marked again when they are new.
+  const buttons = pad.querySelectorAll<HTMLButtonElement>('button.zq-digit');
   let shown: readonly [unknown, boolean, boolean] | null = null;
   const apply = (state: GameBoardState) => {
     const field = gameBoardActiveFieldProvider(state);
@@ -25,7 +27,7 @@ function markDigits(pad: HTMLElement, notifier: GameBoardNotifier): () => void {
       return;
     }
     shown = [field, noteMode, paused];
-    for (const button of pad.querySelectorAll<HTMLButtonElement>('button.zq-digit')) {
+    for (const button of buttons) {
       const d = Number(button.dataset.digit);
       // A paused board hides its cells: the pad does not tell what the cell holds either.
       const lit =

@@ -66,13 +66,11 @@ export function answerTapsOnRelease(
     if (press !== null && e.pointerId === press.id) press = null;
   };
   const onClick = (e: MouseEvent) => {
-    const target = find(e.target);
     // A click made by a pointer (detail counts its presses) after a release already answered.
-    if (answered && e.detail > 0) {
-      answered = false;
-      return;
-    }
+    const ignored = answered && e.detail > 0;
     answered = false;
+    if (ignored) return;
+    const target = find(e.target);
     if (target !== null) act(target);
   };
   const onMouseDown = (e: MouseEvent) => {
