@@ -1,4 +1,4 @@
-import { useCallback, useState, type UIEvent } from 'react';
+import { memo, useCallback, useState, type UIEvent } from 'react';
 import {
   useAppLocaleName,
   useAppLocalizations,
@@ -41,7 +41,8 @@ export function formatMonthYear(date: DateTime, localeName: LocaleClassName): st
   }).format(date.toDate());
 }
 
-function CompareContent({
+// Kept out of the header's scroll renders: its props stay the same while the header shrinks.
+const CompareContent = memo(function CompareContent({
   response,
   own,
   other,
@@ -151,7 +152,7 @@ function CompareContent({
       <ComparePlayingSinceRow left={since(own)} right={since(other)} label={w.playingSince} />
     </div>
   );
-}
+});
 
 function CompareBody({
   ownUserId,
