@@ -10,7 +10,6 @@ import type { ZqProfile } from '#/account/user';
 import { ErrorView } from '#/ui/error-view';
 import { PageAppBar } from '#/ui/page-app-bar';
 import { PullToRefresh } from '#/ui/pull-to-refresh';
-import { toolkitTexts } from '#/ui/toolkit-texts';
 import { CircularProgress } from '#/ui/widgets';
 import { useComparedProfile, useComparison, useOwnProfile } from '../compare-providers';
 import type { ZqProfileCompareResponse } from '../compare-records';
@@ -233,10 +232,9 @@ export function CompareView({ userId }: { userId: string }) {
 
 /** The comparison page of the route "/compare/:userId". */
 export function ComparePage({ userId }: { userId: string }) {
-  const back = toolkitTexts(useAppLocaleName()).back;
   return (
     <main className="zq-compare" data-page="ComparePage">
-      <PageAppBar title="" backLabel={back} />
+      <PageAppBar title="" />
       <CompareView userId={userId} />
     </main>
   );
