@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { apiResource } from '#/core/api/api-resource';
 import { dbProvider } from '#/core/storage/db-provider';
-import { AsyncValue } from '#/core/state/async-value';
-import { useRemoteResource } from '#/core/state/remote-hooks';
+import { useRemoteResource, type RemoteValue } from '#/core/state/remote-hooks';
 import { useSelector } from '#/core/state/selector';
 import { useAction } from '#/core/state/react';
 import type { ZqProfile } from '#/account/user';
@@ -66,18 +65,10 @@ export function useComparedProfile(userId: string): ZqProfile | null {
   return value.hasValue ? value.value : null;
 }
 
-export interface Comparison {
-  readonly value: AsyncValue<ZqProfileCompareResponse>;
-  /** Fetches again; settles when the reply (or its failure) is shown. */
-  readonly refresh: () => Promise<void>;
-}
-
 /** Watches the comparison of the signed-in player with `userId` while mounted. */
-export function useComparison(ownUserId: string, userId: string): Comparison {
-  const { value, refresh } = useRemoteResource(
-    profileCompareProvider,
-    compareArgs(ownUserId, userId),
-  );
-  const again = useCallback(() => refresh(), [refresh]);
-  return { value, refresh: again };
+export function useComparison(
+  ownUserId: string,
+  userId: string,
+): RemoteValue<ZqProfileCompareResponse> {
+  return useRemoteResource(profileCompareProvider, compareArgs(ownUserId, userId));
 }

@@ -1,31 +1,23 @@
-import * as z from 'zod/mini';
 import { defineRecord, f, type RecordValue } from '#/core/records';
-
-/** A whole JSON number: 2.5 is refused, not cut to 2. */
-const whole = () =>
-  f.makeField<number>(
-    () => z.number().check(z.int()),
-    (v) => v,
-    (v) => String(v),
-  );
+import { strictInt } from './profile-records';
 
 /** One side's counters; unlike the profile's, none of them has a default. */
 export const ZqProfileCompareOverview = defineRecord('ZqProfileCompareOverview', {
-  nGames: whole(),
-  nWeeklies: whole(),
-  nStreak: whole(),
-  avgPlacement: whole(),
+  nGames: strictInt(),
+  nWeeklies: strictInt(),
+  nStreak: strictInt(),
+  avgPlacement: strictInt(),
 });
 export type ZqProfileCompareOverview = RecordValue<typeof ZqProfileCompareOverview>;
 
 /** Games played by one side, by kind and (`diffs`) per difficulty step. */
 export const ZqProfileComparePlayed = defineRecord('ZqProfileComparePlayed', {
-  nTotal: whole(),
-  nDailies: whole(),
-  nCoffee: whole(),
-  nWeeklies: whole(),
-  nPacks: whole(),
-  diffs: f.list(whole()),
+  nTotal: strictInt(),
+  nDailies: strictInt(),
+  nCoffee: strictInt(),
+  nWeeklies: strictInt(),
+  nPacks: strictInt(),
+  diffs: f.list(strictInt()),
 });
 export type ZqProfileComparePlayed = RecordValue<typeof ZqProfileComparePlayed>;
 
@@ -33,8 +25,8 @@ export type ZqProfileComparePlayed = RecordValue<typeof ZqProfileComparePlayed>;
 export const ZqProfileCompareData = defineRecord('ZqProfileCompareData', {
   userId: f.text(),
   overview: ZqProfileCompareOverview.field(),
-  playersBeaten: f.list(whole()),
-  placementsWeek: f.list(whole()),
+  playersBeaten: f.list(strictInt()),
+  placementsWeek: f.list(strictInt()),
   played: ZqProfileComparePlayed.field(),
 });
 export type ZqProfileCompareData = RecordValue<typeof ZqProfileCompareData>;

@@ -1,5 +1,3 @@
-import { provider } from '#/core/state/providers';
-import { apiClientProvider } from '#/core/api/api-providers';
 import type { ApiClient } from '#/core/api/api-client';
 import { endpoint } from '#/core/api/feedback-error';
 import { apiPath } from '#/core/api/path';
@@ -51,8 +49,3 @@ export class LeaderboardRepository {
     return ZqLeaderboard.fromJson(reply.data);
   }
 }
-
-export const leaderboardRepositoryProvider = provider(
-  'leaderboardRepositoryProvider',
-  (get) => new LeaderboardRepository(get(apiClientProvider)),
-);

@@ -1,4 +1,4 @@
-import { useCallback, useState, type UIEvent } from 'react';
+import { memo, useCallback, useState, type UIEvent } from 'react';
 import {
   useAppLocaleName,
   useAppLocalizations,
@@ -10,7 +10,6 @@ import type { ZqProfile } from '#/account/user';
 import { ErrorView } from '#/ui/error-view';
 import { PageAppBar } from '#/ui/page-app-bar';
 import { PullToRefresh } from '#/ui/pull-to-refresh';
-import { toolkitTexts } from '#/ui/toolkit-texts';
 import { CircularProgress } from '#/ui/widgets';
 import { useComparedProfile, useComparison, useOwnProfile } from '../compare-providers';
 import type { ZqProfileCompareResponse } from '../compare-records';
@@ -41,7 +40,8 @@ export function formatMonthYear(date: DateTime, localeName: LocaleClassName): st
   }).format(date.toDate());
 }
 
-function CompareContent({
+// Kept out of the header's scroll renders: its props stay the same while the header shrinks.
+const CompareContent = memo(function CompareContent({
   response,
   own,
   other,
@@ -151,7 +151,7 @@ function CompareContent({
       <ComparePlayingSinceRow left={since(own)} right={since(other)} label={w.playingSince} />
     </div>
   );
-}
+});
 
 function CompareBody({
   ownUserId,
@@ -232,10 +232,9 @@ export function CompareView({ userId }: { userId: string }) {
 
 /** The comparison page of the route "/compare/:userId". */
 export function ComparePage({ userId }: { userId: string }) {
-  const back = toolkitTexts(useAppLocaleName()).back;
   return (
     <main className="zq-compare" data-page="ComparePage">
-      <PageAppBar title="" backLabel={back} />
+      <PageAppBar title="" />
       <CompareView userId={userId} />
     </main>
   );

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
+import { useAppLocalizations } from '#/core/l10n/react';
 import { symbolIcons } from '#/ui/icons';
 import { PageAppBar } from '#/ui/page-app-bar';
-import { toolkitTexts } from '#/ui/toolkit-texts';
 import { usePalette } from '#/ui/theme/palette-provider';
 import { boardPageItemStyle } from '../leaderboard-style';
 import { LeaderboardItemStyleScope } from './leaderboard-row';
@@ -18,12 +17,11 @@ function BoardPage({
   title: string;
   children: React.ReactNode;
 }) {
-  const back = toolkitTexts(useAppLocaleName()).back;
   const palette = usePalette();
   const style = useMemo(() => boardPageItemStyle(palette), [palette]);
   return (
     <main className="zq-board-page" data-page={page}>
-      <PageAppBar title={title} icon={symbolIcons.leaderboardPodium} backLabel={back} />
+      <PageAppBar title={title} icon={symbolIcons.leaderboardPodium} />
       <LeaderboardItemStyleScope.Provider value={style}>
         <div className="zq-board-page__body">{children}</div>
       </LeaderboardItemStyleScope.Provider>

@@ -1,13 +1,6 @@
 import { formatSeconds, formatSignedSeconds } from '#/ui/formats';
 import type { ZqStatsTileData } from '../profile-records';
 
-export const TILE_KEYS = [
-  'userStreak',
-  'userTopPlacement',
-  'userAvgTime',
-  'userDeficitTime',
-] as const;
-
 /** The big figure of a tile: "-" while there is none yet. */
 export function tileValueText(tile: ZqStatsTileData): string {
   if (tile.value === -1) return '-';
