@@ -9,7 +9,11 @@ import { testUserState } from '#/test/account-fixtures';
 import { AccountNotDeletedError, accountDeletionProvider } from './account-deletion';
 import { accountDeletionsProvider } from './account-deletions';
 import { userRepositoryProvider } from './user-repository';
-import { intStore, mainTextStore, textStore } from '#/core/storage/database';
+import { mainTextStore } from '#/core/storage/database';
+import { zqFriendListStore } from '#/friends/friend-list';
+import { INVITE_URL_KEY } from '#/friends/invites';
+import { profileCacheProvider, profileStatsCacheProvider } from '#/rankings/profile-caches';
+import { profileCompareStore } from '#/rankings/compare-cache';
 import { userStateProvider, zqUserStateStore } from './user-state';
 import { ZqUserState } from './user';
 
@@ -73,14 +77,15 @@ describe('UserRepository deletion requests', () => {
 describe('AccountDeletionNotifier', () => {
   it('on "deleted" forgets the account: token in memory and stored, the stored user', async () => {
     const c = await signedIn(deletionBackend(true));
-    const friends = intStore('zq_friend_list_store');
+    // The stores as the features that keep them name them.
+    const friends = zqFriendListStore;
     const profiles = [
-      textStore('profile_store'),
-      textStore('profile_stats_store'),
-      textStore('profile_compare_store'),
+      c.store.get(profileCacheProvider).store,
+      c.store.get(profileStatsCacheProvider).store,
+      profileCompareStore,
     ];
     await c.db.put(friends, 0, { friends: [] });
-    await c.db.put(mainTextStore, 'INVITE_URL', { userId: 'u1', inviteUrl: 'https://i/1/2' });
+    await c.db.put(mainTextStore, INVITE_URL_KEY, { userId: 'u1', inviteUrl: 'https://i/1/2' });
     for (const store of profiles) await c.db.put(store, 'u2', { userId: 'u2' });
     const notifier = c.store.get(accountDeletionProvider);
     expect(await notifier.deleteAccount('ABCD1234')).toBe(true);
@@ -89,7 +94,7 @@ describe('AccountDeletionNotifier', () => {
     expect(await c.db.get(zqUserStateStore, 0)).toBeNull();
     // The friend list, the invite link and every profile read with the deleted token go too.
     expect(await c.db.get(friends, 0)).toBeNull();
-    expect(await c.db.get(mainTextStore, 'INVITE_URL')).toBeNull();
+    expect(await c.db.get(mainTextStore, INVITE_URL_KEY)).toBeNull();
     for (const store of profiles) expect(await c.db.get(store, 'u2')).toBeNull();
     expect(c.store.get(accountDeletionsProvider)).toBe(1);
     // The new client makes a new notifier, and the new user holder finds no user to restore.

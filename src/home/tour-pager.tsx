@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useHorizontalDrag } from '#/ui/horizontal-drag';
+import { useState, type ReactNode } from 'react';
+import { useHorizontalDrag, type HorizontalDragHandlers } from '#/ui/horizontal-drag';
 
 /** How long a page move takes, and its ease-in curve. */
 export const TOUR_PAGE_MOVE_MS = 350;
@@ -28,6 +28,51 @@ export function pageAfterDrag(
 }
 
 /**
+ * The drag of a track of pages that turns one page at a time: while a horizontal drag runs the
+ * track follows the finger (with `resistEdges`, past the first and last page only a little); the
+ * release gives `onPage` the page `pageAfterDrag` lands on, when it is another. `transform`
+ * places the track: the sign of a page's step comes from the reading direction (the stylesheet's
+ * `--zq-pager-step`), the finger's offset is where the finger is.
+ */
+export function usePageDrag({
+  index,
+  count,
+  onPage,
+  resistEdges = false,
+  stopPropagation = false,
+}: {
+  index: number;
+  count: number;
+  onPage: (index: number) => void;
+  resistEdges?: boolean;
+  /** Keeps a horizontal drag's moves from the elements around the pager. */
+  stopPropagation?: boolean;
+}): { handlers: HorizontalDragHandlers; dragging: boolean; transform: string } {
+  const [drag, setDrag] = useState<number | null>(null);
+  const handlers = useHorizontalDrag({
+    onMove: ({ dx, rtl }, e) => {
+      if (stopPropagation) e.stopPropagation();
+      const back = rtl ? dx < 0 : dx > 0;
+      const atEdge = resistEdges && ((index === 0 && back) || (index === count - 1 && !back));
+      setDrag(atEdge ? dx / 4 : dx);
+    },
+    onEnd: ({ dx, rtl }, velocity, e) => {
+      setDrag(null);
+      const next = pageAfterDrag(index, count, dx, e.currentTarget.clientWidth, velocity, rtl);
+      if (next !== index) onPage(next);
+    },
+    onCancel: () => {
+      setDrag(null);
+    },
+  });
+  return {
+    handlers,
+    dragging: drag !== null,
+    transform: `translateX(calc(var(--zq-pager-step) * ${String(index * 100)}% + ${String(drag ?? 0)}px))`,
+  };
+}
+
+/**
  * A horizontal pager moved by pointer drags, its dots or its owner: every move animates over
  * the same time with an ease-in curve. Only the shown page is reachable; the others are inert.
  * Right to left, the pages lie leftwards and the track moves the other way.
@@ -49,43 +94,18 @@ export function TourPager({
   /** The bar's control at the end of the reading direction. */
   trailing: ReactNode;
 }) {
-  const viewport = useRef<HTMLDivElement>(null);
-  const [drag, setDrag] = useState<number | null>(null);
-  const current = useRef(index);
-  useEffect(() => {
-    current.current = index;
-  }, [index]);
-
-  const width = () => viewport.current?.clientWidth ?? 1;
-  const dragHandlers = useHorizontalDrag({
-    onMove: ({ dx, rtl }) => {
-      // Past the first and last page the content follows the finger only a little.
-      const back = rtl ? dx < 0 : dx > 0;
-      const atEdge = (index === 0 && back) || (index === pages.length - 1 && !back);
-      setDrag(atEdge ? dx / 4 : dx);
-    },
-    onEnd: ({ dx, rtl }, velocity) => {
-      setDrag(null);
-      const next = pageAfterDrag(current.current, pages.length, dx, width(), velocity, rtl);
-      if (next !== current.current) onIndex(next);
-    },
-    onCancel: () => {
-      setDrag(null);
-    },
-  });
-  const offset = drag ?? 0;
+  const drag = usePageDrag({ index, count: pages.length, onPage: onIndex, resistEdges: true });
   return (
     <div className="zq-tour-pager">
-      <div ref={viewport} className="zq-tour-pager__viewport" {...dragHandlers}>
+      <div className="zq-tour-pager__viewport" {...drag.handlers}>
         <div
           className="zq-tour-pager__track"
           data-testid="tour-track"
           style={{
-            // The sign of a page's step comes from the reading direction (see tour.css); the
-            // finger's offset is where the finger is.
-            transform: `translateX(calc(var(--zq-pager-step) * ${String(index * 100)}% + ${String(offset)}px))`,
-            transition:
-              drag === null ? `transform ${String(TOUR_PAGE_MOVE_MS)}ms ${EASE_IN}` : 'none',
+            transform: drag.transform,
+            transition: drag.dragging
+              ? 'none'
+              : `transform ${String(TOUR_PAGE_MOVE_MS)}ms ${EASE_IN}`,
           }}
         >
           {pages.map((page, i) => (

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import '@fontsource/bitter/latin-400.css';
 import '@fontsource/bitter/latin-700.css';
 import '#/app/app.css';
@@ -12,7 +12,7 @@ import { frames } from '#/test/screen-harness';
 import { frameData } from '#/app/first-frame-data';
 import { languageTagOf, textDirectionOf } from '#/core/l10n/locale-names';
 import { TourScreen } from './tour-screen';
-import { pageAfterDrag } from './tour-pager';
+import { pageAfterDrag, usePageDrag } from './tour-pager';
 import { tourFrameMarkup } from './tour-first-frame';
 
 afterEach(() => {
@@ -101,6 +101,77 @@ describe('the tour pager', () => {
       expect(pageAfterDrag(index, 3, dx, 390, 0, rtl)).toBe(next);
     },
   );
+
+  // The drag of the tour, the guide's tabs and the guide sheet's pager, on a 300 px track at
+  // page 0: the moves (from the press) and how the press ends.
+  it.each([
+    ['follows a drag forward and turns', {}, 'ltr', [[-150, 0]], 'up', [-150], [1]],
+    ['follows a drag back past the first page', {}, 'ltr', [[80, 0]], 'up', [80], []],
+    ['resists a drag past the first page', { resistEdges: true }, 'ltr', [[80, 0]], 'up', [20], []],
+    ['turns by a drag to the right, right to left', {}, 'rtl', [[150, 0]], 'up', [150], [1]],
+    [
+      'leaves a vertical press to the scroll',
+      {},
+      'ltr',
+      [
+        [2, 20],
+        [-150, 20],
+      ],
+      'up',
+      [0, 0],
+      [],
+    ],
+    [
+      'waits for a move past the slop',
+      {},
+      'ltr',
+      [
+        [-5, 0],
+        [-150, 0],
+      ],
+      'up',
+      [0, -150],
+      [1],
+    ],
+    ['springs back from a cancelled drag', {}, 'ltr', [[-150, 0]], 'cancel', [-150], []],
+  ] as const)('%s', async (_name, options, dir, moves, end, offsets, turned) => {
+    const pages: number[] = [];
+    const offsetsSeen = await dragTrack(
+      { ...options, onPage: (i) => pages.push(i) },
+      dir,
+      moves,
+      end,
+    );
+    expect(offsetsSeen).toEqual([...offsets, 0]);
+    expect(pages).toEqual(turned);
+  });
+
+  it('does not turn on a slow short drag', async () => {
+    const pages: number[] = [];
+    const offsets = await dragTrack({ onPage: (i) => pages.push(i) }, 'ltr', [[-40, 0]], 'up', 150);
+    expect(offsets).toEqual([-40, 0]);
+    expect(pages).toEqual([]);
+  });
+
+  it.each([
+    [false, 3],
+    [true, 1],
+  ])('with stopPropagation %s lets %d of the moves out', async (stopPropagation, seen) => {
+    let outside = 0;
+    await dragTrack(
+      { stopPropagation, onPage: () => undefined },
+      'ltr',
+      [
+        [-5, 0],
+        [-150, 0],
+        [-160, 0],
+      ],
+      'up',
+      0,
+      () => outside++,
+    );
+    expect(outside).toBe(seen);
+  });
 
   it('gives each dot a whole 24 px target that no neighbour covers', async () => {
     await openTour('en');
@@ -230,6 +301,59 @@ describe('the first frame painted from the HTML', () => {
     }
   });
 });
+
+function DragTrack(props: Omit<Parameters<typeof usePageDrag>[0], 'index' | 'count'>) {
+  const drag = usePageDrag({ index: 0, count: 3, ...props });
+  return (
+    <div data-testid="drag-area" style={{ width: 300, height: 100 }} {...drag.handlers}>
+      <div data-testid="drag-track" style={{ transform: drag.transform }} />
+    </div>
+  );
+}
+
+/**
+ * Presses on a `DragTrack`, moves by the given offsets from the press and ends the press, after
+ * `holdMs` (a release right after the press is a flick). Gives the track's finger offset after
+ * each move and after the end.
+ */
+async function dragTrack(
+  props: Parameters<typeof DragTrack>[0],
+  dir: 'ltr' | 'rtl',
+  moves: readonly (readonly [number, number])[],
+  end: 'up' | 'cancel',
+  holdMs = 0,
+  onOutsideMove: () => void = () => undefined,
+): Promise<number[]> {
+  render(
+    <div dir={dir} onPointerMove={onOutsideMove}>
+      <DragTrack {...props} />
+    </div>,
+  );
+  const area = screen.getByTestId('drag-area');
+  const offset = () => {
+    const found = /\+ (-?[\d.]+)px\)\)$/.exec(screen.getByTestId('drag-track').style.transform);
+    return Number(found?.[1]);
+  };
+  const at = (dx: number, dy: number) => ({
+    pointerId: 1,
+    pointerType: 'mouse',
+    button: 0,
+    clientX: 150 + dx,
+    clientY: 50 + dy,
+  });
+  fireEvent.pointerDown(area, at(0, 0));
+  const seen: number[] = [];
+  for (const [dx, dy] of moves) {
+    fireEvent.pointerMove(area, at(dx, dy));
+    seen.push(offset());
+  }
+  if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
+  const [dx, dy] = moves.at(-1) ?? [0, 0];
+  if (end === 'up') fireEvent.pointerUp(area, at(dx, dy));
+  else fireEvent.pointerCancel(area, at(dx, dy));
+  seen.push(offset());
+  return seen;
+}
 
 /** Why the focus ring of an element cannot be seen: none drawn, or cut by a clipping box. */
 function ringFaults(element: HTMLElement): string[] {

@@ -27,7 +27,6 @@ import './tour.css';
 export const TUTORIAL_GAME_ID = '66cb2ef639b098d7687e5edf';
 const GRID_URL = '/assets/img/tour_grid.gif';
 const STAR_URL = '/assets/animations/shooting_star.json';
-const PAGE_COUNT = TOUR_PAGE_COUNT;
 
 /**
  * The first screen of a new installation: three pages, and after the first frame the seeding of
@@ -60,7 +59,7 @@ export function TourScreen({ pageIndex = 0 }: { pageIndex?: number }) {
     });
   }, [signIn]);
 
-  const last = index === PAGE_COUNT - 1;
+  const last = index === TOUR_PAGE_COUNT - 1;
   // The first page's texts are also painted from the HTML before start-up (tour-first-frame.ts).
   const welcome = tourWelcomeTexts(app);
   const [intro, everyday, unlock, challenge, competing] = welcome.body;
@@ -125,7 +124,9 @@ export function TourScreen({ pageIndex = 0 }: { pageIndex?: number }) {
         index={index}
         onIndex={setIndex}
         dotsLabel={app.tourPages}
-        dotLabel={(i) => `${formatInteger(i + 1, locale)} / ${formatInteger(PAGE_COUNT, locale)}`}
+        dotLabel={(i) =>
+          `${formatInteger(i + 1, locale)} / ${formatInteger(TOUR_PAGE_COUNT, locale)}`
+        }
         trailing={
           <button
             type="button"

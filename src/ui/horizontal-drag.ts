@@ -29,7 +29,7 @@ export function useHorizontalDrag(callbacks: {
   /** The press became a horizontal drag. */
   onBegin?: (drag: HorizontalDrag, e: PointerEvent<HTMLElement>) => void;
   onMove: (drag: HorizontalDrag, e: PointerEvent<HTMLElement>) => void;
-  onEnd: (drag: HorizontalDrag, velocity: number) => void;
+  onEnd: (drag: HorizontalDrag, velocity: number, e: PointerEvent<HTMLElement>) => void;
   onCancel?: (wasHorizontal: boolean) => void;
 }): HorizontalDragHandlers {
   const gesture = useRef<{
@@ -75,7 +75,7 @@ export function useHorizontalDrag(callbacks: {
         return;
       }
       const dx = e.clientX - g.x;
-      callbacks.onEnd({ rtl: g.rtl, dx }, dx / Math.max(1, e.timeStamp - g.t));
+      callbacks.onEnd({ rtl: g.rtl, dx }, dx / Math.max(1, e.timeStamp - g.t), e);
     },
     onPointerCancel: () => {
       const g = gesture.current;

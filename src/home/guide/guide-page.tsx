@@ -8,8 +8,7 @@ import { Icon } from '#/ui/icon';
 import { cssColor } from '#/ui/theme/palette';
 import { usePalette } from '#/ui/theme/palette-provider';
 import { legibleOn, TEXT_CONTRAST } from '#/catalogue/screens/legible-color';
-import { useHorizontalDrag } from '#/ui/horizontal-drag';
-import { pageAfterDrag } from '../tour-pager';
+import { usePageDrag } from '../tour-pager';
 import { GUIDE_SECTIONS, guideWidePosition, type ZqGuideItemData } from './guide-items';
 import { openStrategyGuide } from './open-strategy-guide';
 import './guide.css';
@@ -88,10 +87,8 @@ export default function GuideContent() {
   const open = useAction(openStrategyGuide);
   // Kept with the page, which the home shell keeps mounted: the tab survives a tab switch.
   const [tab, setTab] = useState(0);
-  const [drag, setDrag] = useState<number | null>(null);
   const id = useId();
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const area = useRef<HTMLDivElement>(null);
   const labels = [app.rules, app.basics, app.advanced];
   const sections = GUIDE_SECTIONS.map((items) => items(app));
 
@@ -114,17 +111,11 @@ export default function GuideContent() {
     select(next, true);
   };
 
-  const dragHandlers = useHorizontalDrag({
-    onMove: ({ dx }) => {
-      setDrag(dx);
-    },
-    onEnd: ({ dx, rtl }, velocity) => {
-      setDrag(null);
-      const width = area.current?.clientWidth ?? 1;
-      select(pageAfterDrag(tab, labels.length, dx, width, velocity, rtl), false);
-    },
-    onCancel: () => {
-      setDrag(null);
+  const drag = usePageDrag({
+    index: tab,
+    count: labels.length,
+    onPage: (next) => {
+      select(next, false);
     },
   });
   return (
@@ -173,12 +164,12 @@ export default function GuideContent() {
           </button>
         ))}
       </div>
-      <div ref={area} className="zq-guide__panels" {...dragHandlers}>
+      <div className="zq-guide__panels" {...drag.handlers}>
         <div
           className="zq-guide__track"
           style={{
-            transform: `translateX(calc(var(--zq-pager-step) * ${String(tab * 100)}% + ${String(drag ?? 0)}px))`,
-            transition: drag === null ? TAB_MOVE : 'none',
+            transform: drag.transform,
+            transition: drag.dragging ? 'none' : TAB_MOVE,
           }}
         >
           {sections.map((items, i) => (

@@ -1,12 +1,11 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { closeTopRoute } from '#/ui/callbacks';
-import { useHorizontalDrag } from '#/ui/horizontal-drag';
 import { materialIcons } from '#/ui/icons';
 import { IconButton } from '#/ui/widgets';
 import { cssColor, fixedColors } from '#/ui/theme/palette';
 import { legibleOn, TEXT_CONTRAST } from '#/catalogue/screens/legible-color';
-import { pageAfterDrag } from '../tour-pager';
+import { usePageDrag } from '../tour-pager';
 import type { ZqGuideItemData } from './guide-items';
 
 /** How long Previous and Next take to turn a page, on the ease-in-out curve. */
@@ -80,9 +79,7 @@ export function GuidePager({
   const [index, setIndex] = useState(() =>
     Math.min(items.length - 1, Math.max(0, Math.round(initialPosition))),
   );
-  const [drag, setDrag] = useState<number | null>(null);
   const [animate, setAnimate] = useState(false);
-  const viewport = useRef<HTMLDivElement>(null);
   const current = useRef(index);
   useEffect(() => {
     current.current = index;
@@ -96,39 +93,23 @@ export function GuidePager({
   const step = (by: 1 | -1) => {
     turn(guidePageAfterStep(current.current, by, items.length));
   };
-  const dragHandlers = useHorizontalDrag({
-    onMove: ({ dx, rtl }, e) => {
-      // A horizontal drag moves the pages, not the sheet.
-      e.stopPropagation();
-      const back = rtl ? dx < 0 : dx > 0;
-      const atEdge = (index === 0 && back) || (index === items.length - 1 && !back);
-      setDrag(atEdge ? dx / 4 : dx);
-    },
-    onEnd: ({ dx, rtl }, velocity) => {
-      setDrag(null);
-      const width = viewport.current?.clientWidth ?? 1;
-      const next = pageAfterDrag(current.current, items.length, dx, width, velocity, rtl);
-      if (next !== current.current) turn(next);
-    },
-    onCancel: () => {
-      setDrag(null);
-    },
+  const drag = usePageDrag({
+    index,
+    count: items.length,
+    onPage: turn,
+    resistEdges: true,
+    // A horizontal drag moves the pages, not the sheet.
+    stopPropagation: true,
   });
-  const offset = drag ?? 0;
   const transition =
-    drag === null && animate ? `transform ${String(GUIDE_PAGE_MOVE_MS)}ms ${EASE_IN_OUT}` : 'none';
+    !drag.dragging && animate ? `transform ${String(GUIDE_PAGE_MOVE_MS)}ms ${EASE_IN_OUT}` : 'none';
   return (
     <div className="zq-guide-pager" data-testid="guide-pager" data-page-index={index}>
-      <div
-        ref={viewport}
-        className="zq-guide-pager__viewport"
-        aria-roledescription="carousel"
-        {...dragHandlers}
-      >
+      <div className="zq-guide-pager__viewport" aria-roledescription="carousel" {...drag.handlers}>
         <div
           className="zq-guide-pager__track"
           style={{
-            transform: `translateX(calc(var(--zq-pager-step) * ${String(index * 100)}% + ${String(offset)}px))`,
+            transform: drag.transform,
             transition,
           }}
         >
