@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ORIGIN_PAGE, signIn, storeToken } from './game-helpers';
 import { api } from './home-helpers';
 import { BROWSER_LOCALES as LOCALES } from './locales';
+import { datePath } from './today-helpers';
 
 interface Player {
   readonly token: string;
@@ -21,9 +22,7 @@ async function player(base: string): Promise<Player> {
 
 /** The daily of the backend's UTC day (the week reply also holds tomorrow's). */
 async function todaysDaily(base: string, token: string): Promise<string> {
-  const now = new Date();
-  const path = `/game/${now.getUTCFullYear()}/${now.getUTCMonth() + 1}/${now.getUTCDate()}`;
-  return ((await api(base, token, 'GET', path)) as { gameId: string }).gameId;
+  return ((await api(base, token, 'GET', datePath(new Date()))) as { gameId: string }).gameId;
 }
 
 async function complete(base: string, p: Player, gameId: string, time: number, hints = 0) {
