@@ -18,7 +18,7 @@
  *   BENCH_RUNS=20 BENCH_NO_BUILD=1 npm run bench:start
  *   BENCH_DIST=/tmp/before,dist npm run bench:start   compares builds, runs interleaved
  */
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
@@ -31,6 +31,7 @@ import {
   CPU_SLOWDOWN,
   fmt,
   launchChromium,
+  loadAverage,
   median,
   p95,
   ROOT,
@@ -389,11 +390,6 @@ function report(variants: readonly Variant[], bare: Bare): void {
   }
 }
 
-const load = () =>
-  loadavg()
-    .map((l) => l.toFixed(2))
-    .join(' ');
-
 async function main(): Promise<void> {
   const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
   if (dirs.length === 0) {
@@ -420,7 +416,7 @@ async function main(): Promise<void> {
       v.tourTapAt = await tourTapPoint(browser, v.server);
     }
     bare.warm = await warmContext(browser, bare.server, BARE_CASES.repeat.tap.target, false);
-    const loadAtStart = load();
+    const loadAtStart = loadAverage();
     console.log(`load average at start: ${loadAtStart}`);
     // One fresh profile per first visit; repeat visits open a page in the warm profile.
     const first = async (server: RunningServer, c: Case, tapAt?: Point): Promise<Run> => {
@@ -453,7 +449,7 @@ async function main(): Promise<void> {
     }
     console.log(`bench:start  CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs per case and build`);
     report(variants, bare);
-    console.log(`load average at start: ${loadAtStart}, at end: ${load()}`);
+    console.log(`load average at start: ${loadAtStart}, at end: ${loadAverage()}`);
   } finally {
     await browser.close();
     for (const v of variants) await v.server.close();

@@ -1,5 +1,6 @@
 /** What the browser benchmarks share: the built app on a local backend, Chromium, statistics. */
 import { execSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
@@ -70,3 +71,9 @@ export const median = (values: readonly number[]): number => percentile(values, 
 export const p95 = (values: readonly number[]): number => percentile(values, 95);
 
 export const fmt = (v: number, digits = 1, width = 7): string => v.toFixed(digits).padStart(width);
+
+/** The machine's load average over 1, 5 and 15 minutes: a bench shares the machine. */
+export const loadAverage = (): string =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
