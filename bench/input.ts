@@ -17,13 +17,12 @@
  *   BENCH_POINTER=touch npm run bench:input            taps with a finger (touch events) instead
  *                                                      of the mouse, on touch-screen pages
  */
-import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { RunningServer } from '../server/start.ts';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
 import { ORIGIN_PAGE, signIn, storeToken } from '../e2e/game-helpers.ts';
 import {
-  buildApp,
+  builtDirs,
   cacheGame,
   CPU_SLOWDOWN,
   fmt,
@@ -31,7 +30,6 @@ import {
   loadAverage,
   median,
   p95,
-  ROOT,
   serveDist,
   throttle,
 } from './support.ts';
@@ -198,11 +196,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const LETTERS = ['a', 'b', 'c'] as const;
 
 async function main(): Promise<void> {
-  const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
-  if (dirs.length === 0) {
-    buildApp();
-    dirs.push(resolve(ROOT, 'dist'));
-  }
+  const dirs = builtDirs();
   if (dirs.length > 3) throw new Error('BENCH_DIST takes one to three built folders');
   const browser = await launchChromium();
   const variants: Variant[] = [];

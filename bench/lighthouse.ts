@@ -10,12 +10,11 @@
  *   BENCH_DIST=/tmp/other npm run bench:lighthouse
  *   BENCH_DIST=/tmp/before,dist npm run bench:lighthouse   compares two builds, runs interleaved
  */
-import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import type { RunningServer } from '../server/start.ts';
-import { buildApp, fmt, loadAverage, median, p95, ROOT, serveDist } from './support.ts';
+import { builtDirs, fmt, loadAverage, median, p95, serveDist } from './support.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -79,12 +78,8 @@ function report(variants: readonly Variant[]): void {
 }
 
 async function main(): Promise<void> {
-  const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
+  const dirs = builtDirs();
   if (dirs.length > 2) throw new Error('BENCH_DIST takes one or two built folders');
-  if (dirs.length === 0) {
-    buildApp();
-    dirs.push(resolve(ROOT, 'dist'));
-  }
   console.log(`load average at the start: ${loadAverage()}`);
   const variants: Variant[] = [];
   for (const dir of dirs) {

@@ -19,14 +19,14 @@
  *   BENCH_DIST=/tmp/before,dist npm run bench:start   compares builds, runs interleaved
  */
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
 import { ORIGIN_PAGE, signIn, storeToken } from '../e2e/game-helpers.ts';
 import type { RunningServer } from '../server/start.ts';
 import { compressDir } from '../scripts/compress-dist.ts';
 import {
-  buildApp,
+  builtDirs,
   cacheGame,
   CPU_SLOWDOWN,
   fmt,
@@ -34,7 +34,6 @@ import {
   loadAverage,
   median,
   p95,
-  ROOT,
   serveDist,
   throttle,
 } from './support.ts';
@@ -391,11 +390,7 @@ function report(variants: readonly Variant[], bare: Bare): void {
 }
 
 async function main(): Promise<void> {
-  const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
-  if (dirs.length === 0) {
-    buildApp();
-    dirs.push(resolve(ROOT, 'dist'));
-  }
+  const dirs = builtDirs();
   const variants: Variant[] = [];
   for (const dir of dirs) {
     variants.push({

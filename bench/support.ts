@@ -1,7 +1,7 @@
 /** What the browser benchmarks share: the built app on a local backend, Chromium, statistics. */
 import { execSync } from 'node:child_process';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import { startServer, type RunningServer } from '../server/start.ts';
@@ -21,6 +21,14 @@ export function buildApp(): void {
   const env = { ...process.env, VITE_DEBUG_LOG: 'off' };
   execSync('npx vite build', { cwd: ROOT, stdio: 'ignore', env });
   execSync('node --import tsx scripts/compress-dist.ts', { cwd: ROOT, stdio: 'ignore', env });
+}
+
+/** The built folders BENCH_DIST names, else dist/ built now. */
+export function builtDirs(): string[] {
+  const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
+  if (dirs.length > 0) return dirs;
+  buildApp();
+  return [resolve(ROOT, 'dist')];
 }
 
 /** The local backend with an in-memory database, serving a built app, on a free port. */
