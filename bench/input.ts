@@ -17,21 +17,19 @@
  *   BENCH_POINTER=touch npm run bench:input            taps with a finger (touch events) instead
  *                                                      of the mouse, on touch-screen pages
  */
-import { loadavg } from 'node:os';
-import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { RunningServer } from '../server/start.ts';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
 import { ORIGIN_PAGE, signIn, storeToken } from '../e2e/game-helpers.ts';
 import {
-  buildApp,
+  builtDirs,
   cacheGame,
   CPU_SLOWDOWN,
   fmt,
   launchChromium,
+  loadAverage,
   median,
   p95,
-  ROOT,
   serveDist,
   throttle,
 } from './support.ts';
@@ -197,19 +195,8 @@ async function openVariant(browser: Browser, label: string, dir: string): Promis
 const VIEWPORT = { width: 390, height: 844 };
 const LETTERS = ['a', 'b', 'c'] as const;
 
-/** The machine's load average over 1, 5 and 15 minutes: the bench shares it with other work. */
-function loadText(): string {
-  return loadavg()
-    .map((v) => v.toFixed(2))
-    .join(', ');
-}
-
 async function main(): Promise<void> {
-  const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
-  if (dirs.length === 0) {
-    buildApp();
-    dirs.push(resolve(ROOT, 'dist'));
-  }
+  const dirs = builtDirs();
   if (dirs.length > 3) throw new Error('BENCH_DIST takes one to three built folders');
   const browser = await launchChromium();
   const variants: Variant[] = [];
@@ -232,7 +219,7 @@ async function main(): Promise<void> {
         `(after ${WARM_UP} warm-up), game and trivial page interleaved` +
         (variants.length > 1 ? `, the ${variants.length} builds interleaved` : ''),
     );
-    console.log(`load average at the start ${loadText()}`);
+    console.log(`load average at the start ${loadAverage()}`);
     for (const n of SIZES) {
       const clues = n === 9 ? [0, 12, 24, 40, 56, 68, 80] : [0, 5];
       const game = puzzleGame(n, { gameId: `bench${String(n).padStart(19, '0')}`, clues });
@@ -303,7 +290,7 @@ async function main(): Promise<void> {
         }
       }
     }
-    console.log(`load average at the end ${loadText()}`);
+    console.log(`load average at the end ${loadAverage()}`);
   } finally {
     await browser.close();
     for (const v of variants) await v.server.close();

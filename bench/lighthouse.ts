@@ -10,13 +10,11 @@
  *   BENCH_DIST=/tmp/other npm run bench:lighthouse
  *   BENCH_DIST=/tmp/before,dist npm run bench:lighthouse   compares two builds, runs interleaved
  */
-import { loadavg } from 'node:os';
-import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import type { RunningServer } from '../server/start.ts';
-import { buildApp, fmt, median, p95, ROOT, serveDist } from './support.ts';
+import { builtDirs, fmt, loadAverage, median, p95, serveDist } from './support.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -37,11 +35,6 @@ const FIGURES = [
   ['FCP', (r: Figures) => r.fcp, 5],
   ['TBT', (r: Figures) => r.tbt, 4],
 ] as const;
-
-const load = () =>
-  loadavg()
-    .map((l) => l.toFixed(2))
-    .join(' ');
 
 async function lighthouseRun(url: string, asRoot: boolean): Promise<Figures> {
   // A browser of its own per run: in one browser the later runs came out 1.5 times slower
@@ -85,13 +78,9 @@ function report(variants: readonly Variant[]): void {
 }
 
 async function main(): Promise<void> {
-  const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
+  const dirs = builtDirs();
   if (dirs.length > 2) throw new Error('BENCH_DIST takes one or two built folders');
-  if (dirs.length === 0) {
-    buildApp();
-    dirs.push(resolve(ROOT, 'dist'));
-  }
-  console.log(`load average at the start: ${load()}`);
+  console.log(`load average at the start: ${loadAverage()}`);
   const variants: Variant[] = [];
   for (const dir of dirs) {
     variants.push({
@@ -118,7 +107,7 @@ async function main(): Promise<void> {
   }
   console.log(`bench:lighthouse  mobile preset, first visit, ${String(RUNS)} runs per build`);
   report(variants);
-  console.log(`load average at the end: ${load()}`);
+  console.log(`load average at the end: ${loadAverage()}`);
 }
 
 await main();

@@ -18,22 +18,22 @@
  *   BENCH_RUNS=20 BENCH_NO_BUILD=1 npm run bench:start
  *   BENCH_DIST=/tmp/before,dist npm run bench:start   compares builds, runs interleaved
  */
-import { loadavg, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { puzzleGame } from '../src/test/game-fixtures.ts';
 import { ORIGIN_PAGE, signIn, storeToken } from '../e2e/game-helpers.ts';
 import type { RunningServer } from '../server/start.ts';
 import { compressDir } from '../scripts/compress-dist.ts';
 import {
-  buildApp,
+  builtDirs,
   cacheGame,
   CPU_SLOWDOWN,
   fmt,
   launchChromium,
+  loadAverage,
   median,
   p95,
-  ROOT,
   serveDist,
   throttle,
 } from './support.ts';
@@ -389,17 +389,8 @@ function report(variants: readonly Variant[], bare: Bare): void {
   }
 }
 
-const load = () =>
-  loadavg()
-    .map((l) => l.toFixed(2))
-    .join(' ');
-
 async function main(): Promise<void> {
-  const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
-  if (dirs.length === 0) {
-    buildApp();
-    dirs.push(resolve(ROOT, 'dist'));
-  }
+  const dirs = builtDirs();
   const variants: Variant[] = [];
   for (const dir of dirs) {
     variants.push({
@@ -420,7 +411,7 @@ async function main(): Promise<void> {
       v.tourTapAt = await tourTapPoint(browser, v.server);
     }
     bare.warm = await warmContext(browser, bare.server, BARE_CASES.repeat.tap.target, false);
-    const loadAtStart = load();
+    const loadAtStart = loadAverage();
     console.log(`load average at start: ${loadAtStart}`);
     // One fresh profile per first visit; repeat visits open a page in the warm profile.
     const first = async (server: RunningServer, c: Case, tapAt?: Point): Promise<Run> => {
@@ -453,7 +444,7 @@ async function main(): Promise<void> {
     }
     console.log(`bench:start  CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs per case and build`);
     report(variants, bare);
-    console.log(`load average at start: ${loadAtStart}, at end: ${load()}`);
+    console.log(`load average at start: ${loadAtStart}, at end: ${loadAverage()}`);
   } finally {
     await browser.close();
     for (const v of variants) await v.server.close();

@@ -1,6 +1,7 @@
 /** What the browser benchmarks share: the built app on a local backend, Chromium, statistics. */
 import { execSync } from 'node:child_process';
-import { join } from 'node:path';
+import { loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import { startServer, type RunningServer } from '../server/start.ts';
@@ -20,6 +21,14 @@ export function buildApp(): void {
   const env = { ...process.env, VITE_DEBUG_LOG: 'off' };
   execSync('npx vite build', { cwd: ROOT, stdio: 'ignore', env });
   execSync('node --import tsx scripts/compress-dist.ts', { cwd: ROOT, stdio: 'ignore', env });
+}
+
+/** The built folders BENCH_DIST names, else dist/ built now. */
+export function builtDirs(): string[] {
+  const dirs = process.env.BENCH_DIST?.split(',').map((d) => resolve(ROOT, d)) ?? [];
+  if (dirs.length > 0) return dirs;
+  buildApp();
+  return [resolve(ROOT, 'dist')];
 }
 
 /** The local backend with an in-memory database, serving a built app, on a free port. */
@@ -70,3 +79,9 @@ export const median = (values: readonly number[]): number => percentile(values, 
 export const p95 = (values: readonly number[]): number => percentile(values, 95);
 
 export const fmt = (v: number, digits = 1, width = 7): string => v.toFixed(digits).padStart(width);
+
+/** The machine's load average over 1, 5 and 15 minutes: a bench shares the machine. */
+export const loadAverage = (): string =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');

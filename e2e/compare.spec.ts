@@ -1,8 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { seriousViolations, textsWhole } from './account-helpers';
+import { seriousViolations, signedIn, textsWhole, userOf } from './account-helpers';
 import { newPlayer, playOneGame, pullToRefresh, type Player } from './friends-helpers';
 import { ORIGIN_PAGE, signIn, storeToken } from './game-helpers';
-import { api } from './home-helpers';
+import { BROWSER_LOCALES } from './locales';
 
 const comparePage = (page: Page) => page.locator('[data-page="ComparePage"]');
 const content = (page: Page) => page.getByTestId('compare-content');
@@ -11,7 +11,7 @@ const row = (page: Page, name: string) => content(page).getByRole('group', { nam
 /** Another player, made through the API, with one daily solved. */
 async function otherPlayer(baseURL: string): Promise<{ token: string; userId: string }> {
   const token = await signIn(baseURL);
-  const { userId } = (await api(baseURL, token, 'GET', '/user')) as { userId: string };
+  const { userId } = await userOf(baseURL, token);
   await playOneGame(baseURL, token);
   return { token, userId };
 }
@@ -29,8 +29,8 @@ async function openCompare(page: Page, userId: string): Promise<void> {
   await expect(content(page)).toBeVisible();
 }
 
-async function playerWithGame(browser: Browser, baseURL: string, width?: number) {
-  const p = await newPlayer(browser, baseURL, width === undefined ? {} : { width });
+async function playerWithGame(browser: Browser, baseURL: string) {
+  const p = await newPlayer(browser, baseURL);
   await playOneGame(baseURL, p.token);
   return p;
 }
@@ -163,19 +163,7 @@ test('another account on the same device fetches its own comparison', async ({
   await me.context.close();
 });
 
-for (const locale of [
-  'en-US',
-  'de-DE',
-  'fr-FR',
-  'ko-KR',
-  'ja-JP',
-  'hi-IN',
-  'pt-BR',
-  'es-ES',
-  'zh-CN',
-  'zh-TW',
-  'fa-IR',
-]) {
+for (const locale of BROWSER_LOCALES) {
   test(`the comparison is whole at 320 px in ${locale}`, async ({ browser, baseURL }) => {
     const base = baseURL ?? '';
     const other = await otherPlayer(base);
@@ -185,9 +173,7 @@ for (const locale of [
       viewport: { width: 320, height: 640 },
     });
     const page = await context.newPage();
-    const token = await signIn(base);
-    await page.goto(ORIGIN_PAGE);
-    await storeToken(page, token);
+    await signedIn(page, base);
     await openCompare(page, other.userId);
     expect(await textsWhole(page, '[data-page="ComparePage"]')).toEqual([]);
     const overflow = await page.evaluate(

@@ -62,6 +62,11 @@ export async function inviteUrlOf(baseURL: string, token: string): Promise<strin
     .inviteUrl;
 }
 
+/** The invite code of a link: its last two parts, joined. */
+export function codeOf(link: string): string {
+  return new URL(link).pathname.split('/').slice(-2).join('');
+}
+
 /** A finger drawn down the list from its top, as far as a refresh needs. */
 export async function pullToRefresh(list: Locator): Promise<void> {
   await list.evaluate(async (el) => {

@@ -79,8 +79,3 @@ export function nextFriendList(page: Page): Promise<Response> {
       new URL(r.url()).pathname === '/api/user/friends' && r.request().method() === 'GET' && r.ok(),
   );
 }
-
-/** The invite code of a link: its last two parts, joined. */
-export function codeOf(link: string): string {
-  return new URL(link).pathname.split('/').slice(-2).join('');
-}

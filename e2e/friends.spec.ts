@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
+  codeOf,
   inviteUrlOf,
   newPlayer,
   openFriendsTab,
@@ -92,7 +93,7 @@ test('unfriend tapped twice sends one removal; the pages pass axe', async ({
   const a = await newPlayer(browser, base);
   const b = await newPlayer(browser, base);
   const c = await newPlayer(browser, base);
-  const code = new URL(await inviteUrlOf(base, a.token)).pathname.split('/').slice(-2).join('');
+  const code = codeOf(await inviteUrlOf(base, a.token));
   for (const p of [b, c])
     await api(base, p.token, 'POST', '/user/friends/invite', { inviteCode: code });
   // The list is fetched when the tab is made: a start after the invites shows both.
@@ -135,7 +136,7 @@ test('the friends tab is whole at 320 px in every language', async ({ browser, b
   test.setTimeout(120_000);
   const base = baseURL ?? '';
   const a = await newPlayer(browser, base);
-  const code = new URL(await inviteUrlOf(base, a.token)).pathname.split('/').slice(-2).join('');
+  const code = codeOf(await inviteUrlOf(base, a.token));
   for (const locale of LOCALES) {
     const p = await newPlayer(browser, base, { locale, width: 320 });
     await p.page.goto(`/orim/invite/${code.slice(0, 6)}/${code.slice(6)}`);

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ORIGIN_PAGE, signIn, storeToken } from './game-helpers';
 import { api } from './home-helpers';
 import { BROWSER_LOCALES as LOCALES } from './locales';
+import { datePath } from './today-helpers';
 
 interface Player {
   readonly token: string;
@@ -21,9 +22,7 @@ async function player(base: string): Promise<Player> {
 
 /** The daily of the backend's UTC day (the week reply also holds tomorrow's). */
 async function todaysDaily(base: string, token: string): Promise<string> {
-  const now = new Date();
-  const path = `/game/${now.getUTCFullYear()}/${now.getUTCMonth() + 1}/${now.getUTCDate()}`;
-  return ((await api(base, token, 'GET', path)) as { gameId: string }).gameId;
+  return ((await api(base, token, 'GET', datePath(new Date()))) as { gameId: string }).gameId;
 }
 
 async function complete(base: string, p: Player, gameId: string, time: number, hints = 0) {
@@ -67,6 +66,12 @@ function isoWeek(d: Date): [number, number] {
 const panel = (page: Page): Locator => page.locator('[role="tabpanel"]:not([hidden])');
 const places = (list: Locator) => list.locator('.zq-board-row__place');
 
+async function scrollToEnd(list: Locator) {
+  await list.locator('.zq-ptr').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
 /**
  * The signed-in player's row of the shown board. Other tests' players share the board, a tie
  * puts the newest player last, and only the rows on screen are drawn: so it scrolls to the end
@@ -78,11 +83,7 @@ async function ownRow(page: Page): Promise<Locator> {
     .poll(
       async () => {
         if ((await own.count()) > 0) return true;
-        await panel(page)
-          .locator('.zq-ptr')
-          .evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          });
+        await scrollToEnd(panel(page));
         return false;
       },
       { timeout: 20_000, intervals: [250] },
@@ -92,9 +93,13 @@ async function ownRow(page: Page): Promise<Locator> {
   return own;
 }
 
-async function scrollToEnd(list: Locator) {
-  await list.locator('.zq-ptr').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
+/** A name not yet chosen carries "#"; the user reply is marked so, whatever the server names. */
+async function unchosenName(page: Page): Promise<void> {
+  await page.route('**/api/user', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { profile: { name: string } };
+    body.profile.name = 'Player#04F686';
+    await route.fulfill({ response: reply, json: body });
   });
 }
 
@@ -240,13 +245,7 @@ test('a theme switch keeps the rows; the setup hint leads a "#" name to the edit
   const me = await player(base);
   const gameId = await todaysDaily(base, me.token);
   await complete(base, me, gameId, 64);
-  // A name not yet chosen carries "#"; the reply is marked so here, whatever the server names.
-  await page.route('**/api/user', async (route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as { profile: { name: string } };
-    body.profile.name = 'Player#04F686';
-    await route.fulfill({ response: reply, json: body });
-  });
+  await unchosenName(page);
   const boards = await openAs(page, me);
   await openBoard(page, `/leaderboard/${gameId}`);
   await page.getByRole('tab', { name: 'Rankings' }).click();
@@ -284,12 +283,7 @@ test('a board with its chips and setup hint is whole at 320 px in every language
       viewport: { width: 320, height: 640 },
     });
     const page = await context.newPage();
-    await page.route('**/api/user', async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as { profile: { name: string } };
-      body.profile.name = 'Player#04F686';
-      await route.fulfill({ response: reply, json: body });
-    });
+    await unchosenName(page);
     await openAs(page, me);
     await openBoard(page, `/leaderboard/${gameId}`);
     await page.getByRole('tab').nth(1).click();

@@ -3,14 +3,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { newPlayer, pullToRefresh, type Player } from './friends-helpers';
 import { api } from './home-helpers';
 import { BROWSER_LOCALES as LOCALES } from './locales';
+import { datePath } from './today-helpers';
 
 const ownTab = (page: Page) => page.locator('[data-page="ProfilePage"]').first();
 
 /** Solves the daily `daysAgo` days before today, completed at noon of that day (UTC). */
 async function playDaily(base: string, p: Player, daysAgo: number, time = 90): Promise<void> {
   const d = new Date(Date.now() - daysAgo * 86_400_000);
-  const path = `/game/${String(d.getUTCFullYear())}/${String(d.getUTCMonth() + 1)}/${String(d.getUTCDate())}`;
-  const { gameId } = (await api(base, p.token, 'GET', path)) as { gameId: string };
+  const { gameId } = (await api(base, p.token, 'GET', datePath(d))) as { gameId: string };
   const day = d.toISOString().slice(0, 10);
   await api(base, p.token, 'PUT', `/game/completed/${encodeURIComponent(gameId)}`, {
     time,
