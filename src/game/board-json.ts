@@ -6,7 +6,6 @@
  * shared JSON objects, which structured cloning (IndexedDB's put) writes once.
  */
 import { DecodeError, type Json, type JsonMap } from '#/core/records';
-import { giveStringText } from '#/core/storage/json-text';
 import type { RecordPart } from '#/core/storage/write-protocol';
 import { GameBoard, GameBoardField, GameBoardHistory } from './board';
 import { GameBoardQuickSave, GameBoardQuickSaveItem } from './quick-save';
@@ -217,9 +216,7 @@ function historyFromText(text: string, board: GameBoard): GameBoardHistory[] {
  */
 export function gameBoardToStored(board: GameBoard): JsonMap {
   const history = historyToText(board.history);
-  const json = writeBoard(board, history.text);
-  giveStringText(json, 'history', history.text, `"${history.escaped}"`);
-  return json;
+  return writeBoard(board, history.text);
 }
 
 /*

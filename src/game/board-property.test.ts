@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { setConsoleLogging } from '#/core/platform/logger';
 import { GameBoard } from './board';
 import { gameBoardFromStored, gameBoardStoredText, gameBoardToStored } from './board-json';
-import { jsonText } from '#/core/storage/json-text';
 import { partText } from '#/core/storage/write-protocol';
 import { withHighlightedNotes } from './board-rules';
 import { cellPosition, puzzleGame } from '#/test/game-fixtures';
@@ -193,10 +192,9 @@ describe('board invariants under random editing', () => {
           for (const op of ops) {
             apply(op);
             const record = gameBoardToStored(board());
-            // The write worker's text is the record's JSON, byte for byte.
-            const text = jsonText(record);
-            expect(text).toBe(JSON.stringify(record));
-            // So is the text in parts that a save after the one before mostly keeps.
+            // The text in parts that a save after the one before mostly keeps is the record's
+            // JSON, byte for byte.
+            const text = JSON.stringify(record);
             expect(gameBoardStoredText(board()).map(partText).join('')).toBe(text);
             // The history text, extended from the save before, is what a board with the same
             // steps and no earlier saves writes.

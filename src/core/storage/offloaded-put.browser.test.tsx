@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '#/core/records';
 import { Database, textStore } from './database';
-import { putOffMainThread, putRecordOffMainThread, attachWriteWorker } from './offloaded-put';
+import { putRecordOffMainThread, attachWriteWorker } from './offloaded-put';
 import type { RecordPart } from './write-protocol';
 import { WriteWorker } from './write-worker-client';
 import { holdStore, openConnection } from '#/test/idb-hold';
@@ -59,9 +59,17 @@ function scriptWorker(code: string): Worker {
   return new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
 }
 
+/** A put of the whole record as one text, as a writer that keeps no parts apart gives it. */
+function putWhole(db: Database, key: string, value: JsonMap): Promise<JsonMap> {
+  return putRecordOffMainThread(db, boards, key, {
+    text: () => [JSON.stringify(value)],
+    value: () => value,
+  }).then(() => value);
+}
+
 const tagOf = (v: unknown) => (v as { tag?: unknown } | undefined)?.tag;
 
-describe('putOffMainThread', () => {
+describe('putRecordOffMainThread', () => {
   const opened: Database[] = [];
   afterEach(() => {
     for (const db of opened.splice(0)) db.close();
@@ -71,7 +79,7 @@ describe('putOffMainThread', () => {
     const { db, name, worker } = await openWithWorker();
     opened.push(db);
     const record = bigRecord('a');
-    await expect(putOffMainThread(db, boards, 'g', record)).resolves.toBe(record);
+    await expect(putWhole(db, 'g', record)).resolves.toBe(record);
     const stored = await readCommitted(name, 'g');
     expect(stored).toEqual(record);
     expect(Object.keys(stored as JsonMap)).toEqual(Object.keys(record));
@@ -79,7 +87,7 @@ describe('putOffMainThread', () => {
   });
 
   type Step = (db: Database, tag: string) => Promise<unknown>;
-  const offloaded: Step = (db, tag) => putOffMainThread(db, boards, 'g', bigRecord(tag));
+  const offloaded: Step = (db, tag) => putWhole(db, 'g', bigRecord(tag));
   const onPage: Step = (db, tag) => db.put(boards, 'g', bigRecord(tag, 1));
   const remove: Step = (db) => db.delete(boards, 'g');
   it.each<[string, Step[], string | undefined]>([
@@ -102,9 +110,9 @@ describe('putOffMainThread', () => {
   it('reads a put that was not awaited, and a delete after it wins', async () => {
     const { db, name } = await openWithWorker();
     opened.push(db);
-    void putOffMainThread(db, boards, 'g', bigRecord('new'));
+    void putWhole(db, 'g', bigRecord('new'));
     expect(tagOf(await db.get(boards, 'g'))).toBe('new');
-    void putOffMainThread(db, boards, 'g', bigRecord('newer'));
+    void putWhole(db, 'g', bigRecord('newer'));
     expect(await db.delete(boards, 'g')).toBe('g');
     expect(await db.get(boards, 'g')).toBeNull();
     expect(await readCommitted(name, 'g')).toBeUndefined();
@@ -159,7 +167,7 @@ describe('putOffMainThread', () => {
     });
     const { db, worker } = await openWithWorker(name);
     opened.push(db);
-    await expect(putOffMainThread(db, boards, 'g', bigRecord('x'))).rejects.toMatchObject({
+    await expect(putWhole(db, 'g', bigRecord('x'))).rejects.toMatchObject({
       name: 'NotFoundError',
       message: expect.stringContaining('game_board_store g') as unknown,
     });
@@ -180,11 +188,11 @@ describe('putOffMainThread', () => {
   it('keeps a put pending while its transaction cannot commit', async () => {
     const { db, name } = await openWithWorker();
     opened.push(db);
-    await putOffMainThread(db, boards, 'g', bigRecord('before', 1));
+    await putWhole(db, 'g', bigRecord('before', 1));
     // Another connection holds the store in a read-write transaction the worker's put queues behind.
     const release = await holdStore(name, 'game_board_store');
     let settled = false;
-    const put = putOffMainThread(db, boards, 'g', bigRecord('after')).finally(() => {
+    const put = putWhole(db, 'g', bigRecord('after')).finally(() => {
       settled = true;
     });
     await new Promise((r) => setTimeout(r, 300));
@@ -201,28 +209,26 @@ describe('putOffMainThread', () => {
     };`;
     const { db, name } = await openWithScript(dying);
     opened.push(db);
-    await expect(putOffMainThread(db, boards, 'g', bigRecord('lost'))).rejects.toThrow(
-      /unconfirmed.*worker broke/,
-    );
-    await putOffMainThread(db, boards, 'g', bigRecord('on the page'));
+    await expect(putWhole(db, 'g', bigRecord('lost'))).rejects.toThrow(/unconfirmed.*worker broke/);
+    await putWhole(db, 'g', bigRecord('on the page'));
     expect(tagOf(await readCommitted(name, 'g'))).toBe('on the page');
   });
 
   it('writes on the page when the worker cannot start', async () => {
     const { db, name } = await openWithScript('this is not a script (');
     opened.push(db);
-    const first = putOffMainThread(db, boards, 'g', bigRecord('first'));
-    const second = putOffMainThread(db, boards, 'g', bigRecord('second'));
+    const first = putWhole(db, 'g', bigRecord('first'));
+    const second = putWhole(db, 'g', bigRecord('second'));
     await Promise.all([first, second]);
     expect(tagOf(await readCommitted(name, 'g'))).toBe('second');
   });
 
   it('lets the worker finish its puts when the database closes', async () => {
     const { db, name } = await openWithWorker();
-    const put = putOffMainThread(db, boards, 'g', bigRecord('last'));
+    const put = putWhole(db, 'g', bigRecord('last'));
     db.close();
     await put;
     expect(tagOf(await readCommitted(name, 'g'))).toBe('last');
-    expect(() => putOffMainThread(db, boards, 'g', bigRecord('late'))).toThrow();
+    expect(() => putWhole(db, 'g', bigRecord('late'))).toThrow();
   });
 });

@@ -1,6 +1,5 @@
 import type { JsonMap } from '#/core/records';
 import type { Database, StoreRef } from './database';
-import { jsonText } from './json-text';
 import { WriteWorker } from './write-worker-client';
 import type { RecordPart } from './write-protocol';
 
@@ -26,26 +25,6 @@ function writerOf(db: Database): WriteWorker | null {
   return writer?.usable === true ? writer : null;
 }
 
-/**
- * Stores the map as `db.put` does, with its clone and transaction in the database's write
- * worker where one can run: the page pays only for its JSON text (deeply frozen parts written
- * once and remembered) and handing one string over. What is stored is the map as JSON reads it
- * back, key for key. It keeps its place among the store's calls, completes once the record has
- * committed, and fails with the worker's error (a full disk, a closed database) when it did not.
- * Without a worker (no `Worker`, or one that could not start or died) it is `db.put`.
- */
-export function putOffMainThread<K extends number | string, V extends JsonMap>(
-  db: Database,
-  store: StoreRef<K>,
-  key: K,
-  value: V,
-): Promise<V> {
-  return putRecordOffMainThread(db, store, key, {
-    text: () => [jsonText(value)],
-    value: () => value,
-  }).then(() => value);
-}
-
 /** A record as its JSON text in parts and as its map, each written only when asked for. */
 export interface RecordWriter<V extends JsonMap> {
   /** The record's JSON text, `JSON.stringify(value())`, in parts. */
@@ -54,11 +33,15 @@ export interface RecordWriter<V extends JsonMap> {
 }
 
 /**
- * `putOffMainThread` for a record that writes its own text, in parts: of a record stored again
- * and again under one key, only the parts that changed since its last put cross to the worker
- * (a long text that grew crosses as what it grew by), so its writer should keep parts that
- * rarely change apart and give the same strings for them. The map is written only for a put on
- * the page (no worker, or one that could not start or died).
+ * Stores the record as `db.put` does, with its clone and transaction in the database's write
+ * worker where one can run: the page pays only for the record's JSON text, which its writer gives
+ * in parts. Of a record stored again and again under one key, only the parts that changed since
+ * its last put cross to the worker (a long text that grew crosses as what it grew by), so the
+ * writer should keep parts that rarely change apart and give the same strings for them. What is
+ * stored is the map as JSON reads it back, key for key. It keeps its place among the store's
+ * calls, completes once the record has committed, and fails with the worker's error (a full
+ * disk, a closed database) when it did not. Without a worker (no `Worker`, or one that could not
+ * start or died) it is `db.put`, and only then is the map written.
  */
 export function putRecordOffMainThread<K extends number | string, V extends JsonMap>(
   db: Database,
