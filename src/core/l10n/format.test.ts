@@ -3,6 +3,7 @@ import {
   formatInteger,
   formatLongDate,
   formatMinutesSeconds,
+  formatMonthYear,
   formatNumber,
   formatPercent,
   formatRelativeTime,
@@ -31,6 +32,13 @@ describe('dates', () => {
     const persian = formatLongDate(wednesday, 'fa');
     expect(persian).toContain('مارس');
     expect(persian).toContain('۲۰۲۴');
+  });
+
+  it('writes the month and year in the locale and its digits', () => {
+    expect(formatMonthYear(wednesday, 'en')).toBe('March 2024');
+    expect(formatMonthYear(wednesday, 'de')).toBe('März 2024');
+    expect(formatMonthYear(wednesday, 'fa')).toContain('۲۰۲۴');
+    expect(() => formatMonthYear(new Date(Number.NaN), 'en')).toThrow(RangeError);
   });
 
   it('writes a calendar date with its own day, whatever the zone', () => {

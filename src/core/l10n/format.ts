@@ -91,6 +91,15 @@ export function formatLongDate(date: Date | CalendarDate, localeName: LocaleClas
   return dateFormat(localeName, 'yMMMMd-utc', { ...options, timeZone: 'UTC' }).format(utc);
 }
 
+/** The month and year (pattern "yMMMM"), for example "March 2024"; read in UTC when `utc`. */
+export function formatMonthYear(date: Date, localeName: LocaleClassName, utc = false): string {
+  const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long' };
+  const format = utc
+    ? dateFormat(localeName, 'yMMMM-utc', { ...options, timeZone: 'UTC' })
+    : dateFormat(localeName, 'yMMMM', options);
+  return format.format(checkedDate(date, 'formatMonthYear'));
+}
+
 /** The time of day with hours, minutes and seconds in the locale's form (pattern "jms"). */
 export function formatTimeOfDay(date: Date, localeName: LocaleClassName): string {
   return dateFormat(localeName, 'jms', {

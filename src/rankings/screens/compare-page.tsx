@@ -4,8 +4,7 @@ import {
   useAppLocalizations,
   useZqWidgetsLocalizations,
 } from '#/core/l10n/react';
-import { languageTagOf, type LocaleClassName } from '#/core/l10n/locale-names';
-import type { DateTime } from '#/core/records';
+import { formatMonthYear } from '#/core/l10n/format';
 import type { ZqProfile } from '#/account/user';
 import { ErrorView } from '#/ui/error-view';
 import { PageAppBar } from '#/ui/page-app-bar';
@@ -29,17 +28,6 @@ import './compare.css';
 
 const STEPS = [0, 1, 2, 3, 4] as const;
 
-/** Month and year, as "March 2024" in English, in the app's locale and digits. */
-export function formatMonthYear(date: DateTime, localeName: LocaleClassName): string {
-  const digits = localeName === 'fa' ? 'arabext' : 'latn';
-  return new Intl.DateTimeFormat(`${languageTagOf(localeName)}-u-nu-${digits}`, {
-    year: 'numeric',
-    month: 'long',
-    calendar: 'gregory',
-    ...(date.isUtc ? { timeZone: 'UTC' } : {}),
-  }).format(date.toDate());
-}
-
 // Kept out of the header's scroll renders: its props stay the same while the header shrinks.
 const CompareContent = memo(function CompareContent({
   response,
@@ -62,7 +50,7 @@ const CompareContent = memo(function CompareContent({
   const { left, right } = compareSides(response, ownUserId, userId);
   const colors = { leftColor, rightColor };
   const since = (p: ZqProfile | null) =>
-    p === null ? '-' : formatMonthYear(p.createdAt, localeName);
+    p === null ? '-' : formatMonthYear(p.createdAt.toDate(), localeName, p.createdAt.isUtc);
   return (
     // Focusable so the keyboard can scroll the comparison; nothing in it takes focus itself.
     <div
