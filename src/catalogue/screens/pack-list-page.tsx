@@ -1,7 +1,6 @@
-import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
+import { useAppLocalizations } from '#/core/l10n/react';
 import { PageAppBar } from '#/ui/page-app-bar';
 import { symbolIcons } from '#/ui/icons';
-import { toolkitTexts } from '#/ui/toolkit-texts';
 import { usePackListSeeding } from '../pack-seeding';
 import { PackListView } from './pack-list-view';
 import './packs.css';
@@ -9,7 +8,6 @@ import './packs.css';
 /** The page of a pack type's or a grid size's list. */
 export function PackListPage({ packKey, gridSize }: { packKey?: string; gridSize?: string }) {
   const texts = useAppLocalizations();
-  const back = toolkitTexts(useAppLocaleName()).back;
   // A first start opened by this page's link, or a cache that lacks seed games (a cleared store).
   usePackListSeeding();
   return (
@@ -19,7 +17,7 @@ export function PackListPage({ packKey, gridSize }: { packKey?: string; gridSize
       data-pack-key={packKey}
       data-grid-size={gridSize}
     >
-      <PageAppBar title={texts.packs} icon={symbolIcons.packList} backLabel={back} />
+      <PageAppBar title={texts.packs} icon={symbolIcons.packList} />
       <div className="zq-pack-list-page__body">
         <PackListView
           {...(packKey === undefined ? {} : { packKey })}

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useAction } from '#/core/state/react';
-import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
+import { useAppLocalizations } from '#/core/l10n/react';
 import { symbolIcons } from '#/ui/icons';
 import { PageAppBar } from '#/ui/page-app-bar';
 import { PullToRefresh } from '#/ui/pull-to-refresh';
-import { toolkitTexts } from '#/ui/toolkit-texts';
 import { afterNextPaint } from '#/ui/after-paint';
 import { CircularProgress } from '#/ui/widgets';
 import { acceptInvite } from '../friend-list';
@@ -58,7 +57,6 @@ function useAcceptInviteFromLink(invite: InviteLinkParts | null): void {
 /** The friend list with an unfriend button on every friend; the invite link opens it too. */
 export function EditFriendsPage({ invite }: { invite: InviteLinkParts | null }) {
   const app = useAppLocalizations();
-  const back = toolkitTexts(useAppLocaleName()).back;
   const { value, notifier } = useFriendList();
   useAcceptInviteFromLink(invite);
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
@@ -75,7 +73,7 @@ export function EditFriendsPage({ invite }: { invite: InviteLinkParts | null }) 
 
   return (
     <main className="zq-edit-friends" data-page="EditFriendsPage">
-      <PageAppBar title={app.friends} icon={symbolIcons.friends} backLabel={back} />
+      <PageAppBar title={app.friends} icon={symbolIcons.friends} />
       <PullToRefresh className="zq-friends__list" onRefresh={refresh} label={app.friends}>
         {list}
       </PullToRefresh>

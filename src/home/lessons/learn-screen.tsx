@@ -1,9 +1,8 @@
-import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
+import { useAppLocalizations } from '#/core/l10n/react';
 import { closeTopRoute } from '#/ui/callbacks';
 import { materialIcons } from '#/ui/icons';
 import { PageAppBar } from '#/ui/page-app-bar';
 import { ThemeToggleButton } from '#/ui/theme/theme-toggle-button';
-import { toolkitTexts } from '#/ui/toolkit-texts';
 import { IconButton } from '#/ui/widgets';
 import {
   BottomRowsLesson,
@@ -44,13 +43,11 @@ export const LESSON_COUNT = 7;
  */
 export function LearnScreen() {
   const app = useAppLocalizations();
-  const back = toolkitTexts(useAppLocaleName()).back;
   return (
     <main className="zq-learn" data-page="LearnScreen">
       <PageAppBar
         title={app.rules}
         icon={rulesIcon}
-        backLabel={back}
         actions={[
           <ThemeToggleButton key="theme" />,
           <IconButton

@@ -11,7 +11,6 @@ import { useAction } from '#/core/state/react';
 import { symbolIcons } from '#/ui/icons';
 import { PageAppBar } from '#/ui/page-app-bar';
 import { TappableCard } from '#/ui/page-kit';
-import { toolkitTexts } from '#/ui/toolkit-texts';
 import { cssColor, withOpacity, type Argb } from '#/ui/theme/palette';
 import { usePalette } from '#/ui/theme/palette-provider';
 import { DEFAULT_BUTTON_COLOR, MORE_APP_KEYS, moreAppsOf } from './more-apps-data';
@@ -132,10 +131,9 @@ export function MoreAppsList({ keys }: { keys: readonly string[] }) {
 /** The page of "/about/more": the maker's other puzzle apps. */
 export function MoreAppsScreen() {
   const app = useAppLocalizations();
-  const back = toolkitTexts(useAppLocaleName()).back;
   return (
     <main className="zq-more-apps" data-page="MoreAppsScreen">
-      <PageAppBar title={app.morePuzzles} icon={symbolIcons.morePuzzles} backLabel={back} />
+      <PageAppBar title={app.morePuzzles} icon={symbolIcons.morePuzzles} />
       <div className="zq-more-apps__scroll">
         <div className="zq-more-apps__column">
           <MoreAppsList keys={MORE_APP_KEYS} />

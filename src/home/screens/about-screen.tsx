@@ -1,9 +1,5 @@
 import { useState } from 'react';
-import {
-  useAppLocaleName,
-  useAppLocalizations,
-  useZqWidgetsLocalizations,
-} from '#/core/l10n/react';
+import { useAppLocalizations, useZqWidgetsLocalizations } from '#/core/l10n/react';
 import { packageVersion, ZqConfig } from '#/core/platform/config';
 import { deviceStateProvider } from '#/core/platform/device';
 import { copyText } from '#/core/platform/links';
@@ -12,7 +8,6 @@ import { selector, useSelector } from '#/core/state/selector';
 import { symbolIcons } from '#/ui/icons';
 import { PageAppBar } from '#/ui/page-app-bar';
 import { useSnackBar } from '#/ui/snack-bar';
-import { toolkitTexts } from '#/ui/toolkit-texts';
 import { fixedColors } from '#/ui/theme/palette';
 import { userStateProvider } from '#/account/user-state';
 import { debugInfoLines, timeZoneLine } from './about-debug-info';
@@ -139,7 +134,6 @@ export function DebugInfoBox({ userId, version }: { userId: string | null; versi
 /** The about page: the app, the maker's links and the debug box. */
 export function AboutScreen() {
   const app = useAppLocalizations();
-  const back = toolkitTexts(useAppLocaleName()).back;
   const [config] = useState(ZqConfig);
   const deviceVersion = useNotifierSelect(
     useProvider(deviceStateProvider),
@@ -149,7 +143,7 @@ export function AboutScreen() {
   const userId = useSelector(aboutUserIdProvider);
   return (
     <main className="zq-about" data-page="AboutScreen">
-      <PageAppBar title={app.aboutOrim} icon={symbolIcons.about} backLabel={back} />
+      <PageAppBar title={app.aboutOrim} icon={symbolIcons.about} />
       <div className="zq-about__body">
         <AboutHeader appName={config.appName} version={version} />
         <AboutLinks

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAppLocaleName, useAppLocalizations } from '#/core/l10n/react';
+import { useAppLocalizations } from '#/core/l10n/react';
 import type { AppLocalizations } from '#/core/l10n/app-localizations';
 import { useNotifierState, useProvider } from '#/core/state/react';
 import { zqSettingsProvider } from '#/core/storage/app-settings';
@@ -14,7 +14,6 @@ import { materialIcons, symbolIcons, type IconGlyph } from '#/ui/icons';
 import { useMusicControls } from '#/ui/music/use-music-controls';
 import { PageAppBar } from '#/ui/page-app-bar';
 import { SettingsRow } from '#/ui/settings-row';
-import { toolkitTexts } from '#/ui/toolkit-texts';
 import { AccountStatusCard, DeleteAccountRow } from '#/account/screens/account-section';
 import { LanguageSelector } from './language-selector';
 import './settings-screen.css';
@@ -73,7 +72,6 @@ const BOARD_OPTIONS: readonly BoardOption[] = [
  */
 export function SettingsScreen() {
   const texts = useAppLocalizations();
-  const back = toolkitTexts(useAppLocaleName()).back;
   const boardSettings = useProvider(settingsProvider);
   const board = useNotifierState(boardSettings);
   const appSettings = useProvider(zqSettingsProvider);
@@ -103,7 +101,7 @@ export function SettingsScreen() {
 
   return (
     <main className="zq-settings" data-page="SettingsScreen">
-      <PageAppBar title={texts.settingsTitle} icon={symbolIcons.settings} backLabel={back} />
+      <PageAppBar title={texts.settingsTitle} icon={symbolIcons.settings} />
       <div className="zq-settings__list">
         {BOARD_OPTIONS.map((option) => (
           <SettingsRow
