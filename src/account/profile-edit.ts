@@ -116,7 +116,7 @@ export class ProfileEditRepository {
   async isNameAvailable(name: string, signal?: AbortSignal): Promise<boolean> {
     try {
       const path = apiPath`/user/profile/name/${name}`;
-      const reply = await this.client.get(path, signal === undefined ? {} : { signal });
+      const reply = await this.client.get(path, { signal });
       const data: unknown = reply.data;
       return typeof data === 'object' && data !== null && 'available' in data
         ? data.available === true

@@ -28,10 +28,7 @@ export class GameApi {
     signal?: AbortSignal,
   ): Promise<JsonMap> {
     try {
-      const reply = await this.client.get(
-        apiPath`/game/${year}/${month}/${day}`,
-        signal === undefined ? {} : { signal },
-      );
+      const reply = await this.client.get(apiPath`/game/${year}/${month}/${day}`, { signal });
       return gameObject(reply.data, 'fetchDailyGame');
     } catch (e) {
       if (!(e instanceof ApiTransportError)) throw e;
@@ -44,10 +41,7 @@ export class GameApi {
   /** GET "/game/<gameId>". */
   async fetchGame(gameId: string, signal?: AbortSignal): Promise<JsonMap> {
     try {
-      const reply = await this.client.get(
-        apiPath`/game/${gameId}`,
-        signal === undefined ? {} : { signal },
-      );
+      const reply = await this.client.get(apiPath`/game/${gameId}`, { signal });
       return gameObject(reply.data, 'fetchGame');
     } catch (e) {
       if (!(e instanceof ApiTransportError)) throw e;
@@ -60,10 +54,7 @@ export class GameApi {
   /** GET "/game/weekly/<year>/<week>"; no cache fallback. */
   async fetchWeeklyGame(year: number, week: number, signal?: AbortSignal): Promise<JsonMap> {
     try {
-      const reply = await this.client.get(
-        apiPath`/game/weekly/${year}/${week}`,
-        signal === undefined ? {} : { signal },
-      );
+      const reply = await this.client.get(apiPath`/game/weekly/${year}/${week}`, { signal });
       return gameObject(reply.data, 'fetchWeeklyGame');
     } catch (e) {
       throw toFeedbackError(e) as Error;

@@ -21,9 +21,7 @@ export class FriendsRepository {
 
   /** GET "/user/friends": the whole list on one page. */
   async getFriends(signal?: AbortSignal): Promise<ZqFriendListPage> {
-    const reply = await endpoint(() =>
-      this.client.get('/user/friends', signal === undefined ? {} : { signal }),
-    );
+    const reply = await endpoint(() => this.client.get('/user/friends', { signal }));
     log(`friends ${JSON.stringify(reply.data)}`);
     return ZqFriendListPage.fromJson(reply.data);
   }
@@ -43,17 +41,13 @@ export class FriendsRepository {
 
   /** GET "/user/friends/invite": the player's own invite link. */
   async getInviteUrl(signal?: AbortSignal): Promise<string> {
-    const reply = await endpoint(() =>
-      this.client.get('/user/friends/invite', signal === undefined ? {} : { signal }),
-    );
+    const reply = await endpoint(() => this.client.get('/user/friends/invite', { signal }));
     return textAt(reply.data, 'inviteUrl');
   }
 
   /** GET "/user/friends/invited": the invite progress as the backend sends it. */
   async getInvited(signal?: AbortSignal): Promise<JsonMap> {
-    const reply = await endpoint(() =>
-      this.client.get('/user/friends/invited', signal === undefined ? {} : { signal }),
-    );
+    const reply = await endpoint(() => this.client.get('/user/friends/invited', { signal }));
     if (!isJsonMap(reply.data)) {
       throw new DecodeError('expected a JSON object', 'ZqFriendsInvited', '');
     }

@@ -3,8 +3,6 @@ import { endpoint } from '#/core/api/feedback-error';
 import { apiPath } from '#/core/api/path';
 import { ZqProfileCompareResponse } from './compare-records';
 
-const withSignal = (signal: AbortSignal | undefined) => (signal === undefined ? {} : { signal });
-
 /** The comparison requests; failures come as `ZqFeedbackHttpError`, decoding errors unchanged. */
 export class ProfileCompareRepository {
   constructor(readonly client: ApiClient) {}
@@ -15,7 +13,7 @@ export class ProfileCompareRepository {
     signal?: AbortSignal,
   ): Promise<ZqProfileCompareResponse> {
     const reply = await endpoint(() =>
-      this.client.get(apiPath`/user/compare/${compareUserId}`, withSignal(signal)),
+      this.client.get(apiPath`/user/compare/${compareUserId}`, { signal }),
     );
     return ZqProfileCompareResponse.fromJson(reply.data);
   }

@@ -9,8 +9,6 @@ import { ZqProfile } from '#/account/user';
 import { profileCacheProvider, type ProfileCache } from './profile-caches';
 import { ZqProfileJourneyData, ZqProfileStatsData } from './profile-records';
 
-const withSignal = (signal: AbortSignal | undefined) => (signal === undefined ? {} : { signal });
-
 /** The profile requests; a stored profile stands in only when the backend gave no reply. */
 export class ProfileRepository {
   constructor(
@@ -25,7 +23,7 @@ export class ProfileRepository {
   async fetchProfile(userId: string, signal?: AbortSignal): Promise<ZqProfile> {
     try {
       const reply = await endpoint(() =>
-        this.client.get(apiPath`/user/profile/${userId}`, withSignal(signal)),
+        this.client.get(apiPath`/user/profile/${userId}`, { signal }),
       );
       return ZqProfile.fromJson(reply.data);
     } catch (e) {
@@ -43,9 +41,7 @@ export class ProfileStatsRepository {
 
   /** GET "/user/stats/<id>". */
   async fetchStats(userId: string, signal?: AbortSignal): Promise<ZqProfileStatsData> {
-    const reply = await endpoint(() =>
-      this.client.get(apiPath`/user/stats/${userId}`, withSignal(signal)),
-    );
+    const reply = await endpoint(() => this.client.get(apiPath`/user/stats/${userId}`, { signal }));
     return ZqProfileStatsData.fromJson(reply.data);
   }
 
@@ -56,7 +52,7 @@ export class ProfileStatsRepository {
     signal?: AbortSignal,
   ): Promise<readonly ZqProfileJourneyData[]> {
     const reply = await endpoint(() =>
-      this.client.get(apiPath`/user/journey/${userId}`, { query: { page }, ...withSignal(signal) }),
+      this.client.get(apiPath`/user/journey/${userId}`, { query: { page }, signal }),
     );
     const data = isJsonMap(reply.data) ? reply.data.data : undefined;
     if (!Array.isArray(data)) {

@@ -32,7 +32,7 @@ export interface CallOptions {
   /** Query values, sent as text in the given order. */
   readonly query?: Readonly<Record<string, QueryValue>>;
   /** Cancels the call when aborted. */
-  readonly signal?: AbortSignal;
+  readonly signal?: AbortSignal | undefined;
   /** Time the request may take to be sent; none by default. */
   readonly sendTimeoutMs?: number;
 }
