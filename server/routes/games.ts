@@ -8,7 +8,7 @@ import {
   compareDates,
   dateKey,
   isValidDate,
-  isoWeekday,
+  mondayOf,
   normalizeDateTimeText,
   weeklyGameDate,
   type CalendarDate,
@@ -64,7 +64,7 @@ export function gameRoutes(deps: Deps): Hono<AuthEnv> {
 
   r.get('/week', (c) => {
     const now = today();
-    const monday = addDays(now, 1 - isoWeekday(now));
+    const monday = mondayOf(now);
     const tomorrow = addDays(now, 1);
     const games: GameJson[] = [];
     for (let i = 0; i < 7; i += 1) {
