@@ -27,6 +27,11 @@ import { apiHeaders, signIn } from './game-helpers';
  * the service worker through the DevTools protocol, as the browser's push service would.
  */
 
+// Now and then, on a loaded machine, Chromium lists no notification after the worker's
+// `showNotification` has resolved (the worker's own calls checked in a trace): such a run is
+// tried again, and a worker that shows nothing still fails every try.
+test.describe.configure({ retries: 2 });
+
 let harnessCode = '';
 let server: RunningServer;
 let dataDir: string;
